@@ -1,0 +1,42 @@
+// A small client of the sandbox's control API, for unit and end-to-end tests.
+import type { ScriptedAnswer, RecordedRequest } from './server';
+
+export class SandboxClient {
+  constructor(readonly url: string) {}
+
+  private async call(what: string, body?: unknown): Promise<any> {
+     
+    const res = await fetch(`${this.url}/__sandbox/${what}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sandbox ${what}: ${res.status}`);
+    return res.json();
+  }
+
+  reset(): Promise<void> {
+    return this.call('reset', {});
+  }
+  /** The next answer(s) of a path: status, headers, body, delay. */
+  script(...answers: ScriptedAnswer[]): Promise<void> {
+    return this.call('script', answers);
+  }
+  requests(): Promise<RecordedRequest[]> {
+    return this.call('requests');
+  }
+  /** Requests whose path ends with `suffix`. */
+  async requestsTo(suffix: string): Promise<RecordedRequest[]> {
+    return (await this.requests()).filter((r) => r.path.endsWith(suffix));
+  }
+  emit(
+    event: string,
+    args: unknown[],
+    options: { namespace?: '/' | '/message'; token?: string } = {},
+  ): Promise<{ delivered: number }> {
+    return this.call('emit', { event, args, ...options });
+  }
+  patchState(module: string, patch: Record<string, unknown>): Promise<void> {
+    return this.call('state', { module, patch });
+  }
+}

@@ -1,0 +1,11 @@
+export { NavigatorState, transitionMs } from './navigator';
+export type { RouteKind, RouteSettings, RouteSpec, RouteGenerator, RouteEntry } from './navigator';
+export {
+  NavigatorView,
+  NavigatorProvider,
+  useNavigator,
+  useRouteEntry,
+  useRouteSettings,
+  useIsCurrentRoute,
+  usePopScope,
+} from './view';

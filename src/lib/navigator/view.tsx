@@ -1,0 +1,155 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { backButton } from '@/platform/back_button';
+import type { NavigatorState, RouteEntry, RouteSettings } from './navigator';
+import styles from './navigator.module.css';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this view');
+  return nav;
+}
+
+/** The route this view is in (null for the home). */
+export function useRouteEntry(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** The name and argument of this view's route, for the route kinds that carry them. */
+export function useRouteSettings(): RouteSettings | undefined {
+  return useContext(RouteContext)?.spec.settings;
+}
+
+/** True while this view's route (or the home) is the top of the stack. */
+export function useIsCurrentRoute(): boolean {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  const live = entries.filter((e) => !e.leaving);
+  return entry ? live[live.length - 1]?.id === entry.id : live.length === 0;
+}
+
+/** Lets a screen refuse the back button: `canPop` false keeps it. */
+export function usePopScope(canPop: boolean | (() => boolean)): void {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return;
+    nav.setPopGuard(entry.id, typeof canPop === 'function' ? canPop : () => canPop);
+    return () => nav.setPopGuard(entry.id, null);
+  }, [nav, entry, canPop]);
+}
+
+const enterClass: Record<string, string> = {
+  page: styles.enterPage,
+  pageWithoutRecord: styles.enterPage,
+  fullScreenDialog: styles.enterDialog,
+  slideUp: styles.enterSlideUp,
+  notFound: '',
+  popup: styles.enterPopup,
+};
+const leaveClass: Record<string, string> = {
+  page: styles.leavePage,
+  pageWithoutRecord: styles.leavePage,
+  fullScreenDialog: styles.leaveDialog,
+  slideUp: styles.leaveSlideUp,
+  notFound: '',
+  popup: styles.leavePopup,
+};
+
+/**
+ * Draws the home and every route above it. Routes below an opaque route stay mounted (state and
+ * scroll kept) but are inert and hidden once the covering route has arrived.
+ */
+export function NavigatorView({
+  navigator,
+  home,
+}: {
+  navigator: NavigatorState;
+  home: ReactNode;
+}): ReactElement {
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+
+  useEffect(() => backButton().listen(() => void navigator.maybePop()), [navigator]);
+  useEffect(() => backButton().setArmed(navigator.canPop()), [navigator, entries]);
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      const top = navigator.routes[navigator.routes.length - 1];
+      if (e.key === 'Escape' && top?.spec.kind === 'popup' && top.spec.barrierDismissible !== false)
+        navigator.pop();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
+  const live = entries.filter((e) => !e.leaving);
+  const topId = live[live.length - 1]?.id ?? 0;
+  // A layer is covered when an opaque, arrived-or-arriving route lies above it.
+  const coveredBelow = (index: number) => live.slice(index + 1).some((e) => e.spec.kind !== 'popup');
+  const liveIndex = (e: RouteEntry | null) => (e ? live.indexOf(e) : -1);
+
+  const layer = (entry: RouteEntry | null, content: ReactNode) => {
+    const id = entry?.id ?? 0;
+    const leaving = entry?.leaving ?? false;
+    const covered = !leaving && coveredBelow(liveIndex(entry));
+    const inert = leaving || id !== topId;
+    const kind = entry?.spec.kind;
+    const cls = [
+      styles.layer,
+      kind === 'popup' ? styles.popupLayer : '',
+      kind ? (leaving ? leaveClass[kind] : enterClass[kind]) : '',
+      covered ? styles.covered : '',
+    ].join(' ');
+    return (
+      <div
+        key={id}
+        className={cls}
+        inert={inert}
+        aria-hidden={covered || leaving || undefined}
+        data-route={entry?.spec.settings?.name ?? (entry ? entry.spec.kind : 'home')}
+      >
+        <RouteContext.Provider value={entry}>
+          {kind === 'popup' && (
+            <div
+              className={styles.barrier}
+              aria-hidden="true"
+              onClick={() =>
+                entry && entry.spec.barrierDismissible !== false && navigator.removeRoute(entry.id)
+              }
+            />
+          )}
+          {content}
+        </RouteContext.Provider>
+      </div>
+    );
+  };
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className={styles.stack}>
+        {layer(null, home)}
+        {entries.map((e) => layer(e, e.spec.build()))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+/** Gives views outside the stack (tests, portals) the navigator. */
+export function NavigatorProvider({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children: ReactNode;
+}) {
+  return <NavigatorContext.Provider value={navigator}>{children}</NavigatorContext.Provider>;
+}
