@@ -5,7 +5,6 @@ export class SandboxClient {
   constructor(readonly url: string) {}
 
   private async call(what: string, body?: unknown): Promise<any> {
-     
     const res = await fetch(`${this.url}/__sandbox/${what}`, {
       method: body === undefined ? 'GET' : 'POST',
       headers: { 'content-type': 'application/json' },

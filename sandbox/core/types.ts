@@ -19,7 +19,7 @@ export interface SandboxRequest {
   rawQuery: string;
   headers: IncomingHttpHeaders;
   /** Parsed JSON body of a POST (undefined when there was none or it was not JSON). */
-  body: any;  
+  body: any;
   rawBody: string;
 }
 

@@ -8,7 +8,6 @@ export interface Emitter<S> {
 
 export type Handler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
- 
 export type EventClass<E> = abstract new (...args: any[]) => E;
 
 /**
@@ -83,7 +82,6 @@ interface Registration<E, S> {
 
 /** A state holder driven by events: `add(event)` in, states out. */
 export abstract class Bloc<Event, State> extends StateHolder<State> {
-   
   private readonly registrations: Registration<any, State>[] = [];
   private tail: Promise<void> = Promise.resolve();
 

@@ -10,13 +10,13 @@ import {
 } from 'react';
 import type { StateHolder } from './base';
 
-type AnyHolder = StateHolder<any>;  
+type AnyHolder = StateHolder<any>;
 
 /**
  * What a provider is found by: the holder's class (any subclass instance matches), or a role
  * token when one screen offers two holders of the same class under different roles.
  */
- 
+
 export type HolderClass<B> = abstract new (...args: any[]) => B;
 export interface RoleToken<B> {
   readonly role: string;
