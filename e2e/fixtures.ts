@@ -10,7 +10,12 @@ export const test = base.extend<{ sandbox: SandboxClient }, { sandboxServer: San
   sandboxServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const server = await startSandbox({ host: '127.0.0.1', quiet: true });
+      // SANDBOX_STATIC_DIR lets a build of one's own (vite build --outDir) be served instead of dist/.
+      const server = await startSandbox({
+        host: '127.0.0.1',
+        quiet: true,
+        staticDir: process.env.SANDBOX_STATIC_DIR,
+      });
       await use(server);
       await server.close();
     },

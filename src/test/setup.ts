@@ -1,2 +1,3 @@
 // Every unit test gets a clean, in-memory IndexedDB.
 import 'fake-indexeddb/auto';
+import '@testing-library/jest-dom/vitest';
