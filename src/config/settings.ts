@@ -8,10 +8,22 @@ function origin(): string {
     : 'http://localhost:8080';
 }
 
+// Tests point the app at a sandbox on a free port without a rebuild (see `overrideSettings`).
+const overrides = new Map<string, string>();
+
 function setting(name: string, fallback: () => string): string {
-  const v = (env as Record<string, string | undefined>)[name];
+  const v = overrides.get(name) ?? (env as Record<string, string | undefined>)[name];
   return v && v.trim() ? v.trim() : fallback();
 }
+
+/** The fixed paths of the three base addresses; only scheme, host and port are settings. */
+export const basePaths = {
+  api: '/vornala_api/v2/api/mobile/customer',
+  socketApi: '/vornalamobilesocket/v2/api/mobile/customer',
+  reviewApi: '/vornala/v2/api/mobile/customer',
+} as const;
+
+const joinBase = (host: string, path: string) => host.replace(/\/+$/, '') + path;
 
 export const settings = {
   /** Scheme, host and port of the API base; the base path is fixed. */
@@ -23,6 +35,18 @@ export const settings = {
   },
   get reviewApiHost(): string {
     return setting('VITE_REVIEW_API_HOST', origin);
+  },
+  /** The base of every relative API path. */
+  get apiBaseUrl(): string {
+    return joinBase(this.apiHost, basePaths.api);
+  },
+  /** The socket service's base: order preview and creation, cancel, completion, drivers, wallet. */
+  get socketApiBaseUrl(): string {
+    return joinBase(this.socketApiHost, basePaths.socketApi);
+  },
+  /** The base of the driver review. */
+  get reviewApiBaseUrl(): string {
+    return joinBase(this.reviewApiHost, basePaths.reviewApi);
   },
   /** The realtime Socket.IO server. */
   get realtimeSocketUrl(): string {
@@ -54,3 +78,16 @@ export const settings = {
     return Boolean((env as { DEV?: boolean }).DEV);
   },
 };
+
+/**
+ * Replaces build settings by their VITE_* names until the returned function is called; for tests
+ * that run the app's client against a sandbox on a free port.
+ */
+export function overrideSettings(values: Record<string, string>): () => void {
+  const before = new Map(overrides);
+  for (const [k, v] of Object.entries(values)) overrides.set(k, v);
+  return () => {
+    overrides.clear();
+    for (const [k, v] of before) overrides.set(k, v);
+  };
+}
