@@ -1,0 +1,5 @@
+import { Equatable } from '@/lib/bloc';
+
+export abstract class RefreshEvent extends Equatable {}
+
+export class RefreshStarted extends RefreshEvent {}

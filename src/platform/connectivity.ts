@@ -1,0 +1,96 @@
+import { Network } from '@capacitor/network';
+import { settings } from '@/config/settings';
+import { isNative } from './runtime';
+
+export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
+
+/** Raised when the probe could not reach its host: the web's stand-in for a failed lookup. */
+export class ProbeUnreachableError extends Error {
+  constructor(cause: unknown) {
+    super(`Probe host unreachable: ${cause instanceof Error ? cause.message : String(cause)}`, { cause });
+    this.name = 'ProbeUnreachableError';
+  }
+}
+
+export interface ConnectivityPort {
+  connectionType(): Promise<ConnectionType>;
+  /**
+   * Whether the probe host answers. The web has no name lookup, so this sends one HTTP request to
+   * the probe address instead; any answer counts, a failure to reach it raises ProbeUnreachableError.
+   */
+  probe(): Promise<boolean>;
+}
+
+export const PROBE_TIMEOUT_MS = 5000;
+
+/** One uncached request to the probe address; "no-cors" so another origin still counts as reached. */
+export async function httpProbe(
+  url: string,
+  fetchImpl: typeof fetch = (...args) => fetch(...args),
+  timeoutMs = PROBE_TIMEOUT_MS,
+): Promise<boolean> {
+  const target = new URL(url, typeof location !== 'undefined' ? location.href : undefined);
+  target.searchParams.set('_', String(Date.now()));
+  try {
+    await fetchImpl(target.toString(), {
+      method: 'GET',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    return true;
+  } catch (error) {
+    throw new ProbeUnreachableError(error);
+  }
+}
+
+class WebConnectivity implements ConnectivityPort {
+  async connectionType(): Promise<ConnectionType> {
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) return 'none';
+    const type = (navigator as { connection?: { type?: string } }).connection?.type;
+    if (type === 'none') return 'none';
+    if (type === 'wifi' || type === 'cellular' || type === 'ethernet') return type;
+    return 'other';
+  }
+  probe(): Promise<boolean> {
+    return httpProbe(settings.probeUrl);
+  }
+}
+
+class NativeConnectivity implements ConnectivityPort {
+  async connectionType(): Promise<ConnectionType> {
+    const status = await Network.getStatus();
+    if (!status.connected || status.connectionType === 'none') return 'none';
+    return status.connectionType === 'unknown' ? 'other' : status.connectionType;
+  }
+  probe(): Promise<boolean> {
+    return httpProbe(settings.probeUrl);
+  }
+}
+
+/** In-memory stand-in for tests: `type`, and `reachable` (true, false, or an Error to raise). */
+export class FakeConnectivity implements ConnectivityPort {
+  type: ConnectionType = 'wifi';
+  reachable: boolean | Error = true;
+  probes = 0;
+
+  async connectionType(): Promise<ConnectionType> {
+    return this.type;
+  }
+  async probe(): Promise<boolean> {
+    this.probes++;
+    if (this.reachable instanceof Error) throw this.reachable;
+    if (!this.reachable) throw new ProbeUnreachableError(new TypeError('Failed to fetch'));
+    return true;
+  }
+}
+
+let instance: ConnectivityPort | null = null;
+export function connectivity(): ConnectivityPort {
+  instance ??= isNative() ? new NativeConnectivity() : new WebConnectivity();
+  return instance;
+}
+export function setConnectivity(port: ConnectivityPort): void {
+  instance = port;
+}
