@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
+import { createIdbSecretKeys, MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
+import { CLocation } from '@/model/location_model';
+import { UserModel } from '@/model/user_model';
+import { UserDao } from './user_dao';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  setKvStore(createIdbKvStore());
+  setSecretKeys(new MemorySecretKeys());
+});
+
+const here = new CLocation({
+  name: 'Home',
+  address: 'Dili',
+  accuracy: 4.2,
+  heading: 0,
+  latitude: -8.55,
+  longitude: 125.56,
+});
+const user = (id: string) => new UserModel({ id, nickname: id, token: `tok-${id}` });
+
+describe('UserDao', () => {
+  it('is signed out on a fresh install', async () => {
+    const dao = new UserDao();
+    expect([await dao.isLoggedIn(), await dao.getUser(), await dao.getLastLocation()]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+  });
+
+  it('is signed out with only a last location', async () => {
+    const dao = new UserDao();
+    expect(await dao.updateLastLocation(here)).toBe(true);
+    expect([await dao.isLoggedIn(), await dao.getUser()]).toEqual([false, null]);
+    expect((await new UserDao().getLastLocation())?.toJson()).toEqual(here.toJson());
+  });
+
+  it('keeps one user, the last signed in', async () => {
+    const dao = new UserDao();
+    expect(await dao.createUser(user('a'))).toBe(true);
+    await dao.createUser(user('b'));
+    const other = new UserDao();
+    expect(await other.isLoggedIn()).toBe(true);
+    expect((await other.getUser())?.toJson()).toEqual(user('b').toJson());
+    expect(await (await kvStore().openBox('user')).keys()).toEqual(['user1']);
+  });
+
+  it('loses both keys at logout and starts a new, empty box', async () => {
+    const dao = new UserDao();
+    await dao.createUser(user('a'));
+    await dao.updateLastLocation(here);
+    await new UserDao().deleteUser();
+    expect([await dao.isLoggedIn(), await dao.getUser(), await dao.getLastLocation()]).toEqual([
+      false,
+      null,
+      null,
+    ]);
+    await dao.updateLastLocation(here);
+    expect(await dao.isLoggedIn()).toBe(false);
+  });
+
+  it('fails with a type error when a key holds no map', async () => {
+    await new UserDao().createUser(user('a'));
+    await (await kvStore().openBox('user')).put('lastLocation', 'Dili');
+    await expect(new UserDao().getLastLocation()).rejects.toThrow(TypeError);
+  });
+
+  it('never writes the user in the clear', async () => {
+    const memory = new MemoryKvStore();
+    setKvStore(memory);
+    await new UserDao().createUser(user('a'));
+    const raw = memory.rawValue('user', 'user1');
+    expect(raw).toBeInstanceOf(Uint8Array);
+    expect(new TextDecoder().decode(raw as Uint8Array)).not.toMatch(/tok-a|nickname/);
+  });
+
+  it('keeps the key across restarts and logouts', async () => {
+    const restart = () => {
+      // New connections on the same disk: nothing survives in memory.
+      setKvStore(createIdbKvStore());
+      setSecretKeys(createIdbSecretKeys());
+    };
+    restart();
+    const dao = new UserDao();
+    await dao.createUser(user('a'));
+    restart();
+    expect((await new UserDao().getUser())?.token).toBe('tok-a');
+    await new UserDao().deleteUser();
+    await new UserDao().createUser(user('b'));
+    restart();
+    expect((await new UserDao().getUser())?.token).toBe('tok-b');
+  });
+});

@@ -1,0 +1,61 @@
+import { CLocation } from '@/model/location_model';
+import { UserModel } from '@/model/user_model';
+import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
+
+/** The keys of the "user" box; every creator of a `UserDao` passes these two. */
+export const UserBoxKey = {
+  user: 'user1',
+  lastLocation: 'lastLocation',
+} as const;
+
+/**
+ * Typed access to the "user" box, the app's only session record: a customer is signed in exactly
+ * when the box holds entries and its user key holds a value.
+ */
+export class UserDao {
+  private readonly hive = new HiveUtils(HiveBox.user);
+
+  constructor(
+    readonly userKey: string = UserBoxKey.user,
+    readonly lastLocationKey: string = UserBoxKey.lastLocation,
+  ) {}
+
+  async getUser(): Promise<UserModel | null> {
+    const v = await this.read(this.userKey);
+    return v === undefined ? null : UserModel.fromJson(storedMap(v, this.userKey));
+  }
+
+  async createUser(user: UserModel): Promise<boolean> {
+    const box = await this.hive.dataBox();
+    await box.put(this.userKey, user.toJson());
+    return true;
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    return (await this.read(this.userKey)) !== undefined;
+  }
+
+  /** Deletes the whole box from the device, the last location with the session. */
+  async deleteUser(): Promise<void> {
+    await this.hive.deleteFromDisk();
+  }
+
+  async getLastLocation(): Promise<CLocation | null> {
+    const v = await this.read(this.lastLocationKey);
+    return v === undefined ? null : CLocation.fromJson(storedMap(v, this.lastLocationKey));
+  }
+
+  async updateLastLocation(location: CLocation): Promise<boolean> {
+    const box = await this.hive.dataBox();
+    await box.put(this.lastLocationKey, location.toJson());
+    return true;
+  }
+
+  /** An empty box yields nothing without reading the key. */
+  private async read(key: string): Promise<unknown> {
+    const box = await this.hive.dataBox();
+    if ((await box.count()) === 0) return undefined;
+    const v = await box.get(key);
+    return v === null ? undefined : v;
+  }
+}

@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { IDBFactory } from 'fake-indexeddb';
+import { openDB } from 'idb';
+import { createIdbKvStore, MemoryKvStore, type KvStore } from './kv_store';
+import { MemorySecretKeys } from './secret_key';
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+const stores: [string, () => KvStore][] = [
+  ['IndexedDB', createIdbKvStore],
+  ['memory', () => new MemoryKvStore()],
+];
+
+describe.each(stores)('%s store', (_name, make) => {
+  it('keeps values by key and counts them', async () => {
+    const store = make();
+    const box = await store.openBox('b');
+    expect([await box.count(), await box.get('k')]).toEqual([0, undefined]);
+    await box.put('k', { a: [1, 'x'] });
+    await box.put('f', true);
+    expect(await box.get('k')).toEqual({ a: [1, 'x'] });
+    expect((await box.keys()).sort()).toEqual(['f', 'k']);
+    await box.delete('f');
+    expect(await box.count()).toBe(1);
+  });
+
+  it('hands out copies, never the stored object', async () => {
+    const box = await make().openBox('b');
+    const value = { a: 1 };
+    await box.put('k', value);
+    value.a = 2;
+    const read = (await box.get('k')) as { a: number };
+    read.a = 3;
+    expect(await box.get('k')).toEqual({ a: 1 });
+  });
+
+  it('gives concurrent openers the one box', async () => {
+    const store = make();
+    const [a, b] = await Promise.all([store.openBox('b'), store.openBox('b')]);
+    expect(a).toBe(b);
+    expect(store.isBoxOpen('b')).toBe(true);
+    expect(store.openedBox('b')).toBe(a);
+  });
+
+  it('deletes a box: the old handle reads empty and refuses writes, a reopened box is empty', async () => {
+    const store = make();
+    const old = await store.openBox('b');
+    await old.put('k', 1);
+    await store.deleteBox('b');
+    expect(store.isBoxOpen('b')).toBe(false);
+    expect(await old.get('k')).toBeUndefined();
+    await expect(old.put('k', 2)).rejects.toThrow(/deleted/);
+    const fresh = await store.openBox('b');
+    expect(fresh).not.toBe(old);
+    expect(await fresh.count()).toBe(0);
+  });
+});
+
+describe('IndexedDB store on disk', () => {
+  it('keeps sealed bytes, not the JSON, and survives a restart', async () => {
+    const keys = new MemorySecretKeys();
+    const box = await createIdbKvStore().openBox('user', { cipher: await keys.cipher('box.user') });
+    await box.put('user1', { token: 'tok-123' });
+
+    const db = await openDB('box.user');
+    const raw = await db.get('entries', 'user1');
+    db.close();
+    expect(raw).toBeInstanceOf(Uint8Array);
+    expect(new TextDecoder().decode(raw)).not.toContain('tok-123');
+
+    const restarted = await createIdbKvStore().openBox('user', { cipher: await keys.cipher('box.user') });
+    expect(await restarted.get('user1')).toEqual({ token: 'tok-123' });
+  });
+
+  it('drops a value that no longer opens, as after a lost key', async () => {
+    const box = await createIdbKvStore().openBox('user', {
+      cipher: await new MemorySecretKeys().cipher('k'),
+    });
+    await box.put('user1', { token: 't' });
+    const restarted = await createIdbKvStore().openBox('user', {
+      cipher: await new MemorySecretKeys().cipher('k'),
+    });
+    expect(await restarted.get('user1')).toBeUndefined();
+    expect(await restarted.count()).toBe(0);
+  });
+
+  it('binds a sealed value to its key', async () => {
+    const keys = new MemorySecretKeys();
+    const box = await createIdbKvStore().openBox('user', { cipher: await keys.cipher('box.user') });
+    await box.put('user1', { token: 't' });
+    const db = await openDB('box.user');
+    await db.put('entries', await db.get('entries', 'user1'), 'lastLocation');
+    db.close();
+    expect(await box.get('lastLocation')).toBeUndefined();
+    expect(await box.get('user1')).toEqual({ token: 't' });
+  });
+
+  it('lets another connection delete the box', async () => {
+    const a = createIdbKvStore();
+    const box = await a.openBox('cache');
+    await box.put('k', 1);
+    await createIdbKvStore().deleteBox('cache');
+    expect(a.isBoxOpen('cache')).toBe(false);
+    expect(await (await a.openBox('cache')).count()).toBe(0);
+  });
+});

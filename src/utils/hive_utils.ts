@@ -1,0 +1,56 @@
+import { kvStore, type KvBox } from '@/platform/kv_store';
+import { secretKeys } from '@/platform/secret_key';
+
+/** The app's box names. */
+export const HiveBox = {
+  /** Settings and seen-once flags. */
+  cache: 'cache',
+  /** The signed-in user and the last location; sealed on disk. */
+  user: 'user',
+} as const;
+export type HiveBoxName = (typeof HiveBox)[keyof typeof HiveBox];
+
+const encryptedBoxes = new Set<string>([HiveBox.user]);
+
+/** A handle on one named box of the local store, opened on first use. */
+export class HiveUtils {
+  private box: KvBox | null = null;
+
+  constructor(readonly boxName: string) {}
+
+  /** Prepares the store; called once at start-up before any box is used. */
+  static init(): Promise<void> {
+    return kvStore().init();
+  }
+
+  /**
+   * The open box. The store is asked first on every call, so a box deleted elsewhere (logout)
+   * is opened anew, empty, on its next use.
+   */
+  async dataBox(): Promise<KvBox> {
+    const store = kvStore();
+    const open = store.openedBox(this.boxName);
+    if (open) {
+      this.box = open;
+      return open;
+    }
+    const cipher = encryptedBoxes.has(this.boxName)
+      ? await secretKeys().cipher(`box.${this.boxName}`)
+      : undefined;
+    this.box = await store.openBox(this.boxName, { cipher });
+    return this.box;
+  }
+
+  /** Removes the box and all its entries from the device. */
+  async deleteFromDisk(): Promise<void> {
+    this.box = null;
+    await kvStore().deleteBox(this.boxName);
+  }
+}
+
+/** A copy of a stored map with string keys, so a record never shares the store's object. */
+export function storedMap(value: unknown, what: string): Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError(`${what}: the stored value is not a map`);
+  return { ...(value as Record<string, unknown>) };
+}
