@@ -1,0 +1,97 @@
+import { Bloc, type Emitter } from '@/lib/bloc';
+import { k, tr } from '@/lib/i18n';
+import { PaymentDomain } from '@/domain/payment_domain';
+import { UserDomain } from '@/domain/user_domain';
+import {
+  AuthenticationEvent,
+  AuthenticationLoggedInEvent,
+  AuthenticationLoggedOutEvent,
+  AuthenticationShowExpired,
+  AuthenticationStartedEvent,
+} from './authentication_event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationExpired,
+  AuthenticationFailure,
+  AuthenticationInitial,
+  AuthenticationPaymentPinNotExist,
+  AuthenticationState,
+  AuthenticationUnauthenticated,
+} from './authentication_state';
+
+export type AuthenticationUserDomain = Pick<
+  UserDomain,
+  'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout'
+>;
+export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinExist'>;
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The app-wide session: whether a valid session is stored at start, a fresh sign-in, logout and
+ * a server-side expiry; after a sign-in it also asks whether the customer has a wallet PIN.
+ */
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  constructor(
+    private readonly userDomain: AuthenticationUserDomain = new UserDomain(),
+    private readonly paymentDomain: AuthenticationPaymentDomain = new PaymentDomain(),
+  ) {
+    super(new AuthenticationInitial());
+
+    this.on(AuthenticationStartedEvent, async (_event, emit) => {
+      try {
+        if (!(await this.userDomain.isLoggedIn())) return emit(new AuthenticationUnauthenticated());
+        emit(new AuthenticationAuthenticated(await this.userDomain.getCurrentSession()));
+      } catch (error) {
+        return emit(new AuthenticationFailure(errorText(error)));
+      }
+      // The customer is in the app already; only a clear "no" of the back-end ends the session.
+      try {
+        if (!(await this.userDomain.checkTokenValidation())) {
+          return emit(new AuthenticationExpired(tr(k('login_session_expired'))));
+        }
+      } catch (error) {
+        console.log('Failed to check Token Validation ' + errorText(error));
+      }
+      await this.checkPaymentPin(emit);
+    });
+
+    this.on(AuthenticationLoggedInEvent, async (_event, emit) => {
+      try {
+        emit(new AuthenticationAuthenticated(await this.userDomain.getCurrentSession()));
+      } catch (error) {
+        return emit(new AuthenticationFailure(errorText(error)));
+      }
+      await this.checkPaymentPin(emit);
+    });
+
+    this.on(AuthenticationLoggedOutEvent, async (_event, emit) => {
+      try {
+        await this.userDomain.logout();
+        emit(new AuthenticationUnauthenticated());
+      } catch (error) {
+        emit(new AuthenticationFailure(errorText(error)));
+      }
+    });
+
+    this.on(AuthenticationShowExpired, async (_event, emit) => {
+      try {
+        if (await this.userDomain.isLoggedIn()) {
+          emit(new AuthenticationExpired(tr(k('login_session_expired'))));
+        }
+      } catch {
+        // A message about a session that cannot be looked up changes nothing.
+      }
+    });
+  }
+
+  private async checkPaymentPin(emit: Emitter<AuthenticationState>): Promise<void> {
+    try {
+      if (!(await this.paymentDomain.checkPaymentPinExist())) emit(new AuthenticationPaymentPinNotExist());
+    } catch (error) {
+      console.log('Failed to check Payment Pin ' + errorText(error));
+    }
+  }
+}

@@ -1,0 +1,15 @@
+import { Equatable } from '@/lib/bloc';
+
+export abstract class AuthenticationEvent extends Equatable {}
+
+/** The root view's start-up check, added once when it creates the holder. */
+export class AuthenticationStartedEvent extends AuthenticationEvent {}
+
+/** A one-time code was confirmed and the session stored. */
+export class AuthenticationLoggedInEvent extends AuthenticationEvent {}
+
+/** The customer logs out, or closed the expired-session sheet. */
+export class AuthenticationLoggedOutEvent extends AuthenticationEvent {}
+
+/** A push message said that the back-end no longer accepts the session. */
+export class AuthenticationShowExpired extends AuthenticationEvent {}
