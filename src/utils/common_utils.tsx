@@ -124,8 +124,12 @@ export class CommonUtils {
       .join('');
   }
 
-  static getSupportedLanguange(): Intl.Locale[] {
-    return AppConfig.supportedLanguageList.map((l) => l.toLocale());
+  /**
+   * Locale tags such as "tl-TL". Not Intl.Locale: it canonicalises "tl" to Tagalog ("fil"), while
+   * the app's "tl" is Tetum and its translation files are named by the plain tag.
+   */
+  static getSupportedLanguange(): string[] {
+    return AppConfig.supportedLanguageList.map((l) => l.localeTag);
   }
 
   static readAndroidBuildData(info: AndroidDeviceInfo): CAndroidInfo {
