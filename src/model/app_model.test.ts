@@ -34,7 +34,7 @@ describe('CAppInfo', () => {
   };
 
   it('reads and writes the six keys in order', () => {
-    const info = CAppInfo.fromJson({ showUpdate: true, version: '1.0.5', ...full });
+    const info = CAppInfo.fromJson(Object.fromEntries(Object.entries(full).reverse()));
     expect(Object.keys(info.toJson())).toEqual(Object.keys(full));
     expect(info.toJson()).toEqual(full);
     expect(info.buildNumberInt).toBe(105n);
