@@ -1,0 +1,389 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '@/lib/bloc/testing';
+import { CApiResError } from '@/model/api_model';
+import { CPlace } from '@/model/location_model';
+import { CProfile } from '@/model/user_model';
+import {
+  CFormCreateDeliveryOrder,
+  CFormCreateFoodOrder,
+  CFormCreateTransportOrder,
+  CFormResCreateOrder,
+  OrderDetailModel,
+  PreviewOrderForm,
+  PreviewOrderRes,
+} from '@/model/order_model';
+import { distanceMeters } from '@/utils/geo';
+import { ORDER_PREVIEW_DEBOUNCE_MS, OrderBloc, REVIEW_RESET_MS } from './order_bloc';
+import {
+  OrderCancel,
+  OrderConfirmComplete,
+  OrderCreatePreview,
+  OrderDeliveryCreate,
+  OrderDetailFetched,
+  OrderFoodCreate,
+  OrderResetview,
+  OrderSubmitReview,
+  OrderTransportCreate,
+  type OrderEvent,
+} from './order_event';
+import {
+  OrderAccessDenied,
+  OrderAccountBlocked,
+  OrderAmountLimit,
+  OrderBalanceLow,
+  OrderConfirmCompleteFailure,
+  OrderConfirmCompleteLoading,
+  OrderConfirmCompleteSuccess,
+  OrderCreateFailure,
+  OrderCreateLoading,
+  OrderCreatePreviewFailure,
+  OrderCreatePreviewLoading,
+  OrderCreatePreviewSuccess,
+  OrderCreateSuccess,
+  OrderDetailSuccess,
+  OrderFailure,
+  OrderLoading,
+  OrderPinBlocked,
+  OrderPinInvalid,
+  OrderPinNotFound,
+  OrderPreviewMaxDistanceReached,
+  OrderPreviewSameLocation,
+  OrderReviewFailure,
+  OrderReviewLoading,
+  OrderReviewSuccess,
+  OrderSuccess,
+  OrderUsePromoInvalid,
+  OrderUserNotFound,
+  type OrderState,
+} from './order_state';
+
+const rideForm = () => new CFormCreateTransportOrder({ pickupLocation: new CPlace({ name: 'Timor Plaza' }) });
+
+const DILI = { lat: -8.5537, lon: 125.5785 };
+
+function previewForm(dest: { lat?: number | null; lon?: number | null }, pickup = DILI): PreviewOrderForm {
+  return new PreviewOrderForm({
+    orderTypeId: 5,
+    pickupLat: pickup.lat,
+    pickupLon: pickup.lon,
+    destinationLat: dest.lat,
+    destinationLon: dest.lon,
+  });
+}
+
+/** A destination due north of DILI whose computed distance is `meters` to the last bit, when one exists. */
+function northOf(meters: number): { lat: number; lon: number } {
+  let lat = DILI.lat + (meters / 6_371_009) * (180 / Math.PI);
+  for (let i = 0; i < 200 && distanceMeters(DILI.lat, DILI.lon, lat, DILI.lon) !== meters; i++) {
+    lat += distanceMeters(DILI.lat, DILI.lon, lat, DILI.lon) > meters ? -1e-15 : 1e-15;
+  }
+  return { lat, lon: DILI.lon };
+}
+
+function setup() {
+  const domain = {
+    getPreviewCreateOrder: vi.fn(async (_f: PreviewOrderForm) => new PreviewOrderRes()),
+    createTransportOrder: vi.fn(async (_f: CFormCreateTransportOrder) => new CFormResCreateOrder()),
+    createDeliveryOrder: vi.fn(async (_f: CFormCreateDeliveryOrder) => new CFormResCreateOrder()),
+    createFoodOrder: vi.fn(async (_f: CFormCreateFoodOrder) => new CFormResCreateOrder()),
+    cancelOrder: vi.fn(async (_orderId: number, _reasonId: number | null) => {}),
+    detailOrder: vi.fn(
+      async (id: number) => new OrderDetailModel({ id, orderTypeId: 2, refOrderId: `TX-${id}` }),
+    ),
+    confirmOrderComplete: vi.fn(async (_orderId: number) => {}),
+    submitOrderReview: vi.fn(async (_orderId: number, _rating: number, _review: string) => {}),
+  };
+  const profile = new CProfile({ nickname: 'Ana' });
+  const user = { getUserProfile: vi.fn(async () => profile) };
+  const bloc = new OrderBloc(domain, user);
+  return { bloc, domain, user, profile, states: recordStates(bloc).states };
+}
+
+const run = async (t: ReturnType<typeof setup>, ...events: OrderEvent[]) => {
+  for (const e of events) t.bloc.add(e);
+  await vi.advanceTimersByTimeAsync(ORDER_PREVIEW_DEBOUNCE_MS);
+};
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('OrderBloc fare preview', () => {
+  it.each([
+    ['1.5 m apart', 1.5, false],
+    ['exactly 2.0 m apart', 2.0, false],
+    ['2.01 m apart', 2.01, true],
+  ])('%s: sends a request only beyond 2 m', async (_, meters, sent) => {
+    const dest = northOf(meters);
+    expect(distanceMeters(DILI.lat, DILI.lon, dest.lat, dest.lon)).toBe(meters);
+    const t = setup();
+    await run(t, new OrderCreatePreview(previewForm(dest)));
+    expect(t.states[0]).toStrictEqual(new OrderCreatePreviewLoading());
+    expect(t.states[1]).toBeInstanceOf(sent ? OrderCreatePreviewSuccess : OrderPreviewSameLocation);
+    expect(t.domain.getPreviewCreateOrder).toHaveBeenCalledTimes(sent ? 1 : 0);
+  });
+
+  it('sends a form with a coordinate that is not a number, and fails one with a missing coordinate', async () => {
+    const t = setup();
+    await run(t, new OrderCreatePreview(previewForm({ lat: Number.NaN, lon: 125.6 })));
+    expect(t.domain.getPreviewCreateOrder).toHaveBeenCalledTimes(1);
+
+    const m = setup();
+    await run(m, new OrderCreatePreview(previewForm({ lat: null, lon: 125.6 })));
+    expect(m.states).toStrictEqual([
+      new OrderCreatePreviewLoading(),
+      new OrderCreatePreviewFailure('The preview form has no destinationLat'),
+    ]);
+    expect(m.domain.getPreviewCreateOrder).not.toHaveBeenCalled();
+  });
+
+  it('handles only the third of three previews 200 ms apart, 500 ms after it', async () => {
+    const t = setup();
+    const forms = [1, 2, 3].map((km) => previewForm({ lat: DILI.lat + km / 100, lon: DILI.lon }));
+    for (const f of forms) {
+      t.bloc.add(new OrderCreatePreview(f));
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    await vi.advanceTimersByTimeAsync(ORDER_PREVIEW_DEBOUNCE_MS - 200 - 1);
+    expect(t.domain.getPreviewCreateOrder).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.domain.getPreviewCreateOrder.mock.calls).toEqual([[forms[2]]]);
+    expect(t.states).toHaveLength(2);
+  });
+
+  it.each<[string, unknown, OrderState]>([
+    ['E1', new CApiResError('E1', 'too far'), new OrderPreviewMaxDistanceReached()],
+    ['E2', new CApiResError('E2', 'promo expired'), new OrderUsePromoInvalid()],
+    ['another code', new CApiResError('E5', 'route unknown'), new OrderCreatePreviewFailure('route unknown')],
+    [
+      'a client error without a message',
+      new CApiResError('UNKNOWN_ERROR'),
+      new OrderCreatePreviewFailure(null),
+    ],
+    [
+      'a non-API error',
+      new TypeError('PreviewOrderRes: expected an object'),
+      new OrderCreatePreviewFailure('PreviewOrderRes: expected an object'),
+    ],
+  ])('maps a preview failure with %s', async (_, error, expected) => {
+    const t = setup();
+    t.domain.getPreviewCreateOrder.mockRejectedValue(error);
+    await run(t, new OrderCreatePreview(previewForm({ lat: -8.5, lon: 125.6 })));
+    expect(t.states).toStrictEqual([new OrderCreatePreviewLoading(), expected]);
+  });
+});
+
+const createKinds = [
+  ['ride', 'createTransportOrder', () => new OrderTransportCreate(rideForm())],
+  ['parcel', 'createDeliveryOrder', () => new OrderDeliveryCreate(new CFormCreateDeliveryOrder())],
+  [
+    'food',
+    'createFoodOrder',
+    () => new OrderFoodCreate(new CFormCreateFoodOrder({ destinationLocation: new CPlace() })),
+  ],
+] as const;
+
+// In the order the server codes are tested.
+const codeStates: [string, () => OrderState][] = [
+  ['E27', () => new OrderUserNotFound()],
+  ['E26', () => new OrderPinNotFound()],
+  ['E32', () => new OrderPinInvalid()],
+  ['E39', () => new OrderPinInvalid()],
+  ['E37', () => new OrderPinBlocked()],
+  ['E33', () => new OrderAccountBlocked()],
+  ['E35', () => new OrderAccessDenied()],
+  ['E34', () => new OrderAccessDenied()],
+  ['E6', () => new OrderBalanceLow()],
+  ['E36', () => new OrderBalanceLow()],
+  ['E41', () => new OrderAmountLimit()],
+  ['E40', () => new OrderAmountLimit()],
+  ['E2', () => new OrderUsePromoInvalid()],
+];
+
+describe('OrderBloc order creation', () => {
+  it.each(createKinds)('%s: publishes the created order', async (_, method, event) => {
+    const t = setup();
+    const created = new CFormResCreateOrder();
+    t.domain[method].mockResolvedValue(created);
+    const e = event();
+    t.bloc.add(e);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.domain[method]).toHaveBeenCalledWith(e.form);
+    expect(t.states).toStrictEqual([new OrderCreateLoading(), new OrderCreateSuccess(created)]);
+    expect((t.states[1] as OrderCreateSuccess).result).toBe(created);
+  });
+
+  describe.each(createKinds)('%s', (_, method, event) => {
+    it.each(codeStates)('maps server code %s to its state', async (code, state) => {
+      const t = setup();
+      t.domain[method].mockRejectedValue(new CApiResError(code, 'server says no'));
+      t.bloc.add(event());
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.states).toStrictEqual([new OrderCreateLoading(), state()]);
+    });
+  });
+
+  it.each<[string, (typeof createKinds)[number], unknown, string | null]>([
+    ['ride, a code outside the table', createKinds[0], new CApiResError('E1', 'too far'), 'E1 | too far'],
+    [
+      'ride, the client time-out',
+      createKinds[0],
+      new CApiResError('TIMEOUT', 'Connection timed out'),
+      'TIMEOUT | Connection timed out',
+    ],
+    [
+      'parcel, a client code without a message',
+      createKinds[1],
+      new CApiResError('UNAUTHORIZED'),
+      'UNAUTHORIZED | null',
+    ],
+    ['parcel, an error without a code', createKinds[1], new CApiResError('', 'odd'), 'null | odd'],
+    [
+      'food, the client time-out',
+      createKinds[2],
+      new CApiResError('TIMEOUT', 'Connection timed out'),
+      'Connection timed out',
+    ],
+    ['food, a client code without a message', createKinds[2], new CApiResError('UNAUTHORIZED'), null],
+    ['ride, a non-API error', createKinds[0], new TypeError('bad data'), 'bad data'],
+  ])('writes the failure text for %s', async (_, [, method, event], error, text) => {
+    const t = setup();
+    t.domain[method].mockRejectedValue(error);
+    t.bloc.add(event());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states).toStrictEqual([new OrderCreateLoading(), new OrderCreateFailure(text)]);
+  });
+
+  it('publishes two identical failures in a row, each after its own loading', async () => {
+    const t = setup();
+    t.domain.createTransportOrder.mockRejectedValue(new CApiResError('E99', 'busy'));
+    t.bloc.add(new OrderTransportCreate(rideForm()));
+    t.bloc.add(new OrderTransportCreate(rideForm()));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states.map(String)).toEqual([
+      'OrderCreateLoading',
+      'OrderCreateFailure E99 | busy',
+      'OrderCreateLoading',
+      'OrderCreateFailure E99 | busy',
+    ]);
+  });
+
+  it('lets a preview that leaves its debounce wait for a running creation', async () => {
+    const t = setup();
+    let finish!: (v: CFormResCreateOrder) => void;
+    t.domain.createTransportOrder.mockImplementation(() => new Promise((r) => (finish = r)));
+    t.bloc.add(new OrderTransportCreate(rideForm()));
+    t.bloc.add(new OrderCreatePreview(previewForm({ lat: -8.5, lon: 125.6 })));
+    await vi.advanceTimersByTimeAsync(ORDER_PREVIEW_DEBOUNCE_MS * 2);
+    expect(t.domain.getPreviewCreateOrder).not.toHaveBeenCalled();
+    finish(new CFormResCreateOrder());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states.map((s) => s.constructor.name)).toEqual([
+      'OrderCreateLoading',
+      'OrderCreateSuccess',
+      'OrderCreatePreviewLoading',
+      'OrderCreatePreviewSuccess',
+    ]);
+  });
+});
+
+describe('OrderBloc after the order is placed', () => {
+  it('cancels with a null reason, and reports a failed cancel with its text', async () => {
+    const t = setup();
+    await run(t, new OrderCancel(7, null));
+    expect(t.domain.cancelOrder).toHaveBeenCalledWith(7, null);
+    t.domain.cancelOrder.mockRejectedValue('Order already picked up');
+    await run(t, new OrderCancel(7, 3));
+    expect(t.states).toStrictEqual([
+      new OrderLoading(),
+      new OrderSuccess(),
+      new OrderLoading(),
+      new OrderFailure('Order already picked up'),
+    ]);
+  });
+
+  it('loads the detail, then the profile, and publishes every new detail', async () => {
+    const t = setup();
+    await run(t, new OrderDetailFetched(7), new OrderDetailFetched(7));
+    expect(t.states.map(String)).toEqual([
+      'OrderLoading',
+      'OrderDetailSuccessOrderType: 2 | refOrderId: TX-7',
+      'OrderLoading',
+      'OrderDetailSuccessOrderType: 2 | refOrderId: TX-7',
+    ]);
+    expect((t.states[1] as OrderDetailSuccess).profile).toBe(t.profile);
+    expect(t.user.getUserProfile).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps a loaded detail when the profile fails, reporting it without a profile', async () => {
+    const t = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    t.user.getUserProfile.mockRejectedValue('Session expired');
+    await run(t, new OrderDetailFetched(7));
+    const success = t.states[1] as OrderDetailSuccess;
+    expect(success).toBeInstanceOf(OrderDetailSuccess);
+    expect([success.detail.id, success.profile]).toEqual([7, null]);
+  });
+
+  it('fails a detail that did not load without a text, and does not ask for the profile', async () => {
+    const t = setup();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    t.domain.detailOrder.mockRejectedValue(new Error('gone'));
+    await run(t, new OrderDetailFetched(7));
+    expect(t.states).toStrictEqual([new OrderLoading(), new OrderFailure(null)]);
+    expect(t.user.getUserProfile).not.toHaveBeenCalled();
+  });
+
+  it('confirms completion, and reports a failed confirmation with its text', async () => {
+    const t = setup();
+    await run(t, new OrderConfirmComplete(7));
+    t.domain.confirmOrderComplete.mockRejectedValue('Not finished yet');
+    await run(t, new OrderConfirmComplete(7));
+    expect(t.states).toStrictEqual([
+      new OrderConfirmCompleteLoading(),
+      new OrderConfirmCompleteSuccess(),
+      new OrderConfirmCompleteLoading(),
+      new OrderConfirmCompleteFailure('Not finished yet'),
+    ]);
+  });
+
+  it('sends a review with its rating, and a failed review carries nothing', async () => {
+    const t = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await run(t, new OrderSubmitReview(7, 4.5, 'Friendly driver'));
+    expect(t.domain.submitOrderReview).toHaveBeenCalledWith(7, 4.5, 'Friendly driver');
+    t.domain.submitOrderReview.mockRejectedValue(new Error('review closed'));
+    await run(t, new OrderSubmitReview(7, 3, ''));
+    expect(t.states).toStrictEqual([
+      new OrderReviewLoading(4.5),
+      new OrderReviewSuccess(4.5),
+      new OrderReviewLoading(3),
+      new OrderReviewFailure(),
+    ]);
+  });
+
+  it('resets the rating view after one second without a request, each reset taking its own second', async () => {
+    const t = setup();
+    t.bloc.add(new OrderResetview(0));
+    t.bloc.add(new OrderResetview(0));
+    await vi.advanceTimersByTimeAsync(REVIEW_RESET_MS - 1);
+    expect(t.states.map(String)).toEqual(['OrderReviewResetLoading']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.states.map(String)).toEqual([
+      'OrderReviewResetLoading',
+      'OrderReviewResetSuccess',
+      'OrderReviewResetLoading',
+    ]);
+    await vi.advanceTimersByTimeAsync(REVIEW_RESET_MS);
+    expect(t.states).toHaveLength(4);
+    expect(Object.values(t.domain).every((f) => f.mock.calls.length === 0)).toBe(true);
+  });
+
+  it('publishes nothing more when closed during the reset wait', async () => {
+    const t = setup();
+    t.bloc.add(new OrderResetview(0));
+    await vi.advanceTimersByTimeAsync(100);
+    await t.bloc.close();
+    await vi.advanceTimersByTimeAsync(REVIEW_RESET_MS);
+    expect(t.states.map(String)).toEqual(['OrderReviewResetLoading']);
+  });
+});

@@ -1,0 +1,224 @@
+import { Bloc, debounce, role } from '@/lib/bloc';
+import { OrderDomain } from '@/domain/order_domain';
+import { UserDomain } from '@/domain/user_domain';
+import { CApiResError } from '@/model/api_model';
+import type { CProfile } from '@/model/user_model';
+import type { PreviewOrderForm } from '@/model/order_model';
+import { distanceMeters } from '@/utils/geo';
+import { errorText } from './error_text';
+import {
+  OrderCancel,
+  OrderConfirmComplete,
+  OrderCreatePreview,
+  OrderDeliveryCreate,
+  OrderDetailFetched,
+  OrderEvent,
+  OrderFoodCreate,
+  OrderResetview,
+  OrderSubmitReview,
+  OrderTransportCreate,
+} from './order_event';
+import {
+  OrderAccessDenied,
+  OrderAccountBlocked,
+  OrderAmountLimit,
+  OrderBalanceLow,
+  OrderConfirmCompleteFailure,
+  OrderConfirmCompleteLoading,
+  OrderConfirmCompleteSuccess,
+  OrderCreateFailure,
+  OrderCreateLoading,
+  OrderCreatePreviewFailure,
+  OrderCreatePreviewLoading,
+  OrderCreatePreviewSuccess,
+  OrderCreateSuccess,
+  OrderDetailSuccess,
+  OrderFailure,
+  OrderInitial,
+  OrderLoading,
+  OrderPinBlocked,
+  OrderPinInvalid,
+  OrderPinNotFound,
+  OrderPreviewMaxDistanceReached,
+  OrderPreviewSameLocation,
+  OrderReviewFailure,
+  OrderReviewLoading,
+  OrderReviewResetLoading,
+  OrderReviewResetSuccess,
+  OrderReviewSuccess,
+  OrderState,
+  OrderSuccess,
+  OrderUsePromoInvalid,
+  OrderUserNotFound,
+} from './order_state';
+
+/** Quiet time before a fare preview is sent, so a burst of place changes asks once. */
+export const ORDER_PREVIEW_DEBOUNCE_MS = 500;
+/** Pickup and destination this close (metres) or closer are the same place. */
+export const SAME_PLACE_METERS = 2.0;
+/** How long the rating view shows its reset before it is clear again. */
+export const REVIEW_RESET_MS = 1_000;
+
+/** A screen that offers two order holders registers one under each role. */
+export const MainOrderBloc = role<OrderBloc>('MainOrderBloc');
+export const ReviewOrderBloc = role<OrderBloc>('ReviewOrderBloc');
+
+export type OrderBlocDomain = Pick<
+  OrderDomain,
+  | 'getPreviewCreateOrder'
+  | 'createTransportOrder'
+  | 'createDeliveryOrder'
+  | 'createFoodOrder'
+  | 'cancelOrder'
+  | 'detailOrder'
+  | 'confirmOrderComplete'
+  | 'submitOrderReview'
+>;
+export type OrderBlocUserDomain = { getUserProfile(): Promise<CProfile> };
+
+// Checked in this order; the first row holding the server's code wins.
+const createErrorStates: [codes: string[], make: () => OrderState][] = [
+  [['E27'], () => new OrderUserNotFound()],
+  [['E26'], () => new OrderPinNotFound()],
+  [['E32', 'E39'], () => new OrderPinInvalid()],
+  [['E37'], () => new OrderPinBlocked()],
+  [['E33'], () => new OrderAccountBlocked()],
+  [['E35', 'E34'], () => new OrderAccessDenied()],
+  [['E6', 'E36'], () => new OrderBalanceLow()],
+  [['E41', 'E40'], () => new OrderAmountLimit()],
+  [['E2'], () => new OrderUsePromoInvalid()],
+];
+
+/** The state a server code of a failed creation stands for, or null for any other code. */
+export function createErrorState(code: string | null): OrderState | null {
+  const row = createErrorStates.find(([codes]) => code !== null && codes.includes(code));
+  return row ? row[1]() : null;
+}
+
+// The client leaves absent codes and messages empty; the failure texts print them as "null".
+const orNull = (v: string | null | undefined): string | null => (v ? v : null);
+
+function coordinate(form: PreviewOrderForm, key: keyof PreviewOrderForm): number {
+  const v = form[key];
+  if (typeof v !== 'number') throw new Error(`The preview form has no ${String(key)}`);
+  return v;
+}
+
+/** Fare preview, order creation, cancel, detail, completion and the driver review. */
+export class OrderBloc extends Bloc<OrderEvent, OrderState> {
+  constructor(
+    private readonly orderDomain: OrderBlocDomain = new OrderDomain(),
+    private readonly userDomain: OrderBlocUserDomain = new UserDomain(),
+  ) {
+    super(new OrderInitial());
+
+    this.on(
+      OrderCreatePreview,
+      async ({ form }, emit) => {
+        emit(new OrderCreatePreviewLoading());
+        try {
+          const meters = distanceMeters(
+            coordinate(form, 'pickupLat'),
+            coordinate(form, 'pickupLon'),
+            coordinate(form, 'destinationLat'),
+            coordinate(form, 'destinationLon'),
+          );
+          // A NaN distance is not "close": the server decides about such a form.
+          if (meters <= SAME_PLACE_METERS) return emit(new OrderPreviewSameLocation());
+          emit(new OrderCreatePreviewSuccess(await this.orderDomain.getPreviewCreateOrder(form)));
+        } catch (e) {
+          if (!(e instanceof CApiResError)) return emit(new OrderCreatePreviewFailure(errorText(e)));
+          if (e.errorCode === 'E1') return emit(new OrderPreviewMaxDistanceReached());
+          if (e.errorCode === 'E2') return emit(new OrderUsePromoInvalid());
+          emit(new OrderCreatePreviewFailure(orNull(e.message)));
+        }
+      },
+      debounce(ORDER_PREVIEW_DEBOUNCE_MS),
+    );
+
+    this.on(OrderTransportCreate, ({ form }, emit) =>
+      this.create(() => this.orderDomain.createTransportOrder(form), false, emit),
+    );
+    this.on(OrderDeliveryCreate, ({ form }, emit) =>
+      this.create(() => this.orderDomain.createDeliveryOrder(form), false, emit),
+    );
+    this.on(OrderFoodCreate, ({ form }, emit) =>
+      this.create(() => this.orderDomain.createFoodOrder(form), true, emit),
+    );
+
+    this.on(OrderCancel, async (event, emit) => {
+      emit(new OrderLoading());
+      try {
+        await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
+        emit(new OrderSuccess());
+      } catch (e) {
+        emit(new OrderFailure(errorText(e)));
+      }
+    });
+
+    this.on(OrderDetailFetched, async (event, emit) => {
+      emit(new OrderLoading());
+      let detail;
+      try {
+        detail = await this.orderDomain.detailOrder(event.orderId);
+      } catch (e) {
+        console.warn('OrderBloc: order detail failed:', errorText(e));
+        return emit(new OrderFailure(null));
+      }
+      // The profile only decorates the detail; a detail that loaded is never thrown away for it.
+      let profile: CProfile | null = null;
+      try {
+        profile = await this.userDomain.getUserProfile();
+      } catch (e) {
+        console.warn('OrderBloc: profile failed, showing the detail without it:', errorText(e));
+      }
+      emit(new OrderDetailSuccess(detail, profile));
+    });
+
+    this.on(OrderConfirmComplete, async (event, emit) => {
+      emit(new OrderConfirmCompleteLoading());
+      try {
+        await this.orderDomain.confirmOrderComplete(event.orderId);
+        emit(new OrderConfirmCompleteSuccess());
+      } catch (e) {
+        emit(new OrderConfirmCompleteFailure(errorText(e)));
+      }
+    });
+
+    this.on(OrderSubmitReview, async (event, emit) => {
+      emit(new OrderReviewLoading(event.rating));
+      try {
+        await this.orderDomain.submitOrderReview(event.orderId, event.rating, event.review);
+        emit(new OrderReviewSuccess(event.rating));
+      } catch (e) {
+        console.error('OrderBloc: review failed:', e instanceof Error ? e.stack : errorText(e));
+        emit(new OrderReviewFailure());
+      }
+    });
+
+    this.on(OrderResetview, async (_, emit) => {
+      emit(new OrderReviewResetLoading(0));
+      // A timer of the holder: closing it cancels the wait, and nothing more is published.
+      await new Promise<void>((resolve) => this.setTimer(resolve, REVIEW_RESET_MS));
+      emit(new OrderReviewResetSuccess(0));
+    });
+  }
+
+  private async create(
+    send: () => Promise<ConstructorParameters<typeof OrderCreateSuccess>[0]>,
+    food: boolean,
+    emit: (state: OrderState) => void,
+  ): Promise<void> {
+    emit(new OrderCreateLoading());
+    try {
+      emit(new OrderCreateSuccess(await send()));
+    } catch (e) {
+      if (!(e instanceof CApiResError)) return emit(new OrderCreateFailure(errorText(e)));
+      const mapped = createErrorState(orNull(e.errorCode));
+      if (mapped) return emit(mapped);
+      const code = orNull(e.errorCode);
+      const message = orNull(e.message);
+      emit(new OrderCreateFailure(food ? message : `${code ?? 'null'} | ${message ?? 'null'}`));
+    }
+  }
+}
