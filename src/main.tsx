@@ -1,44 +1,63 @@
-import { useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { NavigatorState, NavigatorView, useNavigator, type RouteSpec } from '@/lib/navigator';
+import { createRoot, type ErrorInfo } from 'react-dom/client';
+import { toast } from 'sonner';
+import '@/config/theme.css';
+import { AppConfig } from '@/config/app_config';
+import { Routes } from '@/config/router';
+import { settings } from '@/config/settings';
+import { UserDao } from '@/dao/user_dao';
+import { setStateHolderErrorReporter } from '@/lib/bloc';
+import { initI18n } from '@/lib/i18n';
+import { NavigatorState, NavigatorView } from '@/lib/navigator';
+import { ScreenErrorView } from '@/screen/err404_screen';
+import { CrashReporter } from '@/utils/crash_reporter';
+import { HiveUtils } from '@/utils/hive_utils';
+import { MyApp } from './my_app';
 
-// Temporary shell until the root view lands: a home with local state and one pushed page.
-function Home() {
-  const nav = useNavigator();
-  const [text, setText] = useState('');
-  const [result, setResult] = useState('');
-  return (
-    <main style={{ padding: 16 }}>
-      <h1>Vornala</h1>
-      <label>
-        Note <input value={text} onChange={(e) => setText(e.target.value)} />
-      </label>
-      <button
-        type="button"
-        onClick={() => void nav.pushNamed<string>('/next').then((r) => setResult(r ?? 'nothing'))}
-      >
-        Next
-      </button>
-      <p>Result: {result}</p>
-    </main>
-  );
+// The session token is the one secret a report could quote (an echoed header, a request dump).
+async function sessionSecrets(): Promise<string[]> {
+  const token = (await new UserDao().getUser().catch(() => null))?.token;
+  return token ? [token] : [];
 }
 
-function Next() {
-  const nav = useNavigator();
-  return (
-    <main style={{ padding: 16 }}>
-      <h1>Next</h1>
-      <button type="button" onClick={() => nav.pop('done')}>
-        Done
-      </button>
-    </main>
-  );
+export async function main(): Promise<void> {
+  const container = document.getElementById('root')!;
+  // Start-up, each step waiting for the one before. A browser has no push platform to set up
+  // here: the notification handler prepares push messaging itself when it starts.
+  let storeReady = true;
+  try {
+    await HiveUtils.init();
+  } catch (error) {
+    storeReady = false;
+    console.error('Local store could not be opened', error);
+  }
+
+  const reporter = new CrashReporter({
+    release: !settings.isDevelopment,
+    reportUrl: () => AppConfig.logsServerUrl,
+    secrets: sessionSecrets,
+    toast: (text) =>
+      toast(text, {
+        position: 'bottom-center',
+        duration: 7000,
+        style: { background: '#1f1f1f', color: '#fff', fontSize: 12 },
+      }),
+  });
+  const navigator = new NavigatorState(Routes.generateRoute);
+  await initI18n({ lng: AppConfig.defaultLanguage.localeTag, basePath: import.meta.env.BASE_URL });
+
+  reporter.install();
+  setStateHolderErrorReporter((error) => void reporter.report(error));
+  const onViewError = (error: unknown, info: ErrorInfo) => void reporter.report(error, info.componentStack);
+  const root = createRoot(container, {
+    onUncaughtError: onViewError,
+    onCaughtError: onViewError,
+    onRecoverableError: onViewError,
+  });
+  if (!storeReady) {
+    root.render(<NavigatorView navigator={navigator} home={<ScreenErrorView />} />);
+    return;
+  }
+  root.render(<MyApp navigator={navigator} />);
 }
 
-const navigator = new NavigatorState(({ name }): RouteSpec => {
-  if (name === '/next') return { kind: 'page', build: () => <Next />, settings: { name } };
-  return { kind: 'notFound', build: () => <h1>404</h1> };
-});
-
-createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} home={<Home />} />);
+void main();

@@ -1,0 +1,16 @@
+import { Equatable } from '@/lib/bloc';
+
+export abstract class NotificationState extends Equatable {}
+
+export class NotificationInitial extends NotificationState {}
+
+export class NotificationStartSuccess extends NotificationState {}
+
+export class NotificationStartFailure extends NotificationState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+}

@@ -1,0 +1,227 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { StateHolder } from '@/lib/bloc';
+import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
+import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import {
+  bool,
+  either,
+  instance,
+  int,
+  map,
+  none,
+  oneOf,
+  record,
+  text,
+  view,
+  type ArgCheck,
+} from './route_args';
+
+/** A named export of a lazily loaded module, as a component (screens load with their route). */
+export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
+  load: () => Promise<M>,
+  name: K,
+): M[K] {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+}
+
+const placeholders = () => import('@/screen/placeholder_screens');
+const shell = {
+  err404: () => import('@/screen/err404_screen'),
+  layout: () => import('@/screen/layout_screen'),
+  update: () => import('@/screen/update_screen'),
+  photo: () => import('@/screen/photo_view_screen'),
+};
+
+// One line per screen; a feature replaces its placeholder line with its own module.
+export const OnboardingScreen = lazyNamed(placeholders, 'OnboardingScreen');
+export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
+export const UpdateScreen = lazyNamed(shell.update, 'UpdateScreen');
+const Err404Screen = lazyNamed(shell.err404, 'Err404Screen');
+const ScreenErrorView = lazyNamed(shell.err404, 'ScreenErrorView');
+const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
+const SplashScreen = lazyNamed(() => import('@/screen/splash_screen'), 'SplashScreen');
+const LoginScreen = lazyNamed(placeholders, 'LoginScreen');
+const RegisterScreen = lazyNamed(placeholders, 'RegisterScreen');
+const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
+const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const OTPScreen = lazyNamed(placeholders, 'OTPScreen');
+const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
+const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
+const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
+const WalletPinScreen = lazyNamed(placeholders, 'WalletPinScreen');
+const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
+const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
+const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
+const LanguageScreen = lazyNamed(placeholders, 'LanguageScreen');
+const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
+const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
+const InviteFriendsScreen = lazyNamed(placeholders, 'InviteFriendsScreen');
+const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const TransactionHistoryScreen = lazyNamed(placeholders, 'TransactionHistoryScreen');
+const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
+const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const SearchLocationScreen = lazyNamed(placeholders, 'SearchLocationScreen');
+const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
+const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
+const PromoListScreen = lazyNamed(placeholders, 'PromoListScreen');
+const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
+const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
+const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
+const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
+const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
+const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
+const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
+const LocationPickerScreen = lazyNamed(placeholders, 'LocationPickerScreen');
+const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
+const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
+const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+
+const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
+const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+
+/** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
+const orderInfo = either(record<{ id?: number }>('COrderInfo'), int, 'a COrderInfo or an order id');
+
+interface RouteDef {
+  kind: Exclude<RouteKind, 'notFound' | 'popup'>;
+  check: ArgCheck<unknown>;
+  screen: (arg: any) => ReactNode;
+}
+
+function def<T>(
+  kind: RouteDef['kind'],
+  check: ArgCheck<T>,
+  screen: (arg: T | undefined) => ReactNode,
+): RouteDef {
+  return { kind, check, screen };
+}
+const page = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNode) =>
+  def('page', check, screen);
+const bare = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNode) =>
+  def('pageWithoutRecord', check, screen);
+const dialog = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNode) =>
+  def('fullScreenDialog', check, screen);
+const slideUp = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNode) =>
+  def('slideUp', check, screen);
+
+// Looked up in a Map, so a name matches only itself (no inherited keys such as "constructor").
+const table = new Map<string, RouteDef>([
+  ['/', bare(none, () => <OnboardingScreen />)],
+  ['/splashscreen', bare(none, () => <SplashScreen />)],
+  ['/layout_menu', bare(none, () => <LayoutScreen />)],
+  ['/onboarding', bare(none, () => <OnboardingScreen />)],
+  ['/login', page(none, () => <LoginScreen />)],
+  ['/register', page(record('FormLoginModel'), (form) => <RegisterScreen form={form} />)],
+  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
+  ['/otp', page(record('FormConfirmOtpModel'), (form) => <OTPScreen form={form} />)],
+  ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
+  ['/order_delivery_create', page(int, (id) => <OrderDeliveryScreen orderTypeId={id} />)],
+  ['/order_tracking', page(int, (id) => <OrderTrackScreen orderId={id} />)],
+  ['/wallet_pin', page(bool, (canGoBack) => <WalletPinScreen canGoBack={canGoBack} />)],
+  ['/order_history', page(none, () => <OrderHistoryScreen />)],
+  ['/order_ongoing', page(none, () => <OrderOngoingScreen />)],
+  ['/order_detail', bare(orderInfo, (order) => <OrderDetailScreen order={order} />)],
+  ['/language', page(none, () => <LanguageScreen />)],
+  ['/helpSearch', page(none, () => <HelpSearchScreen />)],
+  [
+    '/cancelReason',
+    dialog(map({ orderId: int, orderTrackBloc: instance(StateHolder) }), (a) => (
+      <CancelReasonScreen {...a} />
+    )),
+  ],
+  ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
+  ['/articleList', page(none, () => <ArticleListScreen />)],
+  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
+  ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
+  ['/inbox', page(none, () => <InboxScreen />)],
+  [
+    '/searchLocationScreen',
+    slideUp(map({ extendWidget: view, pinMapType, orderTypeId: int }), (a) => (
+      <SearchLocationScreen {...a} />
+    )),
+  ],
+  [
+    '/onboardingTransportScreen',
+    slideUp(map({ assetIcon: text, action: view }), (a) => <OnboardingTransportScreen {...a} />),
+  ],
+  [
+    '/onboardingDeliveryScreen',
+    slideUp(map({ assetIcon: text, action: view }), (a) => <OnboardingDeliveryScreen {...a} />),
+  ],
+  [
+    '/promoListScreen',
+    slideUp(map({ orderTypeId: int, selectedPromo: record('CPromotion') }), (a) => (
+      <PromoListScreen {...a} />
+    )),
+  ],
+  ['/foodHomeScreen', page(none, () => <FoodHomeScreen />)],
+  ['/foodLastOrderScreen', page(none, () => <FoodLastOrderScreen />)],
+  ['/foodLikeScreen', page(none, () => <FoodLikeScreen />)],
+  ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
+  [
+    '/foodRestoListScreen',
+    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+  ],
+  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
+  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
+  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
+  [
+    '/chatOrderScreen',
+    page(map({ orderId: int, receiverType: chatPairingType }), (a) => <ChatOrderScreen {...a} />),
+  ],
+]);
+
+/** Route names, for callers that want them checked by the compiler. */
+export const routeNames: readonly string[] = [...table.keys()];
+
+/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    if (this.state.failed)
+      return (
+        <Suspense fallback={null}>
+          <ScreenErrorView />
+        </Suspense>
+      );
+    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
+  }
+}
+
+export function screenFrame(content: ReactNode): ReactNode {
+  return <ScreenBoundary>{content}</ScreenBoundary>;
+}
+
+export class Routes {
+  /**
+   * Turns a pushed name and argument into a route. The argument is checked here, so a wrong one
+   * fails the push itself; the screen is built only when the route is shown.
+   */
+  static generateRoute(settings: RouteSettings): RouteSpec {
+    const found = table.get(settings.name);
+    if (!found) return { kind: 'notFound', build: () => screenFrame(<Err404Screen />) };
+    const value = found.check(settings.arguments, settings.name);
+    const carries = found.kind !== 'pageWithoutRecord';
+    return {
+      kind: found.kind,
+      settings: carries ? { name: settings.name, arguments: settings.arguments } : undefined,
+      build: () => screenFrame(found.screen(value)),
+    };
+  }
+}

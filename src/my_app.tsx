@@ -1,0 +1,253 @@
+import { Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
+import {
+  AppDisclosureStatement,
+  AppDisclosureStatementSet,
+  AppInfoCheckVersion,
+} from '@/bloc/app_info/app_info_event';
+import {
+  AppDisclosureStatementShowed,
+  AppVersionUpdateForced,
+  AppVersionUpdateNeeded,
+  type AppInfoState,
+} from '@/bloc/app_info/app_info_state';
+import { AuthenticationBloc } from '@/bloc/authentication/authentication_bloc';
+import {
+  AuthenticationLoggedOutEvent,
+  AuthenticationStartedEvent,
+} from '@/bloc/authentication/authentication_event';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationExpired,
+  AuthenticationInitial,
+  AuthenticationPaymentPinNotExist,
+  type AuthenticationState,
+} from '@/bloc/authentication/authentication_state';
+import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
+import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
+import { ConnectionStatusOffline } from '@/bloc/connections/connections_state';
+import { NotificationBloc } from '@/bloc/notification/notification_bloc';
+import { NotificationStarted } from '@/bloc/notification/notification_event';
+import { NotificationStartSuccess } from '@/bloc/notification/notification_state';
+import { AppCubit } from '@/bcubit/app/app_cubit';
+import { applyTheme } from '@/config/theme';
+import { LayoutScreen, OnboardingScreen, screenFrame, UpdateScreen } from '@/config/router';
+import {
+  BlocBuilder,
+  BlocProvider,
+  MultiBlocProvider,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from '@/lib/bloc';
+import { changeLanguage, currentLanguage, k, useTr } from '@/lib/i18n';
+import { NavigatorView, type NavigatorState } from '@/lib/navigator';
+import { launcher } from '@/platform/launcher';
+import { SplashScreen } from '@/screen/splash_screen';
+import { appStoreIds, openStorePage } from '@/screen/update_screen';
+import { AssetsUtils } from '@/utils/assets_utils';
+import { CButtonFilled } from '@/component/common_button';
+import { CDialogCard } from '@/component/common_card';
+import { AppToaster } from '@/component/common_widget';
+import { showCSheet, useSheetClose } from '@/component/sheet';
+
+function created<B extends { add(e: unknown): void }>(holder: B, ...events: unknown[]): B {
+  for (const e of events) holder.add(e);
+  return holder;
+}
+
+/** The root view: the five app-wide state holders, the shell, the first screen and the root sheets. */
+export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElement {
+  return (
+    <MultiBlocProvider
+      providers={[
+        <BlocProvider
+          key="n"
+          create={() => created(new NotificationBloc(), new NotificationStarted(navigator))}
+        />,
+        <BlocProvider key="a" create={() => new AppCubit()} />,
+        <BlocProvider
+          key="u"
+          create={() => created(new AuthenticationBloc(), new AuthenticationStartedEvent())}
+        />,
+        <BlocProvider key="c" create={() => created(new ConnectionsBloc(), new ConnectionCheckStatus())} />,
+        <BlocProvider
+          key="i"
+          create={() => created(new AppInfoBloc(), new AppDisclosureStatement(), new AppInfoCheckVersion())}
+        />,
+      ]}
+    >
+      <Shell navigator={navigator} />
+    </MultiBlocProvider>
+  );
+}
+
+function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
+  // Every root holder exists from the first frame on.
+  useBloc(NotificationBloc);
+  useBloc(AuthenticationBloc);
+  useBloc(ConnectionsBloc);
+  useBloc(AppInfoBloc);
+  const app = useBlocState(AppCubit);
+  const tag = app.language.localeTag;
+  useEffect(() => {
+    if (currentLanguage() !== tag) void changeLanguage(tag);
+    document.documentElement.lang = app.language.languageCode;
+  }, [tag, app.language.languageCode]);
+  useEffect(() => applyTheme(app.theme), [app.theme]);
+
+  return (
+    <>
+      <NavigatorView
+        navigator={navigator}
+        home={
+          <RootListeners navigator={navigator}>
+            <FirstScreen />
+          </RootListeners>
+        }
+      />
+      <AppToaster />
+    </>
+  );
+}
+
+const isForced = (s: AppInfoState): s is AppVersionUpdateForced => s instanceof AppVersionUpdateForced;
+const outerBuildWhen = (_: AppInfoState, s: AppInfoState) =>
+  isForced(s) || s instanceof AppDisclosureStatementShowed;
+const innerBuildWhen = (_: AuthenticationState, s: AuthenticationState) =>
+  !(s instanceof AuthenticationPaymentPinNotExist);
+
+/** Forced update first; otherwise splash, tab layout or welcome screen by the session state. */
+function FirstScreen(): ReactElement {
+  const forced = useRef<AppVersionUpdateForced | null>(null);
+  return (
+    <BlocBuilder
+      bloc={AppInfoBloc}
+      buildWhen={outerBuildWhen}
+      builder={(info) => {
+        if (isForced(info)) forced.current ??= info;
+        const f = forced.current;
+        if (f)
+          return frame(<UpdateScreen currentVersion={f.currentVersion} latestVersion={f.latestVersion} />);
+        return (
+          <BlocBuilder
+            bloc={AuthenticationBloc}
+            buildWhen={innerBuildWhen}
+            builder={(auth) => {
+              if (auth instanceof AuthenticationInitial) return <SplashScreen />;
+              if (auth instanceof AuthenticationAuthenticated) return frame(<LayoutScreen />);
+              return frame(<OnboardingScreen />);
+            }}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const frame = (content: ReactNode) => <Suspense fallback={<SplashScreen />}>{screenFrame(content)}</Suspense>;
+
+function RootListeners({
+  navigator,
+  children,
+}: {
+  navigator: NavigatorState;
+  children: ReactNode;
+}): ReactElement {
+  const notification = useBloc(NotificationBloc);
+  const auth = useBloc(AuthenticationBloc);
+  const connections = useBloc(ConnectionsBloc);
+  const appInfo = useBloc(AppInfoBloc);
+
+  useBlocListener(notification, (s) => {
+    if (s instanceof NotificationStartSuccess) console.log('Notification Initiated');
+  });
+  useBlocListener(auth, (s) => {
+    if (s instanceof AuthenticationExpired) void showExpiredAlert(navigator, auth);
+    else if (s instanceof AuthenticationPaymentPinNotExist) void navigator.pushNamed('/wallet_pin', false);
+  });
+  useBlocListener(connections, (s) => {
+    if (s instanceof ConnectionStatusOffline) void showOfflineAlert(navigator);
+  });
+  useBlocListener(appInfo, (s) => {
+    if (s instanceof AppVersionUpdateNeeded)
+      void showUpdateAlert(navigator, s.currentVersion, s.latestVersion);
+    else if (s instanceof AppDisclosureStatementShowed) void showDisclosureStatement(navigator, appInfo);
+  });
+  return <>{children}</>;
+}
+
+function showUpdateAlert(navigator: NavigatorState, currentVersion: string, latestVersion: string) {
+  return showRootSheet(navigator, {
+    image: AssetsUtils.update,
+    title: k('app_update_need_title'),
+    text: [k('app_update_need_subtitle'), [latestVersion, currentVersion]],
+    action: k('app_update_need_action'),
+    onAction: async (close) => {
+      await openStorePage(appStoreIds);
+      close();
+    },
+  });
+}
+
+async function showDisclosureStatement(navigator: NavigatorState, appInfo: AppInfoBloc) {
+  const accepted = await showRootSheet<boolean>(navigator, {
+    image: AssetsUtils.offline,
+    title: k('please_read_carefully'),
+    text: [k('location_permission_alert')],
+    action: k('ok'),
+    onAction: (close) => close(true),
+  });
+  // Closing it any other way stores nothing, so it comes back at the next start.
+  if (accepted === true) appInfo.add(new AppDisclosureStatementSet(true));
+}
+
+function showOfflineAlert(navigator: NavigatorState) {
+  return showRootSheet(navigator, {
+    image: AssetsUtils.offline,
+    title: k('network_offline_title'),
+    text: [k('network_offline_subtitle')],
+    action: k('network_offline_setting'),
+    onAction: () => void launcher().openAppSettings(),
+  });
+}
+
+async function showExpiredAlert(navigator: NavigatorState, auth: AuthenticationBloc) {
+  await showRootSheet(navigator, {
+    image: AssetsUtils.relax,
+    title: k('login_expired_title'),
+    text: [k('login_expired_description')],
+    action: k('login_expired_confirm'),
+    onAction: (close) => close(),
+  });
+  // However the sheet was closed, the session ends.
+  navigator.popUntilFirst();
+  auth.add(new AuthenticationLoggedOutEvent());
+}
+
+interface RootSheet<T> {
+  image: string;
+  title: string;
+  text: [key: string, args?: readonly unknown[]];
+  action: string;
+  onAction: (close: (result?: T) => void) => void | Promise<void>;
+}
+
+function RootSheetCard<T>({ sheet }: { sheet: RootSheet<T> }): ReactElement {
+  const tr = useTr();
+  const close = useSheetClose<T>();
+  return (
+    <CDialogCard
+      imageAsset={sheet.image}
+      title={tr(sheet.title)}
+      subtitle={tr(sheet.text[0], sheet.text[1])}
+      expandAction
+      action={<CButtonFilled label={tr(sheet.action)} onPressed={() => void sheet.onAction(close)} />}
+    />
+  );
+}
+
+/** A root alert: a bottom sheet that tapping outside, dragging down or its close icon also closes. */
+function showRootSheet<T = unknown>(navigator: NavigatorState, sheet: RootSheet<T>): Promise<T | undefined> {
+  return showCSheet<T>(navigator, () => <RootSheetCard sheet={sheet} />);
+}

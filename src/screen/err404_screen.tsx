@@ -1,0 +1,44 @@
+import type { ReactElement } from 'react';
+import { useNavigator, useRouteEntry } from '@/lib/navigator';
+import { useTr } from '@/lib/i18n';
+import { AssetsUtils } from '@/utils/assets_utils';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import styles from './err404_screen.module.css';
+
+function Frame({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  const isRoute = useRouteEntry() !== null;
+  return (
+    <main className={styles.page}>
+      <header className={styles.bar}>
+        {isRoute && (
+          <button
+            type="button"
+            className={styles.back}
+            aria-label={tr('back')}
+            onClick={() => void nav.maybePop()}
+            dangerouslySetInnerHTML={{ __html: arrowBack }}
+          />
+        )}
+      </header>
+      <section className={styles.body}>
+        <img className={styles.image} src={AssetsUtils.emptyStreet} alt="" />
+        <h1 className={styles.title}>{title}</h1>
+        <p className={styles.subtitle}>{subtitle}</p>
+      </section>
+    </main>
+  );
+}
+
+/** Any route name the table does not know. */
+export function Err404Screen(): ReactElement {
+  const tr = useTr();
+  return <Frame title={tr('error_404_title')} subtitle={tr('error_404_subtitle')} />;
+}
+
+/** A screen that failed to load or to draw: said plainly, with the way back. */
+export function ScreenErrorView(): ReactElement {
+  const tr = useTr();
+  return <Frame title={tr('screen_error_title')} subtitle={tr('screen_error_subtitle')} />;
+}

@@ -1,0 +1,110 @@
+import { lazy, Suspense, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useTr } from '@/lib/i18n';
+import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
+import listIcon from '@material-symbols/svg-400/rounded/list.svg?raw';
+import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
+import styles from './layout_screen.module.css';
+
+const HomeScreen = lazy(async () => ({ default: (await import('./home_screen')).HomeScreen }));
+const OrderListLayoutScreen = lazy(async () => ({
+  default: (await import('./placeholder_screens')).OrderListLayoutPage,
+}));
+const AccountScreen = lazy(async () => ({ default: (await import('./placeholder_screens')).AccountPage }));
+
+const tabs = [
+  { key: 'main_menu_home', icon: homeIcon, page: () => <HomeScreen /> },
+  { key: 'main_menu_orders', icon: listIcon, page: () => <OrderListLayoutScreen /> },
+  { key: 'main_menu_account', icon: personIcon, page: () => <AccountScreen /> },
+] as const;
+
+/** A horizontal swipe: long enough, and clearly more sideways than up or down. */
+export function swipeDirection(dx: number, dy: number, minDistance = 60): -1 | 0 | 1 {
+  if (Math.abs(dx) < minDistance || Math.abs(dx) < Math.abs(dy) * 1.5) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+function Icon({ svg, className }: { svg: string; className?: string }): ReactElement {
+  return <span className={className} aria-hidden="true" dangerouslySetInnerHTML={{ __html: svg }} />;
+}
+
+/**
+ * The signed-in tab layout: home, orders and account under a convex bar whose selected item
+ * rises in a circle. Only the current page is mounted, so a page that comes back is built anew.
+ */
+export function LayoutScreen(): ReactElement {
+  const tr = useTr();
+  const [index, setIndex] = useState(0);
+  const [from, setFrom] = useState<-1 | 0 | 1>(0);
+  const [pulse, setPulse] = useState(0);
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const go = (next: number) => {
+    if (next < 0 || next >= tabs.length) return;
+    if (next === index) {
+      setPulse((n) => n + 1);
+      return;
+    }
+    setFrom(next > index ? 1 : -1);
+    setIndex(next);
+  };
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touch.current;
+    const t = e.changedTouches[0];
+    touch.current = null;
+    if (!start || !t) return;
+    const dir = swipeDirection(t.clientX - start.x, t.clientY - start.y);
+    if (dir) go(index + dir);
+  };
+
+  return (
+    <div className={styles.layout}>
+      <div
+        className={styles.body}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        onTouchCancel={() => (touch.current = null)}
+      >
+        <div
+          key={index}
+          role="tabpanel"
+          id={`tab-page-${index}`}
+          aria-labelledby={`tab-${index}`}
+          className={`${styles.page} ${from === 1 ? styles.fromRight : from === -1 ? styles.fromLeft : ''}`}
+        >
+          <Suspense fallback={null}>{tabs[index].page()}</Suspense>
+        </div>
+      </div>
+      <div className={styles.bar} role="tablist" aria-label={tr('main_menu_home')}>
+        {tabs.map((tab, i) => {
+          const selected = i === index;
+          return (
+            <button
+              key={tab.key}
+              id={`tab-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              aria-controls={`tab-page-${i}`}
+              className={`${styles.item} ${selected ? styles.selected : ''}`}
+              onClick={() => go(i)}
+            >
+              {selected ? (
+                <span key={pulse} className={styles.circle}>
+                  <Icon svg={tab.icon} className={styles.icon} />
+                </span>
+              ) : (
+                <Icon svg={tab.icon} className={styles.icon} />
+              )}
+              <span className={selected ? styles.hiddenLabel : styles.label}>{tr(tab.key)}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { useNavigator, usePopScope, useRouteEntry } from '@/lib/navigator';
+import { useTr } from '@/lib/i18n';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import styles from './placeholder_screens.module.css';
+
+// Screens whose features are still on their way. Each stands in for one route (or one embedded
+// page) and shows what it was opened with, so every route can already be reached and checked.
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return '-';
+  if (isValidElement(value)) return 'view';
+  if (typeof value === 'object') return (value as object).constructor?.name ?? 'object';
+  return String(value);
+}
+
+function Placeholder({
+  screen,
+  args,
+  embedded = false,
+  children,
+}: {
+  screen: string;
+  args?: Record<string, unknown>;
+  embedded?: boolean;
+  children?: ReactNode;
+}): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  const isRoute = useRouteEntry() !== null;
+  const line = args ? Object.entries(args).map(([key, v]) => `${key}: ${describe(v)}`) : [];
+  return (
+    <section className={embedded ? styles.embedded : styles.page} data-screen={screen}>
+      {!embedded && (
+        <header className={styles.bar}>
+          {isRoute && (
+            <button
+              type="button"
+              className={styles.back}
+              aria-label={tr('back')}
+              onClick={() => void nav.maybePop()}
+              dangerouslySetInnerHTML={{ __html: arrowBack }}
+            />
+          )}
+        </header>
+      )}
+      <div className={styles.body}>
+        <h1 className={styles.title}>{tr('placeholder_title')}</h1>
+        <p className={styles.subtitle}>{tr('placeholder_subtitle')}</p>
+        <code className={styles.code} data-testid="placeholder-screen">
+          {screen}
+        </code>
+        {line.map((l) => (
+          <code key={l} className={styles.code} data-testid="placeholder-arg">
+            {l}
+          </code>
+        ))}
+        {children}
+      </div>
+    </section>
+  );
+}
+
+type Props = Record<string, unknown>;
+const simple = (screen: string) =>
+  function Screen(props: Props) {
+    return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
+  };
+
+/** The welcome screen for signed-out customers: it already leads to sign-in and registration. */
+export function OnboardingScreen(): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  return (
+    <Placeholder screen="OnboardingScreen">
+      <div className={styles.actions}>
+        <button type="button" className={styles.primary} onClick={() => void nav.pushNamed('/login')}>
+          {tr('login_button')}
+        </button>
+        <button type="button" className={styles.ghost} onClick={() => void nav.pushNamed('/register')}>
+          {tr('register_button')}
+        </button>
+      </div>
+    </Placeholder>
+  );
+}
+
+/** Leaving by back is allowed only when the caller says so (not from the root's no-PIN push). */
+export function WalletPinScreen({ canGoBack }: { canGoBack?: boolean }): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  usePopScope(canGoBack === true);
+  return (
+    <Placeholder screen="WalletPinScreen" args={{ canGoBack }}>
+      {!canGoBack && (
+        <div className={styles.actions}>
+          <button type="button" className={styles.primary} onClick={() => nav.pop(true)}>
+            {tr('ok')}
+          </button>
+        </div>
+      )}
+    </Placeholder>
+  );
+}
+
+export const LoginScreen = simple('LoginScreen');
+export const RegisterScreen = simple('RegisterScreen');
+export const HelpScreen = simple('HelpScreen');
+export const HelpListScreen = simple('HelpListScreen');
+export const OTPScreen = simple('OTPScreen');
+export const OrderTransportScreen = simple('OrderTransportScreen');
+export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
+export const OrderTrackScreen = simple('OrderTrackScreen');
+export const OrderHistoryScreen = simple('OrderHistoryScreen');
+export const OrderOngoingScreen = simple('OrderOngoingScreen');
+export const OrderDetailScreen = simple('OrderDetailScreen');
+export const LanguageScreen = simple('LanguageScreen');
+export const HelpSearchScreen = simple('HelpSearchScreen');
+export const CancelReasonScreen = simple('CancelReasonScreen');
+export const InviteFriendsScreen = simple('InviteFriendsScreen');
+export const ArticleListScreen = simple('ArticleListScreen');
+export const ArticleDetailScreen = simple('ArticleDetailScreen');
+export const TransactionHistoryScreen = simple('TransactionHistoryScreen');
+export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
+export const InboxScreen = simple('InboxScreen');
+export const SearchLocationScreen = simple('SearchLocationScreen');
+export const OnboardingTransportScreen = simple('OnboardingTransportScreen');
+export const OnboardingDeliveryScreen = simple('OnboardingDeliveryScreen');
+export const PromoListScreen = simple('PromoListScreen');
+export const FoodHomeScreen = simple('FoodHomeScreen');
+export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
+export const FoodLikeScreen = simple('FoodLikeScreen');
+export const FoodLayoutScreen = simple('FoodLayoutScreen');
+export const FoodRestoListScreen = simple('FoodRestoListScreen');
+export const FoodRestoScreen = simple('FoodRestoScreen');
+export const FoodCartScreen = simple('FoodCartScreen');
+export const FoodMenuPreview = simple('FoodMenuPreview');
+export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
+export const FoodSearchScreen = simple('FoodSearchScreen');
+export const LocationPickerScreen = simple('LocationPickerScreen');
+export const FoodCategoryScreen = simple('FoodCategoryScreen');
+export const FoodMenuScreen = simple('FoodMenuScreen');
+export const ChatOrderScreen = simple('ChatOrderScreen');
+
+// Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
+export function OrderListLayoutPage(): ReactElement {
+  return <Placeholder screen="OrderListLayoutScreen" embedded />;
+}
+export function AccountPage(): ReactElement {
+  return <Placeholder screen="AccountScreen" embedded />;
+}
+export function ArticleListPanel(): ReactElement {
+  return <Placeholder screen="ArticleListScreen" embedded />;
+}
