@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineModule, type SandboxRequest } from '../core/types';
 import { fail, ok, paged, searchOf } from '../core/envelope';
+import { withCustomer, type SandboxCustomer } from './account';
+
+const numericId = (c: SandboxCustomer) => Number(c.id.replace(/\D/g, '')) || 0;
 
 // Places, drivers and the small geometry the order module shares.
 
@@ -94,17 +97,24 @@ export interface LocationState {
 }
 
 export interface HistoryEntry {
+  /** The customer's numeric user id. */
+  userId: number;
   orderTypeId: number;
   place: PlaceJson;
 }
 
 /** Puts a place at the head of a history, without repeating it. */
-export function remember(history: HistoryEntry[], orderTypeId: number, place: PlaceJson): void {
+export function remember(
+  history: HistoryEntry[],
+  userId: number,
+  orderTypeId: number,
+  place: PlaceJson,
+): void {
   const same = (p: PlaceJson) =>
     p.latitude === place.latitude && p.longitude === place.longitude && p.name === place.name;
-  const i = history.findIndex((h) => h.orderTypeId === orderTypeId && same(h.place));
+  const i = history.findIndex((h) => h.userId === userId && h.orderTypeId === orderTypeId && same(h.place));
   if (i >= 0) history.splice(i, 1);
-  history.unshift({ orderTypeId, place: { ...place, notes: null } });
+  history.unshift({ userId, orderTypeId, place: { ...place, notes: null } });
 }
 
 function intOf(v: unknown): number | null {
@@ -112,12 +122,15 @@ function intOf(v: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-function history(req: SandboxRequest, list: HistoryEntry[]) {
+// The sample orders belong to the first sample customer ("CUS-1001").
+const sampleUserId = 1001;
+
+function history(req: SandboxRequest, userId: number, list: HistoryEntry[]) {
   const typeId = intOf(req.query.orderTypeId);
   if (typeId === null) return fail('E400', 'orderTypeId is required');
   const search = searchOf(req);
   const places = list
-    .filter((h) => h.orderTypeId === typeId && matchesSearch(h.place, search))
+    .filter((h) => h.userId === userId && h.orderTypeId === typeId && matchesSearch(h.place, search))
     .map((h) => h.place);
   return ok(paged(req, places));
 }
@@ -151,51 +164,67 @@ export default defineModule<LocationState>({
       if (driver && open) driver.isOrdering = true;
       const pickup = o.pickupId ? byId.get(o.pickupId) : undefined;
       const destination = byId.get(o.destinationId);
-      if (pickup) remember(s.pickupHistory, o.orderTypeId, pickup);
-      if (destination) remember(s.destinationHistory, o.orderTypeId, destination);
+      if (pickup) remember(s.pickupHistory, sampleUserId, o.orderTypeId, pickup);
+      if (destination) remember(s.destinationHistory, sampleUserId, o.orderTypeId, destination);
     }
     return s;
   },
   routes(r) {
-    r.post('socketApi', '/nearDriver', (req, ctx) => {
-      const s = ctx.state<LocationState>('location');
-      const { latitude, longitude, orderTypeId } = (req.body ?? {}) as Record<string, unknown>;
-      if (typeof latitude !== 'number' || typeof longitude !== 'number')
-        return fail('E400', 'latitude and longitude are required');
-      const kinds = vehicleKindsOf[intOf(orderTypeId) ?? -1];
-      if (!kinds) return fail('E400', 'Unknown order type');
-      const near = s.drivers
-        .filter((d) => !d.isOrdering && kinds.includes(d.vehicleTypeId))
-        .filter((d) => metresBetween(latitude, longitude, d.latitude, d.longitude) <= 5000)
-        .map((d) => ({
-          userId: d.userId,
-          name: `${d.firstName} ${d.lastName}`,
-          phoneCode: d.phoneCode,
-          phoneNumber: d.phone,
-          vehicleTypeId: d.vehicleTypeId,
-          isActive: true,
-          isOrdering: false,
-          orderTypeId: intOf(orderTypeId),
-          agent: d.agent,
-          agentId: d.agentId,
-          isOnline: true,
-          lastUpdate: new Date().toISOString(),
-          heading: d.heading,
-          latitude: d.latitude,
-          longitude: d.longitude,
-        }));
-      return ok(near);
-    });
-    r.get('api', '/historyLocationPickup', (req, ctx) =>
-      history(req, ctx.state<LocationState>('location').pickupHistory),
+    r.post(
+      'socketApi',
+      '/nearDriver',
+      withCustomer((_c, req, ctx) => {
+        const s = ctx.state<LocationState>('location');
+        const { latitude, longitude, orderTypeId } = (req.body ?? {}) as Record<string, unknown>;
+        if (typeof latitude !== 'number' || typeof longitude !== 'number')
+          return fail('E400', 'latitude and longitude are required');
+        const kinds = vehicleKindsOf[intOf(orderTypeId) ?? -1];
+        if (!kinds) return fail('E400', 'Unknown order type');
+        const near = s.drivers
+          .filter((d) => !d.isOrdering && kinds.includes(d.vehicleTypeId))
+          .filter((d) => metresBetween(latitude, longitude, d.latitude, d.longitude) <= 5000)
+          .map((d) => ({
+            userId: d.userId,
+            name: `${d.firstName} ${d.lastName}`,
+            phoneCode: d.phoneCode,
+            phoneNumber: d.phone,
+            vehicleTypeId: d.vehicleTypeId,
+            isActive: true,
+            isOrdering: false,
+            orderTypeId: intOf(orderTypeId),
+            agent: d.agent,
+            agentId: d.agentId,
+            isOnline: true,
+            lastUpdate: new Date().toISOString(),
+            heading: d.heading,
+            latitude: d.latitude,
+            longitude: d.longitude,
+          }));
+        return ok(near);
+      }),
     );
-    r.get('api', '/historyLocationDestination', (req, ctx) =>
-      history(req, ctx.state<LocationState>('location').destinationHistory),
+    r.get(
+      'api',
+      '/historyLocationPickup',
+      withCustomer((c, req, ctx) =>
+        history(req, numericId(c), ctx.state<LocationState>('location').pickupHistory),
+      ),
     );
-    r.get('api', '/locationsList', (req, ctx) => {
-      const search = searchOf(req);
-      const found = ctx.state<LocationState>('location').places.filter((p) => matchesSearch(p, search));
-      return ok(paged(req, found));
-    });
+    r.get(
+      'api',
+      '/historyLocationDestination',
+      withCustomer((c, req, ctx) =>
+        history(req, numericId(c), ctx.state<LocationState>('location').destinationHistory),
+      ),
+    );
+    r.get(
+      'api',
+      '/locationsList',
+      withCustomer((_c, req, ctx) => {
+        const search = searchOf(req);
+        const found = ctx.state<LocationState>('location').places.filter((p) => matchesSearch(p, search));
+        return ok(paged(req, found));
+      }),
+    );
   },
 });

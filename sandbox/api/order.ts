@@ -1,6 +1,8 @@
 import { EventEmitter } from 'node:events';
 import { defineModule, type RouteHandler, type SandboxContext, type SandboxRequest } from '../core/types';
 import { fail, ok, paged, searchOf } from '../core/envelope';
+import { customerOf, unauthorized, withCustomer, type SandboxCustomer } from './account';
+import { checkWalletPin, walletModule, walletOf, type WalletState } from './wallet';
 import {
   fold,
   isCancelStep,
@@ -23,7 +25,13 @@ import {
 
 type Json = Record<string, any>;
 
+/** The sample customer who owns the sample orders ("CUS-1001"). */
 export const CUSTOMER_ID = 1001;
+
+/** The numeric user id of a sandbox customer ("CUS-1001" → 1001). */
+export function userIdOf(customer: SandboxCustomer): number {
+  return Number(customer.id.replace(/\D/g, '')) || 0;
+}
 const PRICE_UNIT = '$';
 const PLATFORM_FEE = 0.25;
 
@@ -129,6 +137,8 @@ export interface OrderState {
   cancelReasons: { id: number; name: Record<string, string> }[];
   nextOrderId: number;
   nextRouteId: number;
+  /** Orders paid from a sandbox wallet here, so a cancel refunds only what was taken. */
+  charged: number[];
 }
 
 export const orderEvents = new EventEmitter();
@@ -303,8 +313,10 @@ function buildDetail(
     cancelReasonOthers?: string | null;
     seed?: Partial<OrderSeed>;
     foodPart?: Json | null;
+    userId?: number;
   },
 ): Built {
+  const userId = o.userId ?? CUSTOMER_ID;
   const kind = kindOf(o.orderTypeId);
   const start = kind === 'food' ? o.seed?.resto : o.pickup;
   const fromLat = (start?.latitude as number) ?? o.destination.latitude!;
@@ -331,9 +343,9 @@ function buildDetail(
         rating: o.seed.review.rating,
         review: o.seed.review.review,
         idt: o.seed.review.at,
-        iby: `customer:${CUSTOMER_ID}`,
+        iby: `customer:${userId}`,
         udt: o.seed.review.at,
-        uby: `customer:${CUSTOMER_ID}`,
+        uby: `customer:${userId}`,
       }
     : null;
   const driver = o.driver ? driverJson(o.driver, '2025-06-01T08:00:00') : null;
@@ -459,7 +471,7 @@ function buildDetail(
     isClosed: false,
     statusClosed: null,
     orderTypeId: o.orderTypeId,
-    userId: CUSTOMER_ID,
+    userId,
     totalPrice: total,
     totalPriceOriginal: original,
     totalPaidWallet: total,
@@ -473,9 +485,9 @@ function buildDetail(
     rejectCount: 0,
     refOrderId: o.refOrderId,
     idt: o.idt,
-    iby: `customer:${CUSTOMER_ID}`,
+    iby: `customer:${userId}`,
     udt: o.idt,
-    uby: `customer:${CUSTOMER_ID}`,
+    uby: `customer:${userId}`,
     priceUnit: PRICE_UNIT,
     orderTransportData: kind === 'ride' ? part : null,
     orderDeliveryData: kind === 'parcel' ? part : null,
@@ -512,14 +524,15 @@ function seedOrders(s: OrderState): void {
   s.orders.sort((a, b) => String(b.idt).localeCompare(String(a.idt)));
 }
 
-export function findOrder(s: OrderState, id: unknown): Json | undefined {
+/** An order by id; with `userId`, only one of that customer's. */
+export function findOrder(s: OrderState, id: unknown, userId?: number): Json | undefined {
   const n = typeof id === 'string' && id.trim() ? Number(id) : id;
-  return s.orders.find((o) => o.id === n);
+  return s.orders.find((o) => o.id === n && (userId === undefined || o.userId === userId));
 }
 
 /** The customer's open orders, newest first: what the ongoing list shows. */
-export function ongoingOrders(s: OrderState): Json[] {
-  return s.orders.filter((o) => !o.isClosed).map(orderInfoOf);
+export function ongoingOrders(s: OrderState, userId = CUSTOMER_ID): Json[] {
+  return s.orders.filter((o) => !o.isClosed && o.userId === userId).map(orderInfoOf);
 }
 
 /** Where the order's driver is at the order's current step, as a driver position push. */
@@ -642,6 +655,7 @@ export default defineModule<OrderState>({
       cancelReasons: readData('cancel_reasons.json'),
       nextOrderId: 3100,
       nextRouteId: 7000,
+      charged: [],
     };
     seedOrders(s);
     return s;
@@ -652,20 +666,25 @@ export default defineModule<OrderState>({
       loc: ctx.state<LocationState>('location'),
     });
 
-    r.post('api', '/promoList', (req, ctx) => {
-      const { s } = stateOf(ctx);
-      const typeId = intOf(req.body?.orderTypeId);
-      const q = fold(searchOf(req));
-      const found = s.promotions.filter(
-        (p) =>
-          p.status &&
-          (typeId === null || p.orderTypeId === typeId) &&
-          (!q || fold(p.title).includes(q) || fold(p.promoCode).includes(q)),
-      );
-      return ok(paged(req, found));
-    });
+    r.post(
+      'api',
+      '/promoList',
+      withCustomer((_c, req, ctx) => {
+        const { s } = stateOf(ctx);
+        const typeId = intOf(req.body?.orderTypeId);
+        const q = fold(searchOf(req));
+        const found = s.promotions.filter(
+          (p) =>
+            p.status &&
+            (typeId === null || p.orderTypeId === typeId) &&
+            (!q || fold(p.title).includes(q) || fold(p.promoCode).includes(q)),
+        );
+        return ok(paged(req, found));
+      }),
+    );
 
     r.post('socketApi', '/previewCreateOrder', (req, ctx) => {
+      if (!customerOf(req, ctx)) return unauthorized();
       const { s } = stateOf(ctx);
       const b = (req.body ?? {}) as Json;
       const typeId = intOf(b.orderTypeId);
@@ -695,152 +714,215 @@ export default defineModule<OrderState>({
       });
     });
 
-    r.get('api', '/orderTypeInfo', (req, ctx) => {
-      const { s } = stateOf(ctx);
-      const type = s.orderTypes.find((t) => t.id === req.query.id);
-      return type ? ok(type) : fail('E404', 'Unknown order type');
-    });
+    r.get(
+      'api',
+      '/orderTypeInfo',
+      withCustomer((_c, req, ctx) => {
+        const type = stateOf(ctx).s.orderTypes.find((t) => t.id === req.query.id);
+        return type ? ok(type) : fail('E404', 'Unknown order type');
+      }),
+    );
 
-    r.post('socketApi', '/createOrder', (req, ctx) => {
-      const { s, loc } = stateOf(ctx);
-      const b = (req.body ?? {}) as Json;
-      const typeId = intOf(b.orderTypeId);
-      const type = s.orderTypes.find((t) => Number(t.id) === typeId);
-      if (!type) return fail('E400', 'Unknown order type');
-      const magic = codeOfMagicPin(b.paymentPin);
-      if (magic) return fail(magic, orderErrors[magic]);
-      if (typeof b.paymentPin !== 'string' || !/^\d{6}$/.test(b.paymentPin))
-        return fail('E32', orderErrors.E32);
-      const promo = promoFor(s, b.promotion?.id ?? null, typeId!);
-      if (promo === 'invalid') return fail('E2', orderErrors.E2);
-      const kind = kindOf(typeId!);
-      const destination = placeOf(b.destinationLocation);
-      const pickup = kind === 'food' ? null : placeOf(b.pickupLocation);
-      if (!destination || (kind !== 'food' && !pickup))
-        return fail('E400', 'Pickup and destination are required');
-      const vehicleTypeId = kind === 'food' ? 1 : intOf(b.vehicle?.id);
-      if (
-        vehicleTypeId === null ||
-        !s.vehicles.some((v) => v.id === vehicleTypeId && v.orderTypeIds.includes(typeId!))
-      )
-        return fail('E400', 'Choose a vehicle for this service');
-      const routesId = intOf(b.routesId);
-      const route = routesId !== null ? s.routes[routesId] : undefined;
-      if (route && route.distance > type.maxDistance) return fail('E1', orderErrors.E1);
+    r.post(
+      'socketApi',
+      '/createOrder',
+      withCustomer((customer, req, ctx) => {
+        const { s, loc } = stateOf(ctx);
+        const userId = userIdOf(customer);
+        const b = (req.body ?? {}) as Json;
+        const typeId = intOf(b.orderTypeId);
+        const type = s.orderTypes.find((t) => Number(t.id) === typeId);
+        if (!type) return fail('E400', 'Unknown order type');
+        const magic = codeOfMagicPin(b.paymentPin);
+        if (magic) return fail(magic, orderErrors[magic]);
+        const wallet = walletOf(ctx, customer.id);
+        if (!wallet) return fail('E27', orderErrors.E27);
+        if (!wallet.pinHash) return fail('E26', orderErrors.E26);
+        if (!checkWalletPin(ctx, customer.id, b.paymentPin)) return fail('E32', orderErrors.E32);
+        const promo = promoFor(s, b.promotion?.id ?? null, typeId!);
+        if (promo === 'invalid') return fail('E2', orderErrors.E2);
+        const kind = kindOf(typeId!);
+        const destination = placeOf(b.destinationLocation);
+        const pickup = kind === 'food' ? null : placeOf(b.pickupLocation);
+        if (!destination || (kind !== 'food' && !pickup))
+          return fail('E400', 'Pickup and destination are required');
+        const vehicleTypeId = kind === 'food' ? 1 : intOf(b.vehicle?.id);
+        if (
+          vehicleTypeId === null ||
+          !s.vehicles.some((v) => v.id === vehicleTypeId && v.orderTypeIds.includes(typeId!))
+        )
+          return fail('E400', 'Choose a vehicle for this service');
+        const routesId = intOf(b.routesId);
+        const route = routesId !== null ? s.routes[routesId] : undefined;
+        if (route && route.distance > type.maxDistance) return fail('E1', orderErrors.E1);
 
-      const id = s.nextOrderId++;
-      const now = new Date();
-      const ref = `${refPrefix[typeId!]}-${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}-${id}`;
-      const seed: Partial<OrderSeed> =
-        kind === 'parcel'
-          ? {
-              itemDescription: typeof b.itemDescription === 'string' ? b.itemDescription : undefined,
-              sender: b.sender ?? undefined,
-              receiver: b.receiver ?? undefined,
-            }
-          : kind === 'food'
-            ? { resto: { id: intOf(b.storeId) }, items: [] }
-            : {};
-      const { detail } = buildDetail(s, {
-        id,
-        refOrderId: ref,
-        orderTypeId: typeId!,
-        step: `${stepPrefix[kind]}1`,
-        idt: localIso(now),
-        pickup,
-        destination,
-        driver: null,
-        vehicleTypeId,
-        promo,
-        routesId: route?.id,
-        seed,
-        foodPart: kind === 'food' ? (orderHooks.foodPart?.(b, ctx) ?? null) : null,
-      });
-      s.orders.unshift(detail);
-      if (pickup) remember(loc.pickupHistory, typeId!, pickup);
-      remember(loc.destinationHistory, typeId!, destination);
-      orderEvents.emit('changed', detail);
-      return ok({ orderId: id, refOrderId: ref });
-    });
+        const id = s.nextOrderId++;
+        const now = new Date();
+        const day = `${String(now.getMonth() + 1).padStart(2, '0')}${String(now.getDate()).padStart(2, '0')}`;
+        const ref = `${refPrefix[typeId!]}-${day}-${id}`;
+        const seed: Partial<OrderSeed> =
+          kind === 'parcel'
+            ? {
+                itemDescription: typeof b.itemDescription === 'string' ? b.itemDescription : undefined,
+                sender: b.sender ?? undefined,
+                receiver: b.receiver ?? undefined,
+              }
+            : kind === 'food'
+              ? { resto: { id: intOf(b.storeId) }, items: [] }
+              : {};
+        const { detail } = buildDetail(s, {
+          id,
+          refOrderId: ref,
+          orderTypeId: typeId!,
+          step: `${stepPrefix[kind]}1`,
+          idt: localIso(now),
+          pickup,
+          destination,
+          driver: null,
+          vehicleTypeId,
+          promo,
+          routesId: route?.id,
+          seed,
+          foodPart: kind === 'food' ? (orderHooks.foodPart?.(b, ctx) ?? null) : null,
+          userId,
+        });
+        const total = detail.totalPrice as number;
+        if (wallet.balance < total) {
+          s.nextOrderId--;
+          return fail('E6', orderErrors.E6);
+        }
+        wallet.balance = money(wallet.balance - total);
+        const transactions = (ctx.state<WalletState>(walletModule).transactions[customer.id] ??= []);
+        transactions.unshift({
+          id: 90000 + id,
+          priceUnit: PRICE_UNIT,
+          fund: total,
+          description: `${orderTypeNames[typeId!]} ${ref}`,
+          category: kind === 'food' ? 'Food' : kind === 'parcel' ? 'Parcel' : 'Ride',
+          fundFlow: '-',
+          date: localIso(now),
+        });
+        s.orders.unshift(detail);
+        s.charged.push(id);
+        if (pickup) remember(loc.pickupHistory, userId, typeId!, pickup);
+        remember(loc.destinationHistory, userId, typeId!, destination);
+        orderEvents.emit('changed', detail);
+        return ok({ orderId: id, refOrderId: ref });
+      }),
+    );
 
-    r.get('api', '/detailOrder', (req, ctx) => {
-      const detail = findOrder(stateOf(ctx).s, req.query.orderId);
-      return detail ? ok(detail) : fail('E404', 'Order not found');
-    });
+    r.get(
+      'api',
+      '/detailOrder',
+      withCustomer((customer, req, ctx) => {
+        const detail = findOrder(stateOf(ctx).s, req.query.orderId, userIdOf(customer));
+        return detail ? ok(detail) : fail('E404', 'Order not found');
+      }),
+    );
 
-    r.get('api', '/orderHistoryList', (req, ctx) => {
-      const q = fold(searchOf(req));
-      const past = stateOf(ctx)
-        .s.orders.filter((o) => o.isClosed)
-        .map(orderInfoOf)
-        .filter((o) => !q || fold(o.refId).includes(q) || fold(o.locationName).includes(q));
-      return ok(paged(req, past));
-    });
+    r.get(
+      'api',
+      '/orderHistoryList',
+      withCustomer((customer, req, ctx) => {
+        const q = fold(searchOf(req));
+        const past = stateOf(ctx)
+          .s.orders.filter((o) => o.isClosed && o.userId === userIdOf(customer))
+          .map(orderInfoOf)
+          .filter((o) => !q || fold(o.refId).includes(q) || fold(o.locationName).includes(q));
+        return ok(paged(req, past));
+      }),
+    );
 
-    r.get('api', '/cancelOrderReasonList', (req, ctx) => {
-      const { s } = stateOf(ctx);
-      if (!findOrder(s, req.query.orderId)) return fail('E404', 'Order not found');
-      const lang = localeOf(req);
-      return ok(
-        paged(
-          req,
-          s.cancelReasons.map((c) => ({ id: c.id, name: c.name[lang], others: null })),
-        ),
-      );
-    });
+    r.get(
+      'api',
+      '/cancelOrderReasonList',
+      withCustomer((customer, req, ctx) => {
+        const { s } = stateOf(ctx);
+        if (!findOrder(s, req.query.orderId, userIdOf(customer))) return fail('E404', 'Order not found');
+        const lang = localeOf(req);
+        return ok(
+          paged(
+            req,
+            s.cancelReasons.map((c) => ({ id: c.id, name: c.name[lang], others: null })),
+          ),
+        );
+      }),
+    );
 
-    r.post('socketApi', '/cancelOrder', (req, ctx) => {
-      const { s, loc } = stateOf(ctx);
-      const b = (req.body ?? {}) as Json;
-      const detail = findOrder(s, b.orderId);
-      if (!detail) return fail('E404', 'Order not found');
-      const kind = kindOf(detail.orderTypeId);
-      if (detail.isClosed || kind === 'food' || stepNumber(detail.orderStatusStep) > 2)
-        return fail('E12', 'The order can no longer be cancelled');
-      const reasonId = intOf(b.reasonId);
-      if (b.reasonId !== null && b.reasonId !== undefined && !s.cancelReasons.some((c) => c.id === reasonId))
-        return fail('E400', 'Unknown cancel reason');
-      detail.cancelReasonId = reasonId;
-      advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
-      return ok(null);
-    });
+    r.post(
+      'socketApi',
+      '/cancelOrder',
+      withCustomer((customer, req, ctx) => {
+        const { s, loc } = stateOf(ctx);
+        const b = (req.body ?? {}) as Json;
+        const detail = findOrder(s, b.orderId, userIdOf(customer));
+        if (!detail) return fail('E404', 'Order not found');
+        const kind = kindOf(detail.orderTypeId);
+        if (detail.isClosed || kind === 'food' || stepNumber(detail.orderStatusStep) > 2)
+          return fail('E12', 'The order can no longer be cancelled');
+        const reasonId = intOf(b.reasonId);
+        if (
+          b.reasonId !== null &&
+          b.reasonId !== undefined &&
+          !s.cancelReasons.some((c) => c.id === reasonId)
+        )
+          return fail('E400', 'Unknown cancel reason');
+        detail.cancelReasonId = reasonId;
+        advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
+        // The fare goes back to the wallet it came from.
+        const wallet = walletOf(ctx, customer.id);
+        if (wallet && s.charged.includes(detail.id))
+          wallet.balance = money(wallet.balance + (detail.totalPaidWallet as number));
+        return ok(null);
+      }),
+    );
 
-    r.post('socketApi', '/confirmCompleteOrder', (req, ctx) => {
-      const { s, loc } = stateOf(ctx);
-      const detail = findOrder(s, req.body?.orderId);
-      if (!detail) return fail('E404', 'Order not found');
-      const kind = kindOf(detail.orderTypeId);
-      if (stepNumber(detail.orderStatusStep) !== confirmStep[kind])
-        return fail('E13', 'The order is not waiting for your confirmation');
-      advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${lastStep[kind]}`);
-      return ok(null);
-    });
+    r.post(
+      'socketApi',
+      '/confirmCompleteOrder',
+      withCustomer((customer, req, ctx) => {
+        const { s, loc } = stateOf(ctx);
+        const detail = findOrder(s, req.body?.orderId, userIdOf(customer));
+        if (!detail) return fail('E404', 'Order not found');
+        const kind = kindOf(detail.orderTypeId);
+        if (stepNumber(detail.orderStatusStep) !== confirmStep[kind])
+          return fail('E13', 'The order is not waiting for your confirmation');
+        advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${lastStep[kind]}`);
+        return ok(null);
+      }),
+    );
 
-    r.post('reviewApi', '/driverReview', (req, ctx) => {
-      const { s } = stateOf(ctx);
-      const b = (req.body ?? {}) as Json;
-      const detail = findOrder(s, b.orderId);
-      if (!detail) return fail('E404', 'Order not found');
-      const part = partOf(detail);
-      if (!detail.isClosed || detail.statusClosed === 'cancelled' || !part?.driverId)
-        return fail('E14', 'Only a completed order can be rated');
-      if (part.rCustToDriverData) return fail('E15', 'You have already rated this driver');
-      if (!isNum(b.rating) || b.rating < 1 || b.rating > 5) return fail('E400', 'Give a rating from 1 to 5');
-      const at = localIso(new Date());
-      part.rCustToDriver = true;
-      part.rCustToDriverData = {
-        driverId: part.driverId,
-        orderId: detail.id,
-        rating: b.rating,
-        review: typeof b.review === 'string' ? b.review : null,
-        idt: at,
-        iby: `customer:${CUSTOMER_ID}`,
-        udt: at,
-        uby: `customer:${CUSTOMER_ID}`,
-      };
-      orderEvents.emit('changed', detail);
-      return ok(null);
-    });
+    r.post(
+      'reviewApi',
+      '/driverReview',
+      withCustomer((customer, req, ctx) => {
+        const { s } = stateOf(ctx);
+        const userId = userIdOf(customer);
+        const b = (req.body ?? {}) as Json;
+        const detail = findOrder(s, b.orderId, userId);
+        if (!detail) return fail('E404', 'Order not found');
+        const part = partOf(detail);
+        if (!detail.isClosed || detail.statusClosed === 'cancelled' || !part?.driverId)
+          return fail('E14', 'Only a completed order can be rated');
+        if (part.rCustToDriverData) return fail('E15', 'You have already rated this driver');
+        if (!isNum(b.rating) || b.rating < 1 || b.rating > 5)
+          return fail('E400', 'Give a rating from 1 to 5');
+        const at = localIso(new Date());
+        part.rCustToDriver = true;
+        part.rCustToDriverData = {
+          driverId: part.driverId,
+          orderId: detail.id,
+          rating: b.rating,
+          review: typeof b.review === 'string' ? b.review : null,
+          idt: at,
+          iby: `customer:${userId}`,
+          udt: at,
+          uby: `customer:${userId}`,
+        };
+        orderEvents.emit('changed', detail);
+        return ok(null);
+      }),
+    );
 
     // Test and demo control: move an order along its status steps.
     r.any('/sandbox/orders/advance', (req, ctx) => {
