@@ -16,7 +16,7 @@ test('a marker asset becomes a PNG of the target width, its height following the
   ] as const) {
     const result = await page.evaluate(
       async ({ source, path, width }) => {
-        const toPng = (0, eval)(source) as (image: Blob, width: number) => Promise<Uint8Array>;
+        const toPng = (0, eval)(source) as (image: Blob, width: number) => Promise<Uint8Array<ArrayBuffer>>;
         const original = await createImageBitmap(await (await fetch('/' + path)).blob());
         const bytes = await toPng(await (await fetch('/' + path)).blob(), width);
         const decoded = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
