@@ -14,13 +14,14 @@ import {
 } from './location_search_state';
 import { PinMapType } from './pin_map_type';
 
-const pickups = [new CPlace({ id: 1, name: 'Timor Plaza' })];
-const destinations = [new CPlace({ id: 2, name: 'Cristo Rei' })];
+// Each answer is freshly read, as from the server.
+const pickups = () => [new CPlace({ id: 1, name: 'Timor Plaza' })];
+const destinations = () => [new CPlace({ id: 2, name: 'Cristo Rei' })];
 
 function setup() {
   const domain = {
-    getHistoryLocationPickup: vi.fn(async (_orderTypeId: number) => pickups),
-    getHistoryLocationDestination: vi.fn(async (_orderTypeId: number) => destinations),
+    getHistoryLocationPickup: vi.fn(async (_orderTypeId: number) => pickups()),
+    getHistoryLocationDestination: vi.fn(async (_orderTypeId: number) => destinations()),
   };
   const geocoder = new FakeGeocoder();
   const online = { value: true };
@@ -81,8 +82,8 @@ describe('LocationSearchBloc intake', () => {
 
 describe('LocationSearchBloc recent places', () => {
   it.each([
-    [PinMapType.Pickup, 'getHistoryLocationPickup', pickups],
-    [PinMapType.Destination, 'getHistoryLocationDestination', destinations],
+    [PinMapType.Pickup, 'getHistoryLocationPickup', pickups()],
+    [PinMapType.Destination, 'getHistoryLocationDestination', destinations()],
   ] as const)('an empty text with %s loads that history for the order type', async (pin, method, list) => {
     const t = setup();
     t.bloc.add(new LocationSearchStarted('', pin, 7));

@@ -71,13 +71,17 @@ function previewForm(dest: { lat?: number | null; lon?: number | null }, pickup 
   });
 }
 
-/** A destination due north of DILI whose computed distance is `meters` to the last bit, when one exists. */
-function northOf(meters: number): { lat: number; lon: number } {
-  let lat = DILI.lat + (meters / 6_371_009) * (180 / Math.PI);
-  for (let i = 0; i < 200 && distanceMeters(DILI.lat, DILI.lon, lat, DILI.lon) !== meters; i++) {
-    lat += distanceMeters(DILI.lat, DILI.lon, lat, DILI.lon) > meters ? -1e-15 : 1e-15;
+const EQUATOR = { lat: 0, lon: 0 };
+
+/** A point due north of EQUATOR whose computed distance from it is `meters` to the last bit. */
+function northOfEquator(meters: number): { lat: number; lon: number } {
+  const d = (lat: number) => distanceMeters(0, 0, lat, 0);
+  let [lo, hi] = [0, (2 * meters) / 111_000];
+  for (let i = 0; i < 2000 && d((lo + hi) / 2) !== meters; i++) {
+    if (d((lo + hi) / 2) < meters) lo = (lo + hi) / 2;
+    else hi = (lo + hi) / 2;
   }
-  return { lat, lon: DILI.lon };
+  return { lat: (lo + hi) / 2, lon: 0 };
 }
 
 function setup() {
@@ -113,10 +117,10 @@ describe('OrderBloc fare preview', () => {
     ['exactly 2.0 m apart', 2.0, false],
     ['2.01 m apart', 2.01, true],
   ])('%s: sends a request only beyond 2 m', async (_, meters, sent) => {
-    const dest = northOf(meters);
-    expect(distanceMeters(DILI.lat, DILI.lon, dest.lat, dest.lon)).toBe(meters);
+    const dest = northOfEquator(meters);
+    expect(distanceMeters(0, 0, dest.lat, dest.lon)).toBe(meters);
     const t = setup();
-    await run(t, new OrderCreatePreview(previewForm(dest)));
+    await run(t, new OrderCreatePreview(previewForm(dest, EQUATOR)));
     expect(t.states[0]).toStrictEqual(new OrderCreatePreviewLoading());
     expect(t.states[1]).toBeInstanceOf(sent ? OrderCreatePreviewSuccess : OrderPreviewSameLocation);
     expect(t.domain.getPreviewCreateOrder).toHaveBeenCalledTimes(sent ? 1 : 0);
