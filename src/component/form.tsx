@@ -1,0 +1,126 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+export type Validator = (value: string) => string | null | undefined;
+
+interface FieldHandle {
+  validate(): boolean;
+  save(): void;
+  reset(): void;
+}
+
+/** The form that text fields join: screens validate, then save, the way a phone toolkit's forms do. */
+export class FormController {
+  private readonly fields = new Set<FieldHandle>();
+
+  register(field: FieldHandle): () => void {
+    this.fields.add(field);
+    return () => this.fields.delete(field);
+  }
+
+  /** Runs every validator and shows its message; true when none complained. */
+  validate(): boolean {
+    let ok = true;
+    for (const f of this.fields) ok = f.validate() && ok;
+    return ok;
+  }
+
+  /** Hands each field's text to its save callback. */
+  save(): void {
+    for (const f of this.fields) f.save();
+  }
+
+  reset(): void {
+    for (const f of this.fields) f.reset();
+  }
+}
+
+const FormContext = createContext<FormController | null>(null);
+
+export function useFormController(): FormController {
+  const [form] = useState(() => new FormController());
+  return form;
+}
+
+/** Groups fields under a controller; the keyboard's go key submits through `onSubmit`. */
+export function CForm({
+  controller,
+  children,
+  onSubmit,
+  className,
+}: {
+  controller: FormController;
+  children: ReactNode;
+  onSubmit?: () => void;
+  className?: string;
+}): ReactElement {
+  return (
+    <FormContext.Provider value={controller}>
+      <form
+        className={className}
+        noValidate
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSubmit?.();
+        }}
+      >
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/**
+ * The state of one text field: its text (own, or the caller's when `value` is given), the error
+ * shown after a validation, and its place in the enclosing form.
+ */
+export function useFormField({
+  initialValue,
+  value,
+  validator,
+  onSaved,
+  onChanged,
+}: {
+  initialValue?: string | null;
+  value?: string;
+  validator?: Validator;
+  onSaved?: (value: string) => void;
+  onChanged?: (value: string) => void;
+}) {
+  const form = useContext(FormContext);
+  const [own, setOwn] = useState(initialValue ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const text = value ?? own;
+  const latest = useRef({ text, validator, onSaved, initialValue });
+  latest.current = { text, validator, onSaved, initialValue };
+
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = latest.current.validator?.(latest.current.text) ?? null;
+        setError(message || null);
+        return !message;
+      },
+      save: () => latest.current.onSaved?.(latest.current.text),
+      reset: () => {
+        setOwn(latest.current.initialValue ?? '');
+        setError(null);
+      },
+    });
+  }, [form]);
+
+  const change = (next: string) => {
+    if (value === undefined) setOwn(next);
+    if (error) setError(null);
+    onChanged?.(next);
+  };
+  return { text, error, change };
+}

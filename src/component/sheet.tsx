@@ -1,0 +1,111 @@
+import { useRef, type ReactElement, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import { useNavigator, useRouteEntry, type NavigatorState } from '@/lib/navigator';
+import styles from './sheet.module.css';
+
+export interface CSheetOptions {
+  /** Tapping outside, Escape, back and a downward drag close the sheet with nothing. Default true. */
+  dismissible?: boolean;
+  /** Takes the whole screen height (the search sheets); otherwise as tall as its content. */
+  fullHeight?: boolean;
+}
+
+/**
+ * Shows a modal bottom sheet as a route of the navigator, so back closes it and the caller can
+ * await it: the promise resolves with what the sheet closed with, undefined when dismissed.
+ */
+export function showCSheet<T = unknown>(
+  navigator: NavigatorState,
+  build: () => ReactNode,
+  { dismissible = true, fullHeight = false }: CSheetOptions = {},
+): Promise<T | undefined> {
+  return navigator.push<T>({
+    kind: 'popup',
+    barrierDismissible: dismissible,
+    build: () => (
+      <SheetFrame dismissible={dismissible} fullHeight={fullHeight}>
+        {build()}
+      </SheetFrame>
+    ),
+  });
+}
+
+/** Closes the sheet (or route) this view is in with a result; other routes on top stay. */
+export function useSheetClose<T = unknown>(): (result?: T) => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (result?: T) => (entry ? navigator.removeRoute(entry.id, result) : navigator.pop(result));
+}
+
+const interactive = 'input, textarea, select, button, a, [role="slider"], [data-no-sheet-drag]';
+
+function scrolledAncestor(target: Element, stop: Element): boolean {
+  for (let el: Element | null = target; el && el !== stop; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+function SheetFrame({
+  children,
+  dismissible,
+  fullHeight,
+}: {
+  children: ReactNode;
+  dismissible: boolean;
+  fullHeight: boolean;
+}): ReactElement {
+  const close = useSheetClose();
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; startY: number; startT: number; dy: number; active: boolean } | null>(
+    null,
+  );
+
+  const setOffset = (dy: number, animated: boolean) => {
+    const el = frame.current;
+    if (!el) return;
+    el.style.transition = animated ? 'transform 200ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
+    el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!dismissible || e.button !== 0) return;
+    const target = e.target as Element;
+    if (target.closest(interactive) || scrolledAncestor(target, e.currentTarget)) return;
+    drag.current = { id: e.pointerId, startY: e.clientY, startT: e.timeStamp, dy: 0, active: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    d.dy = Math.max(0, e.clientY - d.startY);
+    if (!d.active && d.dy > 8) {
+      d.active = true;
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    if (d.active) setOffset(d.dy, false);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.active) return;
+    const height = e.currentTarget.getBoundingClientRect().height || 1;
+    const speed = d.dy / Math.max(1, e.timeStamp - d.startT);
+    // Below a quarter of its height left on screen, or flung down, the sheet goes away.
+    if (d.dy > height * (fullHeight ? 0.75 : 0.35) || speed > 0.9) close();
+    else setOffset(0, true);
+  };
+
+  return (
+    <div
+      ref={frame}
+      className={`${styles.sheet} ${fullHeight ? styles.full : ''}`}
+      role="dialog"
+      aria-modal="true"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { PagingController, pageLimit } from './paging_controller';
+export type { PagingState, PagingStatus, PageRow, FetchPage } from './paging_controller';
+export { PagedList, usePagingController } from './paged_list';
