@@ -1,6 +1,7 @@
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
 import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
+import { ResponseCache } from '@/utils/response_cache';
 
 /** The keys of the "user" box; every creator of a `UserDao` passes these two. */
 export const UserBoxKey = {
@@ -35,9 +36,13 @@ export class UserDao {
     return (await this.read(this.userKey)) !== undefined;
   }
 
-  /** Deletes the whole box from the device, the last location with the session. */
+  /**
+   * Deletes the whole box from the device, the last location with the session. The stored API
+   * answers go too, so a next customer on this phone never sees the previous one's.
+   */
   async deleteUser(): Promise<void> {
     await this.hive.deleteFromDisk();
+    await ResponseCache.clear();
   }
 
   async getLastLocation(): Promise<CLocation | null> {

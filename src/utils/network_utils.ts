@@ -1,0 +1,247 @@
+import { AppConfig } from '@/config/app_config';
+import { basePaths, settings } from '@/config/settings';
+import { AppDao } from '@/dao/app_dao';
+import { UserBoxKey, UserDao } from '@/dao/user_dao';
+import { CApiResError } from '@/model/api_model';
+import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
+import { ResponseCache, type CachedAnswer } from './response_cache';
+
+/** The client's own error codes; server codes ("E26", ...) share the same field. */
+export const NetworkErrorCode = {
+  timeout: 'TIMEOUT',
+  unknownError: 'UNKNOWN_ERROR',
+  errorParsedData: 'ERROR_PARSED_DATA',
+  notSuccess: 'NOT_SUCCESS',
+} as const;
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+export interface NetworkOptions {
+  /** Scheme, host and port of the API; the base path stays fixed. Defaults to the build setting. */
+  baseHost?: string;
+  /** Until the answer's headers have arrived. */
+  connectTimeoutMs?: number;
+  /** Reading the answer's body. */
+  receiveTimeoutMs?: number;
+}
+
+/** An answer that reached the client, body decoded. */
+export interface HttpAnswer extends CachedAnswer {
+  /** Why a body declared as JSON could not be decoded. */
+  parseError?: string;
+}
+
+type HttpErrorType = 'connectTimeout' | 'receiveTimeout' | 'sendTimeout' | 'badResponse' | 'unknown';
+
+/** A failure of the exchange itself, before the client maps it to an error code. */
+export class HttpClientError extends Error {
+  constructor(
+    readonly type: HttpErrorType,
+    message: string,
+    readonly answer?: HttpAnswer,
+  ) {
+    super(message);
+    this.name = 'HttpClientError';
+  }
+}
+
+const DEVICE_ID = '1234';
+
+/** A form query component: reserved characters percent-encoded, a space as "+". */
+function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+/** Entries in map order; a null value gives the bare key. */
+export function encodeQuery(body: Record<string, QueryValue>): string {
+  return Object.entries(body)
+    .map(([k, v]) =>
+      v === null || v === undefined
+        ? encodeQueryComponent(k)
+        : `${encodeQueryComponent(k)}=${encodeQueryComponent(String(v))}`,
+    )
+    .join('&');
+}
+
+function isAbsolute(path: string): boolean {
+  return /^https?:/i.test(path);
+}
+
+/** The API client: standard headers, two time-outs, a response cache for GET, error codes. */
+export class NetworkUtils {
+  static readonly connectTimeoutMs = 20000;
+  static readonly receiveTimeoutMs = 15000;
+
+  readonly userDao = new UserDao(UserBoxKey.user, UserBoxKey.lastLocation);
+  readonly appDao = new AppDao();
+  readonly baseUrl: string;
+  private readonly connectTimeoutMs: number;
+  private readonly receiveTimeoutMs: number;
+  private readonly cache = new ResponseCache();
+
+  constructor(options: NetworkOptions = {}) {
+    this.baseUrl = options.baseHost
+      ? options.baseHost.replace(/\/+$/, '') + basePaths.api
+      : settings.apiBaseUrl;
+    this.connectTimeoutMs = options.connectTimeoutMs ?? NetworkUtils.connectTimeoutMs;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? NetworkUtils.receiveTimeoutMs;
+    void this.cache.clean().catch((e) => console.warn('response cache clean-up failed:', String(e)));
+  }
+
+  /** The headers of one request, read afresh from the store each time. */
+  async headerAuth(): Promise<Record<string, string>> {
+    const user = await this.userDao.getUser();
+    const language = (await this.appDao.getLanguage()) ?? AppConfig.defaultLanguage;
+    const headers: [string, string | null | undefined][] = [
+      ['X-DEVICE-ID', DEVICE_ID],
+      ['X-API-KEY', settings.apiKey],
+      ['Authorization', user?.token],
+      ['debug', null],
+      ['localetag', language.localeTag],
+    ];
+    return Object.fromEntries(headers.map(([k, v]) => [k, v ? v : 'null']));
+  }
+
+  /** The full address: absolute paths unchanged, others under the API base with "//" collapsed. */
+  address(path: string): string {
+    if (isAbsolute(path)) return path;
+    const joined = this.baseUrl + path;
+    const at = joined.indexOf('://');
+    return at < 0
+      ? joined.replace(/\/{2,}/g, '/')
+      : joined.slice(0, at + 3) + joined.slice(at + 3).replace(/\/{2,}/g, '/');
+  }
+
+  async get(path: string, body?: Record<string, QueryValue>): Promise<JsonObject> {
+    const headers = await this.headerAuth();
+    let url = this.address(path);
+    const query = body ? encodeQuery(body) : '';
+    if (query) url += (url.includes('?') ? '&' : '?') + query;
+
+    const hit = await this.cache.lookup(url);
+    if (hit?.fresh) return this.handleResponse(hit.answer);
+
+    let answer: HttpAnswer;
+    try {
+      answer = await this.send('GET', url, { ...headers, ...(hit?.validators ?? {}) });
+    } catch (error) {
+      // Anything but a refused session falls back on the stored answer, a 304 included.
+      const failed = error instanceof HttpClientError ? error.answer : undefined;
+      if (hit && failed?.status !== 401 && failed?.status !== 403) {
+        if (failed?.status === 304) await this.cache.revalidated(url, failed.headers);
+        return this.handleResponse(hit.answer);
+      }
+      throw this.handleError(error);
+    }
+    if (answer.status === 200) await this.cache.store(url, answer);
+    return this.handleResponse(answer);
+  }
+
+  async post(path: string, body?: Record<string, unknown>): Promise<JsonObject> {
+    const headers = { ...(await this.headerAuth()), 'content-type': 'application/json' };
+    let answer: HttpAnswer;
+    try {
+      answer = await this.send(
+        'POST',
+        this.address(path),
+        headers,
+        body === undefined ? undefined : JSON.stringify(body),
+      );
+    } catch (error) {
+      throw this.handleError(error);
+    }
+    return this.handleResponse(answer);
+  }
+
+  /** 200 and 304 yield the body when it is a JSON object; other passed statuses are not a success. */
+  handleResponse(answer: CachedAnswer & { parseError?: string }): JsonObject {
+    if (answer.status === 200 || answer.status === 304) {
+      if (isJsonObject(answer.body)) return answer.body;
+      throw new CApiResError(
+        NetworkErrorCode.errorParsedData,
+        answer.parseError ?? `expected a JSON object, got ${kindOf(answer.body)}`,
+      );
+    }
+    throw new CApiResError(NetworkErrorCode.notSuccess, '');
+  }
+
+  /** Maps the exchange's failures to error codes; any other error passes unchanged. */
+  handleError(error: unknown): unknown {
+    if (!(error instanceof HttpClientError)) return error;
+    const timedOut =
+      error.type === 'connectTimeout' || error.type === 'receiveTimeout' || error.type === 'sendTimeout';
+    return new CApiResError(
+      timedOut ? NetworkErrorCode.timeout : NetworkErrorCode.unknownError,
+      error.message,
+    );
+  }
+
+  private async send(
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<HttpAnswer> {
+    const abort = new AbortController();
+    let timedOut: 'connect' | 'receive' | null = null;
+    let timer = setTimeout(() => {
+      timedOut = 'connect';
+      abort.abort();
+    }, this.connectTimeoutMs);
+
+    let response: Response;
+    try {
+      // The store above is the only cache: the browser's own would hide 304s and validators.
+      response = await fetch(url, { method, headers, body, signal: abort.signal, cache: 'no-store' });
+    } catch (e) {
+      if (timedOut)
+        throw new HttpClientError('connectTimeout', `Connecting timed out [${this.connectTimeoutMs}ms]`);
+      throw new HttpClientError('unknown', errorText(e));
+    } finally {
+      clearTimeout(timer);
+    }
+
+    timer = setTimeout(() => {
+      timedOut = 'receive';
+      abort.abort();
+    }, this.receiveTimeoutMs);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (e) {
+      if (timedOut)
+        throw new HttpClientError('receiveTimeout', `Receiving data timeout[${this.receiveTimeoutMs}ms]`);
+      throw new HttpClientError('unknown', errorText(e));
+    } finally {
+      clearTimeout(timer);
+    }
+
+    const answer: HttpAnswer = { status: response.status, headers: headersOf(response.headers), body: text };
+    if (/[/+]json\b/i.test(answer.headers['content-type'] ?? '')) {
+      try {
+        answer.body = text === '' ? null : JSON.parse(text);
+      } catch (e) {
+        answer.parseError = errorText(e);
+      }
+    }
+    if (answer.status < 200 || answer.status > 299)
+      throw new HttpClientError('badResponse', `Http status error [${answer.status}]`, answer);
+    return answer;
+  }
+}
+
+function headersOf(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {};
+  headers.forEach((value, key) => (out[key.toLowerCase()] = value));
+  return out;
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) {
+    const cause = (e as { cause?: unknown }).cause;
+    return cause instanceof Error && cause.message ? `${e.message}: ${cause.message}` : e.message;
+  }
+  return e === undefined || e === null ? '' : String(e);
+}
