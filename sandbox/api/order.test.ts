@@ -1,0 +1,220 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSandbox, type Sandbox } from '../server';
+import { SandboxClient } from '../client';
+import { bases, type BaseName } from '../core/types';
+import sample from '../data/customers.json' with { type: 'json' };
+
+let sandbox: Sandbox;
+let control: SandboxClient;
+let token: string;
+beforeAll(async () => {
+  sandbox = await startSandbox({ host: '127.0.0.1', quiet: true });
+  control = new SandboxClient(sandbox.url);
+});
+afterAll(() => sandbox.close());
+beforeEach(async () => {
+  await control.reset();
+  token = await signIn();
+});
+
+async function call(base: BaseName, method: 'GET' | 'POST', path: string, body?: unknown, auth = token) {
+  const res = await fetch(`${sandbox.url}${bases[base]}${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', Authorization: auth, localetag: 'en-US' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+async function signIn(): Promise<string> {
+  const maria = sample.customers[0];
+  const req = await call(
+    'api',
+    'POST',
+    '/auth/loginRequest',
+    { code: maria.phoneCode, number: maria.phoneNumber },
+    'null',
+  );
+  const confirm = await call(
+    'api',
+    'POST',
+    '/auth/loginConfirm',
+    {
+      code: maria.phoneCode,
+      number: maria.phoneNumber,
+      tokenOtp: req.body.data.tokenOtp,
+      otp: sample.otp,
+      fcmToken: null,
+    },
+    'null',
+  );
+  return confirm.body.data.token;
+}
+
+const timorPlaza = {
+  id: 101,
+  name: 'Timor Plaza',
+  address: 'Comoro, Dili',
+  latitude: -8.553,
+  longitude: 125.5385,
+  notes: null,
+  refId: 'PLC-101',
+};
+const palacio = {
+  id: 103,
+  name: 'Palácio do Governo',
+  address: 'Colmera, Dili',
+  latitude: -8.5553,
+  longitude: 125.5788,
+  notes: null,
+  refId: 'PLC-103',
+};
+
+async function preview(extra: Record<string, unknown> = {}) {
+  return call('socketApi', 'POST', '/previewCreateOrder', {
+    orderTypeId: 5,
+    pickupLat: timorPlaza.latitude,
+    pickupLon: timorPlaza.longitude,
+    destinationLat: palacio.latitude,
+    destinationLon: palacio.longitude,
+    promoId: null,
+    routesId: null,
+    vehicleTypeId: null,
+    ...extra,
+  });
+}
+
+async function createRide(paymentPin: string) {
+  const fare = (await preview()).body.data;
+  return call('socketApi', 'POST', '/createOrder', {
+    orderTypeId: 5,
+    pickupLocation: timorPlaza,
+    destinationLocation: palacio,
+    vehicle: fare.vehicleSelected,
+    paymentPin,
+    routesId: fare.routesId,
+  });
+}
+
+describe('sandbox orders', () => {
+  it('refuses a request without a session', async () => {
+    expect(
+      (await call('api', 'GET', '/orderHistoryList?page=0&limit=6&search', undefined, 'null')).status,
+    ).toBe(401);
+  });
+
+  it('previews a blue taxi trip across Dili with a route, a price and promotions', async () => {
+    const { body } = await preview();
+    expect(body.success).toBe(true);
+    expect(body.data.vehicles).toEqual([expect.objectContaining({ id: 2, priceUnit: '$', orderTypeId: 5 })]);
+    expect(body.data.routesLine.length).toBeGreaterThan(2);
+    expect(body.data.distance).toBeGreaterThan(4);
+    expect(body.data.isPromoAvailable).toBe(true);
+  });
+
+  it.each([
+    ['a promotion of another service', { promoId: 406 }, 'E2'],
+    ['a trip beyond the service limit', { destinationLat: -8.9, destinationLon: 126.2 }, 'E1'],
+  ])('refuses a preview with %s', async (_, extra, code) => {
+    expect((await preview(extra)).body).toMatchObject({ success: false, errorCode: code });
+  });
+
+  it('creates a ride paid from the wallet, then moves it through its steps to completion', async () => {
+    const created = await createRide(sample.customers[0].wallet!.pin!);
+    expect(created.body.success).toBe(true);
+    const id = created.body.data.orderId;
+    const detail = async () => (await call('api', 'GET', `/detailOrder?orderId=${id}`)).body.data;
+    expect(await detail()).toMatchObject({
+      orderStatusStep: 'mr1',
+      isClosed: false,
+      refOrderId: created.body.data.refOrderId,
+    });
+
+    const advance = () =>
+      fetch(`${sandbox.url}/sandbox/orders/advance`, {
+        method: 'POST',
+        body: JSON.stringify({ orderId: id }),
+      });
+    for (let i = 0; i < 4; i++) await advance();
+    const arrived = await detail();
+    expect(arrived.orderStatusStep).toBe('mr5');
+    expect(arrived.orderTransportData.driver).toMatchObject({ vehicleTypeId: 2 });
+
+    expect((await call('socketApi', 'POST', '/confirmCompleteOrder', { orderId: id })).body.success).toBe(
+      true,
+    );
+    expect(await detail()).toMatchObject({
+      orderStatusStep: 'mr6',
+      isClosed: true,
+      statusClosed: 'completed',
+    });
+    expect(
+      (await call('reviewApi', 'POST', '/driverReview', { orderId: id, rating: 4.5, review: 'Good' })).body
+        .success,
+    ).toBe(true);
+    expect((await detail()).orderTransportData.rCustToDriverData).toMatchObject({ rating: 4.5 });
+    const history = (await call('api', 'GET', '/orderHistoryList?page=0&limit=6&search')).body.data;
+    expect(history[0]).toMatchObject({ id, orderStatusStep: 'mr6' });
+  });
+
+  it.each([
+    ['a wrong PIN', '654321', 'E32'],
+    ['a PIN chosen to reach a code', '000036', 'E36'],
+  ])('refuses a creation with %s', async (_, pin, code) => {
+    expect((await createRide(pin)).body).toMatchObject({ success: false, errorCode: code });
+  });
+
+  it('cancels an order only before pickup, with the reason given', async () => {
+    expect(
+      (await call('socketApi', 'POST', '/cancelOrder', { orderId: 3001, reasonId: 1, category: 'customer' }))
+        .body.success,
+    ).toBe(false);
+    const res = await call('socketApi', 'POST', '/cancelOrder', {
+      orderId: 3004,
+      reasonId: null,
+      category: 'customer',
+    });
+    expect(res.body.success).toBe(true);
+    expect((await call('api', 'GET', '/detailOrder?orderId=3004')).body.data).toMatchObject({
+      orderStatusStep: 'mr22',
+      statusClosed: 'cancelled',
+      cancelReasonId: null,
+    });
+  });
+
+  it('pages the history six at a time and the cancel reasons in the asked language', async () => {
+    const first = (await call('api', 'GET', '/orderHistoryList?page=0&limit=6&search')).body.data;
+    const second = (await call('api', 'GET', '/orderHistoryList?page=6&limit=6&search')).body.data;
+    expect(first).toHaveLength(6);
+    expect(second.length).toBeGreaterThan(0);
+    expect(second.length).toBeLessThan(6);
+    const reasons = (await call('api', 'GET', '/cancelOrderReasonList?page=0&limit=6&orderId=3004')).body
+      .data;
+    expect(reasons[0]).toEqual({ id: 1, name: 'The driver is taking too long', others: null });
+  });
+});
+
+describe('sandbox places', () => {
+  it('finds places without accents and pages them', async () => {
+    const found = (await call('api', 'GET', '/locationsList?page=0&search=palacio&limit=6')).body.data;
+    expect(found.map((p: { name: string }) => p.name)).toEqual(['Palácio do Governo']);
+    const all = (await call('api', 'GET', '/locationsList?page=24&search&limit=6')).body.data;
+    expect(all.length).toBeLessThan(6);
+  });
+
+  it('lists the recent pickups of one service and the free drivers near a point', async () => {
+    const recent = (await call('api', 'GET', '/historyLocationPickup?page=0&search&limit=6&orderTypeId=5'))
+      .body.data;
+    expect(recent.length).toBeGreaterThan(0);
+    const near = (
+      await call('socketApi', 'POST', '/nearDriver', {
+        latitude: -8.5536,
+        longitude: 125.578,
+        orderTypeId: 5,
+        vehicleTypeId: null,
+      })
+    ).body.data;
+    expect(near.length).toBeGreaterThan(0);
+    expect(near.every((d: { vehicleTypeId: number }) => d.vehicleTypeId === 2)).toBe(true);
+  });
+});
