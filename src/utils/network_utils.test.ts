@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { IDBFactory } from 'fake-indexeddb';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
@@ -184,8 +184,29 @@ describe('status and body mapping', () => {
 });
 
 describe('time-outs', () => {
-  it('keeps the default time-outs', () => {
-    expect([NetworkUtils.connectTimeoutMs, NetworkUtils.receiveTimeoutMs]).toEqual([20000, 15000]);
+  it('waits 20000 ms for the answer headers by default', async () => {
+    let arrived = false;
+    const silent = createServer(() => (arrived = true));
+    await new Promise<void>((r) => silent.listen(0, '127.0.0.1', r));
+    const net = new NetworkUtils({
+      baseHost: `http://127.0.0.1:${(silent.address() as { port: number }).port}`,
+    });
+    await net.headerAuth(); // opens the boxes before the clock is frozen
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let settled = false;
+      const call = failure(net.get('/silent')).finally(() => (settled = true));
+      while (!arrived) await new Promise(setImmediate);
+      await vi.advanceTimersByTimeAsync(19999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await call).toEqual({ errorCode: 'TIMEOUT', message: 'Connecting timed out [20000ms]' });
+    } finally {
+      vi.useRealTimers();
+      silent.closeAllConnections();
+      silent.close();
+    }
+    expect(NetworkUtils.receiveTimeoutMs).toBe(15000);
   });
 
   it('gives TIMEOUT when the answer headers do not come in time', async () => {
