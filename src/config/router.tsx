@@ -3,6 +3,9 @@ import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { SplashScreen } from '@/screen/splash_screen';
+import { UpdateScreen } from '@/screen/update_screen';
 import {
   bool,
   either,
@@ -27,20 +30,17 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
 
 const placeholders = () => import('@/screen/placeholder_screens');
 const shell = {
-  err404: () => import('@/screen/err404_screen'),
   layout: () => import('@/screen/layout_screen'),
-  update: () => import('@/screen/update_screen'),
   photo: () => import('@/screen/photo_view_screen'),
 };
+
+// The small shell screens load with the app; every other screen loads with its route.
+export { UpdateScreen };
 
 // One line per screen; a feature replaces its placeholder line with its own module.
 export const OnboardingScreen = lazyNamed(placeholders, 'OnboardingScreen');
 export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
-export const UpdateScreen = lazyNamed(shell.update, 'UpdateScreen');
-const Err404Screen = lazyNamed(shell.err404, 'Err404Screen');
-const ScreenErrorView = lazyNamed(shell.err404, 'ScreenErrorView');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
-const SplashScreen = lazyNamed(() => import('@/screen/splash_screen'), 'SplashScreen');
 const LoginScreen = lazyNamed(placeholders, 'LoginScreen');
 const RegisterScreen = lazyNamed(placeholders, 'RegisterScreen');
 const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
@@ -194,12 +194,7 @@ class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolea
     return { failed: true };
   }
   override render() {
-    if (this.state.failed)
-      return (
-        <Suspense fallback={null}>
-          <ScreenErrorView />
-        </Suspense>
-      );
+    if (this.state.failed) return <ScreenErrorView />;
     return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
   }
 }

@@ -1,0 +1,127 @@
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+import type { Page } from '@playwright/test';
+
+const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
+const sheet = (page: Page) => page.getByRole('dialog');
+const tabs = (page: Page) => page.getByRole('tablist');
+const ok = (data: unknown) => ({ body: { success: true, errorCode: '', message: 'Success', data } });
+
+async function tapOutsideSheet(page: Page) {
+  await page.mouse.click(195, 60);
+}
+
+test.describe('first start', () => {
+  test('signed out: the welcome screen and the location disclosure, stored only by its button', async ({
+    page,
+    sandbox: _sandbox,
+  }) => {
+    await startApp(page);
+    await expect(welcome(page)).toBeVisible();
+    await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-disclosure.png' });
+
+    // Closed by tapping outside: nothing stored, so it comes back.
+    await tapOutsideSheet(page);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.reload();
+    await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
+
+    await sheet(page).getByRole('button', { name: 'OK' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.reload();
+    await expect(welcome(page)).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/shell-welcome.png' });
+  });
+
+  test('offline: the offline sheet opens beside the disclosure', async ({ page, sandbox: _sandbox }) => {
+    await page.route(
+      (url) => url.pathname === '/health',
+      (route) => route.abort('internetdisconnected'),
+    );
+    await startApp(page);
+    await expect(sheet(page).getByText('You are offline')).toBeVisible();
+    await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-offline.png' });
+  });
+});
+
+test.describe('version check', () => {
+  test('a forced update replaces the first screen even when signed in, latest version first', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.patchState('app', { update: 'forced' });
+    await startApp(page, { signedIn: true });
+    await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
+    await expect(page.getByText('Version 1.1.0 is available. You are using version 1.0.0.')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-update-screen.png' });
+  });
+
+  test('an optional update opens the update sheet over the first screen', async ({ page, sandbox }) => {
+    await sandbox.patchState('app', { update: 'optional' });
+    await startApp(page);
+    const update = sheet(page).filter({ hasText: 'Update available' });
+    await expect(update.getByText('Version 1.1.0 is available. You are using version 1.0.0.')).toBeVisible();
+    await expect(welcome(page)).toBeAttached();
+    await page.screenshot({ path: '/tmp/shell-update-sheet.png' });
+  });
+});
+
+test.describe('signed in', () => {
+  test('a stored session shows the tab layout on the home tab', async ({ page, sandbox: _sandbox }) => {
+    await startApp(page, { signedIn: true });
+    await expect(tabs(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('no wallet PIN yet: the tabs stay and the PIN screen, which back cannot leave, is pushed', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ method: 'POST', path: '/checkPaymentPinExist', ...ok(false) });
+    await startApp(page, { signedIn: true });
+    const pin = page.locator('[data-screen="WalletPinScreen"]');
+    await expect(pin).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(pin).toBeVisible();
+    await pin.getByRole('button', { name: 'OK' }).click();
+    await expect(pin).toHaveCount(0);
+    await expect(tabs(page)).toBeVisible();
+  });
+
+  test('closing the expired-session sheet by tapping outside still signs out', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'POST', path: '/auth/validateSession', ...ok(false) });
+    await startApp(page, { signedIn: true });
+    const expired = sheet(page).filter({ hasText: 'Session expired' });
+    await expect(expired).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-expired.png' });
+    await tapOutsideSheet(page);
+    await expect(welcome(page)).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await page.reload();
+    await expect(welcome(page)).toBeVisible();
+  });
+});
+
+test('an uncaught error posts one crash report, without the session token', async ({ page, sandbox }) => {
+  const token = await startApp(page, { signedIn: true });
+  await expect(tabs(page)).toBeVisible();
+  await page.evaluate((t) => {
+    setTimeout(() => {
+      throw new Error(`boom while sending Authorization: ${t}`);
+    });
+  }, token);
+  await expect.poll(async () => (await sandbox.requestsTo('/logCatcher')).length).toBe(1);
+  const [report] = await sandbox.requestsTo('/logCatcher');
+  expect(report.body).toMatchObject({ platformType: 'web', customParameters: {} });
+  expect(report.body.error).toContain('boom');
+  expect(JSON.stringify(report.body)).not.toContain(token);
+  await page.waitForTimeout(300);
+  expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
+});
