@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import { IDBFactory } from 'fake-indexeddb';
 import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { SandboxClient } from '../../sandbox/client';
-import { createIdbKvStore, kvStore, setKvStore } from '@/platform/kv_store';
+import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
 import { AppConfig } from '@/config/app_config';
 import { AppDao } from '@/dao/app_dao';
@@ -341,6 +341,17 @@ describe('response cache', () => {
     expect(await failure(net.get('/probe/cached', { etag: 'v1' }))).toMatchObject({
       errorCode: 'UNKNOWN_ERROR',
     });
+  });
+
+  it('still talks to the server when the cache cannot be opened', async () => {
+    const broken = new MemoryKvStore();
+    const open = broken.openBox.bind(broken);
+    broken.openBox = (name, options) =>
+      name === RESPONSE_CACHE_BOX ? Promise.reject(new Error('disk full')) : open(name, options);
+    setKvStore(broken);
+    const net = client();
+    expect(await served(net, { etag: 'v1' })).toBe(1);
+    expect(await served(net, { etag: 'v1' })).toBe(2);
   });
 
   it('cleans expired answers when a client is created', async () => {

@@ -87,7 +87,7 @@ export class NetworkUtils {
       : settings.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? NetworkUtils.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? NetworkUtils.receiveTimeoutMs;
-    void this.cache.clean().catch((e) => console.warn('response cache clean-up failed:', String(e)));
+    void this.cache.clean().catch(cacheFailed);
   }
 
   /** The headers of one request, read afresh from the store each time. */
@@ -120,7 +120,8 @@ export class NetworkUtils {
     const query = body ? encodeQuery(body) : '';
     if (query) url += (url.includes('?') ? '&' : '?') + query;
 
-    const hit = await this.cache.lookup(url);
+    // A broken cache must not cut the app off from the server: it only costs the stored answers.
+    const hit = await this.cache.lookup(url).catch((e) => cacheFailed(e, null));
     if (hit?.fresh) return this.handleResponse(hit.answer);
 
     let answer: HttpAnswer;
@@ -130,12 +131,12 @@ export class NetworkUtils {
       // Anything but a refused session falls back on the stored answer, a 304 included.
       const failed = error instanceof HttpClientError ? error.answer : undefined;
       if (hit && failed?.status !== 401 && failed?.status !== 403) {
-        if (failed?.status === 304) await this.cache.revalidated(url, failed.headers);
+        if (failed?.status === 304) await this.cache.revalidated(url, failed.headers).catch(cacheFailed);
         return this.handleResponse(hit.answer);
       }
       throw this.handleError(error);
     }
-    if (answer.status === 200) await this.cache.store(url, answer);
+    if (answer.status === 200) await this.cache.store(url, answer).catch(cacheFailed);
     return this.handleResponse(answer);
   }
 
@@ -230,6 +231,11 @@ export class NetworkUtils {
       throw new HttpClientError('badResponse', `Http status error [${answer.status}]`, answer);
     return answer;
   }
+}
+
+function cacheFailed<T>(error: unknown, fallback?: T): T | undefined {
+  console.warn('response cache:', String(error));
+  return fallback;
 }
 
 function headersOf(headers: Headers): Record<string, string> {
