@@ -106,6 +106,18 @@ describe('WebLocation', () => {
       'Timeout expired',
     );
   });
+  it('watches fixes until the returned function is called', () => {
+    const geo = stubBrowser('granted', () => {});
+    geo.watchPosition.mockImplementation((ok: PositionCallback) => {
+      ok(fix(180));
+      return 42;
+    });
+    const seen: (number | null)[] = [];
+    const stop = new WebLocation().watchPosition((p) => seen.push(p.heading));
+    expect(seen).toEqual([180]);
+    stop();
+    expect(geo.clearWatch).toHaveBeenCalledWith(42);
+  });
 });
 
 describe('NativeLocation', () => {
