@@ -253,8 +253,8 @@ const car = (body: string, roof = body) => `
     <rect x="40" y="0" width="6" height="5" rx="2" fill="${sun}"/>
   </g>`;
 
-const tile = (content: string) =>
-  svg(128, 128, `<rect width="128" height="128" rx="28" fill="${mint}"/>${content}`);
+// No backdrop: a locked tile paints the picture's own shape grey, so the shape must be the vehicle.
+const tile = (content: string) => svg(128, 128, content);
 
 const services: Record<string, string> = {
   'voride.png': tile(`

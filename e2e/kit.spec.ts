@@ -1,0 +1,242 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+
+// The UI kit's gallery (e2e/kit), built on its own:
+//   npx vite build --config e2e/kit/vite.config.ts --outDir /tmp/kit-dist --emptyOutDir
+//   SANDBOX_STATIC_DIR=/tmp/kit-dist npx playwright test e2e/kit.spec.ts
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/kit-${name}.png` });
+
+const envelope = (data: unknown) => ({ success: true, errorCode: '', message: '', data });
+const countries = (names: string[]) =>
+  names.map((name, i) => ({
+    code: ['TL', 'ID', 'AU', 'PT', 'SG', 'MY', 'PH', 'JP'][i % 8],
+    name,
+    prefix: `+${600 + i}`,
+  }));
+
+async function dragSlide(page: Page, fraction: number) {
+  const bar = page.getByRole('group', { name: 'Slide to confirm' });
+  const box = (await bar.boundingBox())!;
+  const thumb = bar.getByTestId('slide-thumb');
+  const t = (await thumb.boundingBox())!;
+  await page.mouse.move(t.x + t.width / 2, t.y + t.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, t.y + t.height / 2, { steps: 4 });
+  await page.mouse.move(box.x + box.width * fraction, t.y + t.height / 2, { steps: 4 });
+  await page.mouse.up();
+  return bar;
+}
+
+test.describe('buttons', () => {
+  test('an absent action or a loading flag blocks the tap; an enabled button reacts', async ({ page }) => {
+    await page.goto('/?view=buttons');
+    await expect(page.getByText('Taps: 0')).toBeVisible();
+    await shot(page, 'buttons');
+    for (const name of ['Filled without action', 'Contextual without action']) {
+      await page.getByRole('button', { name }).click({ force: true });
+    }
+    const loading = page.locator('button[aria-busy="true"]');
+    await expect(loading).toHaveCount(4);
+    for (const b of await loading.all()) await b.click({ force: true });
+    await expect(page.getByText('Taps: 0')).toBeVisible();
+    await page.getByRole('button', { name: 'Filled rounded' }).click();
+    await page.getByRole('button', { name: /Order now/ }).click();
+    await expect(page.getByText('Taps: 2')).toBeVisible();
+  });
+
+  test('the slide bar with side margins submits once from 0.9 of its own width and returns to rest', async ({
+    page,
+  }) => {
+    await page.goto('/?view=buttons');
+    await page.getByRole('group', { name: 'Slide to confirm' }).scrollIntoViewIfNeeded();
+    // 0.89 of the bar is past 0.9 of the screen's left edge, so this also checks the bar-relative reading.
+    let bar = await dragSlide(page, 0.89);
+    await expect(bar).toHaveAttribute('data-value', '0.200');
+    await expect(page.getByText('Submits: 0')).toBeVisible();
+
+    bar = await dragSlide(page, 0.92);
+    await expect(page.getByText('Submits: 1')).toBeVisible();
+    await expect(bar).toHaveAttribute('data-value', '0.200');
+    await shot(page, 'slide');
+  });
+});
+
+test('home tiles and wallet cards: a locked tile still acts, only the icon of the disabled card reacts', async ({
+  page,
+}) => {
+  await page.goto('/?view=services');
+  await page.getByRole('button', { name: 'Ride' }).click();
+  await expect(page.getByText('Last: Ride')).toBeVisible();
+  await page.getByText('Register your wallet to pay').click();
+  await expect(page.getByText('Last: Ride')).toBeVisible();
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByText('Last: wallet icon')).toBeVisible();
+  await shot(page, 'services');
+});
+
+test.describe('sheets', () => {
+  test('the dialog card resolves its caller: nothing from the close icon or the barrier, a value from its action', async ({
+    page,
+  }) => {
+    await page.goto('/?view=cards');
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('You are offline')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Result: nothing')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Result: retry')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open dialog' }).click();
+    await page.mouse.click(195, 60);
+    await expect(page.getByText('Result: nothing')).toBeVisible();
+  });
+
+  test('stack and full-screen cards close by their back arrow and by back', async ({ page }) => {
+    await page.goto('/?view=cards');
+    await shot(page, 'cards');
+    await page.getByRole('button', { name: 'Open stack card' }).click();
+    await expect(page.getByText('Confirm with your PIN')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'stack-card');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByText('Result: nothing')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Open full screen card' }).click();
+    await expect(page.getByText('Filter restaurants')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'fullscreen-card');
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Filter restaurants')).toHaveCount(0);
+  });
+});
+
+test.describe('phone field', () => {
+  test('the country sheet pages by offset, searches after two letters and hands back the chosen country', async ({
+    page,
+    sandbox,
+  }) => {
+    const firstPage = countries([
+      'Timor Leste',
+      'Indonesia',
+      'Australia',
+      'Portugal',
+      'Singapore',
+      'Malaysia',
+    ]);
+    await sandbox.script(
+      { method: 'GET', path: '/phoneLocale', body: envelope(firstPage) },
+      { method: 'GET', path: '/phoneLocale', body: envelope(countries(['Philippines', 'Japan'])) },
+    );
+    await page.goto('/?view=fields');
+    await shot(page, 'fields');
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    await expect(page.getByText('Choose your country code')).toBeVisible();
+    await expect(page.getByText('No more items')).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'phone-sheet');
+    const queries = (await sandbox.requestsTo('/phoneLocale')).map((r) => new URLSearchParams(r.rawQuery));
+    expect(queries.map((q) => [q.get('page'), q.get('limit'), q.get('search')])).toEqual([
+      ['0', '6', ''],
+      ['6', '6', ''],
+    ]);
+
+    const search = page.getByRole('searchbox', { name: 'Search country name or code' });
+    await search.fill('i');
+    await expect(page.getByText('Find your country')).toBeVisible();
+    await shot(page, 'phone-sheet-init');
+    await sandbox.script({
+      method: 'GET',
+      path: '/phoneLocale',
+      body: envelope(countries(['India', 'Indonesia'])),
+    });
+    await search.fill('in');
+    await expect(page.getByRole('button', { name: /India/ })).toBeVisible();
+    const last = (await sandbox.requestsTo('/phoneLocale')).at(-1)!;
+    expect(Object.fromEntries(new URLSearchParams(last.rawQuery))).toMatchObject({ page: '0', search: 'in' });
+
+    await page.getByRole('button', { name: /India/ }).click();
+    await expect(page.getByText('Country: India +600')).toBeVisible();
+  });
+
+  test('an empty answer shows the empty placeholder; closing leaves the country unchanged', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ method: 'GET', path: '/phoneLocale', body: envelope([]) });
+    await page.goto('/?view=fields');
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    await expect(page.getByText('Country not found')).toBeVisible();
+    await shot(page, 'phone-sheet-empty');
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Country: none')).toBeVisible();
+  });
+
+  test('a failed page shows a retry that asks again for the same offset', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'GET', path: '/phoneLocale', status: 500, body: {} });
+    await page.goto('/?view=fields');
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await shot(page, 'phone-sheet-error');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: /Timor Leste/ })).toBeVisible();
+    const pages = (await sandbox.requestsTo('/phoneLocale')).map((r) =>
+      new URLSearchParams(r.rawQuery).get('page'),
+    );
+    expect(pages.slice(0, 2)).toEqual(['0', '0']);
+  });
+
+  test('the number takes digits only, the fixed country box does not open the sheet, validation shows', async ({
+    page,
+  }) => {
+    await page.goto('/?view=fields');
+    await page.getByLabel('Phone number').fill('77a1-2 3');
+    await expect(page.getByLabel('Phone number')).toHaveValue('77123');
+    await page.getByTestId('country-box').first().click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText('Name is required')).toBeVisible();
+    await expect(page.getByText('Saved: ')).toHaveText('Saved:');
+    await page.getByLabel('Full name').fill('Ana');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await expect(page.getByText(/Saved: /)).toContainText('name=Ana;phone=77123;');
+  });
+});
+
+test('common views: only the top of a cancelled order opens it; the struck price is the base one', async ({
+  page,
+}) => {
+  await page.goto('/?view=widgets');
+  await shot(page, 'widgets');
+  await page.getByText('Mar 1', { exact: true }).click();
+  await expect(page.getByText('Last:', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: /Dili airport/ }).click();
+  await expect(page.getByText('Last: cancelled')).toBeVisible();
+  await page.getByText('Today 09:12').click();
+  await expect(page.getByText('Last: ongoing')).toBeVisible();
+
+  const prices = page.getByTestId('vehicle-price');
+  await expect(prices.nth(0)).toHaveCSS('text-decoration-line', 'line-through');
+  await expect(prices.nth(1)).not.toHaveCSS('text-decoration-line', 'line-through');
+  await page.mouse.wheel(0, 1200);
+  await shot(page, 'widgets-2');
+});
+
+test('lists, placeholders and animations render', async ({ page }) => {
+  await page.goto('/?view=lists');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Last: retry')).toBeVisible();
+  await shot(page, 'lists');
+  await page.goto('/?view=animations');
+  await expect(page.locator('[aria-label="success"] svg')).toBeVisible();
+  await expect(page.locator('[aria-label="car ride"] svg')).toBeVisible();
+  await page.getByRole('button', { name: 'Show toast' }).click();
+  await expect(page.getByText('Saved')).toBeVisible();
+  await page.waitForTimeout(1200);
+  await shot(page, 'animations');
+});

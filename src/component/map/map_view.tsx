@@ -1,0 +1,19 @@
+import { lazy, Suspense, type ReactElement } from 'react';
+import type { MapViewProps } from './map_types';
+import styles from './map_view.module.css';
+
+export * from './map_types';
+export { markerImage } from './map_marker';
+export { mapStyle } from './map_style';
+
+// The map library, its worker and its styles come with the first screen that shows a map.
+const MapViewImpl = lazy(() => import('./map_view_impl'));
+
+/** The app's map: markers, one or more lines, circles in metres, padding and camera moves. */
+export function MapView(props: MapViewProps): ReactElement {
+  return (
+    <Suspense fallback={<div className={`${styles.frame} ${props.className ?? ''}`} aria-busy="true" />}>
+      <MapViewImpl {...props} />
+    </Suspense>
+  );
+}

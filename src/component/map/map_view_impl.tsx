@@ -1,0 +1,379 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { LngLatBounds, Map as LibreMap, Marker, setWorkerUrl, type GeoJSONSource } from 'maplibre-gl';
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
+import 'maplibre-gl/dist/maplibre-gl.css';
+import { useTr } from '@/lib/i18n';
+import { settings } from '@/config/settings';
+import { deviceLocation } from '@/platform/location';
+import { anchorOffset, circleRing, fromLibreZoom, markerBox, toLibreZoom } from './map_geometry';
+import { mapStyle, toMapLibreStyle } from './map_style';
+import {
+  defaultGestures,
+  type CameraPosition,
+  type CameraUpdate,
+  type MapCircle,
+  type MapController,
+  type MapGestures,
+  type MapMarker,
+  type MapPolyline,
+  type MapViewProps,
+} from './map_types';
+import styles from './map_view.module.css';
+
+// The bundler hands the worker its own file; the library cannot find it by itself after a build.
+setWorkerUrl(workerUrl);
+
+const ANIMATION_MS = 500;
+
+interface FeatureCollection {
+  type: 'FeatureCollection';
+  features: {
+    type: 'Feature';
+    id?: string;
+    properties: Record<string, string | number>;
+    geometry: { type: 'LineString' | 'Polygon'; coordinates: unknown[] };
+  }[];
+}
+const LINES = 'app-lines';
+const CIRCLES = 'app-circles';
+
+/** Turns any CSS colour (theme custom properties included) into one the map can parse. */
+function colourResolver(host: HTMLElement): (css: string) => string {
+  const probe = document.createElement('span');
+  probe.style.display = 'none';
+  host.appendChild(probe);
+  return (css) => {
+    probe.style.color = '';
+    probe.style.color = css;
+    return getComputedStyle(probe).color || css;
+  };
+}
+
+function cameraOf(map: LibreMap): CameraPosition {
+  const c = map.getCenter();
+  return {
+    target: { latitude: c.lat, longitude: c.lng },
+    zoom: fromLibreZoom(map.getZoom()),
+    bearing: map.getBearing(),
+    tilt: map.getPitch(),
+  };
+}
+
+function applyGestures(map: LibreMap, g: MapGestures): void {
+  const set = (h: { enable(): void; disable(): void }, on: boolean) => (on ? h.enable() : h.disable());
+  set(map.dragPan, g.scroll);
+  set(map.keyboard, g.scroll);
+  set(map.scrollZoom, g.zoom);
+  set(map.doubleClickZoom, g.zoom);
+  set(map.touchZoomRotate, g.zoom || g.rotate);
+  if (g.rotate) map.touchZoomRotate.enableRotation();
+  else map.touchZoomRotate.disableRotation();
+  set(map.dragRotate, g.rotate);
+  set(map.touchPitch, g.tilt);
+  map.boxZoom.disable();
+}
+
+function lineData(lines: readonly MapPolyline[], colour: (c: string) => string): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: lines
+      .filter((l) => l.visible !== false && l.points.length > 1)
+      .map((l) => ({
+        type: 'Feature',
+        id: l.id,
+        properties: { id: l.id, color: colour(l.color), width: l.width },
+        geometry: { type: 'LineString', coordinates: l.points.map((p) => [p.longitude, p.latitude]) },
+      })),
+  };
+}
+
+function circleData(circles: readonly MapCircle[], colour: (c: string) => string): FeatureCollection {
+  return {
+    type: 'FeatureCollection',
+    features: circles
+      .filter((c) => c.visible !== false && c.radiusMeters > 0)
+      .map((c) => ({
+        type: 'Feature',
+        properties: {
+          id: c.id,
+          fill: colour(c.fillColor),
+          fillOpacity: c.fillOpacity ?? 1,
+          stroke: colour(c.strokeColor),
+          strokeOpacity: c.strokeOpacity ?? 1,
+          strokeWidth: c.strokeWidth,
+        },
+        geometry: { type: 'Polygon', coordinates: [circleRing(c.center, c.radiusMeters)] },
+      })),
+  };
+}
+
+function addOverlayLayers(map: LibreMap): void {
+  const empty: FeatureCollection = { type: 'FeatureCollection', features: [] };
+  map.addSource(CIRCLES, { type: 'geojson', data: empty });
+  map.addSource(LINES, { type: 'geojson', data: empty });
+  map.addLayer({
+    id: `${CIRCLES}-fill`,
+    type: 'fill',
+    source: CIRCLES,
+    paint: { 'fill-color': ['get', 'fill'], 'fill-opacity': ['get', 'fillOpacity'] },
+  });
+  map.addLayer({
+    id: `${CIRCLES}-stroke`,
+    type: 'line',
+    source: CIRCLES,
+    paint: {
+      'line-color': ['get', 'stroke'],
+      'line-opacity': ['get', 'strokeOpacity'],
+      'line-width': ['get', 'strokeWidth'],
+    },
+  });
+  map.addLayer({
+    id: LINES,
+    type: 'line',
+    source: LINES,
+    layout: { 'line-cap': 'round', 'line-join': 'bevel' },
+    paint: { 'line-color': ['get', 'color'], 'line-width': ['get', 'width'] },
+  });
+}
+
+function markerElement(): HTMLDivElement {
+  const el = document.createElement('div');
+  el.className = styles.marker;
+  el.appendChild(document.createElement('img')).alt = '';
+  return el;
+}
+
+function updateMarker(marker: Marker, m: MapMarker): void {
+  const el = marker.getElement();
+  const img = el.firstChild as HTMLImageElement;
+  const box = markerBox(m.image);
+  if (img.getAttribute('src') !== m.image.url) img.src = m.image.url;
+  img.style.width = `${box.width}px`;
+  img.style.height = `${box.height}px`;
+  el.dataset.markerId = m.id;
+  el.style.zIndex = String(m.zIndex ?? 0);
+  el.style.display = m.visible === false ? 'none' : '';
+  marker.setOffset(anchorOffset(box, m.anchor));
+  marker.setRotation(m.rotation ?? 0);
+  marker.setLngLat([m.position.longitude, m.position.latitude]);
+}
+
+/** A MapLibre map driven by the app's own marker, line, circle and camera objects. */
+export default function MapViewImpl({
+  initialCameraPosition,
+  markers = [],
+  polylines = [],
+  circles = [],
+  padding,
+  gestures = defaultGestures,
+  myLocationEnabled = false,
+  onMapCreated,
+  onCameraMove,
+  onCameraIdle,
+  onPointerDown,
+  className,
+  label,
+}: MapViewProps): ReactElement {
+  const tr = useTr();
+  const host = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<LibreMap | null>(null);
+  const [ready, setReady] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const colour = useRef<(css: string) => string>((c) => c);
+  const callbacks = useRef({ onMapCreated, onCameraMove, onCameraIdle, onPointerDown });
+  callbacks.current = { onMapCreated, onCameraMove, onCameraIdle, onPointerDown };
+  const start = useRef(initialCameraPosition);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    colour.current = colourResolver(el);
+    const cam = start.current;
+    let m: LibreMap;
+    try {
+      const tilesUrl = settings.mapTilesUrl;
+      m = new LibreMap({
+        container: el,
+        style: toMapLibreStyle(mapStyle, { tilesUrl }),
+        center: [cam.target.longitude, cam.target.latitude],
+        zoom: toLibreZoom(cam.zoom),
+        bearing: cam.bearing ?? 0,
+        pitch: cam.tilt ?? 0,
+        attributionControl: tilesUrl ? { compact: true } : false,
+        maxZoom: toLibreZoom(21),
+        fadeDuration: 0,
+      });
+    } catch (error) {
+      // No WebGL (an old web view, a blocked GPU): say so instead of an empty box.
+      console.log('Map could not start', error);
+      setFailed(true);
+      return;
+    }
+    // Unreachable tiles are expected (offline, tests); the background and overlays still draw.
+    m.on('error', () => {});
+    m.on('move', () => callbacks.current.onCameraMove?.(cameraOf(m)));
+    m.on('moveend', () => callbacks.current.onCameraIdle?.(cameraOf(m)));
+    const down = () => callbacks.current.onPointerDown?.();
+    el.addEventListener('pointerdown', down);
+    m.on('load', () => {
+      addOverlayLayers(m);
+      setReady(true);
+    });
+    setMap(m);
+    return () => {
+      el.removeEventListener('pointerdown', down);
+      m.remove();
+      setMap(null);
+      setReady(false);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (map) applyGestures(map, gestures);
+  }, [map, gestures.scroll, gestures.zoom, gestures.rotate, gestures.tilt]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  const pad = padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
+  useEffect(() => {
+    map?.setPadding({ left: pad.left, top: pad.top, right: pad.right, bottom: pad.bottom });
+  }, [map, pad.left, pad.top, pad.right, pad.bottom]);
+
+  // Markers are DOM elements kept by id, so a marker with a known id moves instead of blinking.
+  const placed = useRef(new Map<string, Marker>());
+  useEffect(() => {
+    if (!map) return;
+    const seen = new Set<string>();
+    for (const m of markers) {
+      seen.add(m.id);
+      let marker = placed.current.get(m.id);
+      if (!marker) {
+        marker = new Marker({
+          element: markerElement(),
+          anchor: 'center',
+          rotationAlignment: 'map',
+          pitchAlignment: 'map',
+        });
+        updateMarker(marker, m);
+        marker.addTo(map);
+        placed.current.set(m.id, marker);
+      } else updateMarker(marker, m);
+    }
+    for (const [id, marker] of placed.current)
+      if (!seen.has(id)) {
+        marker.remove();
+        placed.current.delete(id);
+      }
+  }, [map, markers]);
+  useEffect(
+    () => () => {
+      for (const marker of placed.current.values()) marker.remove();
+      placed.current.clear();
+    },
+    [map],
+  );
+
+  useEffect(() => {
+    if (ready)
+      (map?.getSource(LINES) as GeoJSONSource | undefined)?.setData(lineData(polylines, colour.current));
+  }, [map, ready, polylines]);
+  useEffect(() => {
+    if (ready)
+      (map?.getSource(CIRCLES) as GeoJSONSource | undefined)?.setData(circleData(circles, colour.current));
+  }, [map, ready, circles]);
+
+  useMyLocationDot(map, myLocationEnabled);
+
+  useEffect(() => {
+    if (map && ready) callbacks.current.onMapCreated?.(controllerOf(map));
+  }, [map, ready]);
+
+  return (
+    <div className={`${styles.frame} ${className ?? ''}`}>
+      <div
+        ref={host}
+        className={styles.map}
+        role="region"
+        aria-label={label ?? tr('map_view_label')}
+        data-map-ready={ready || undefined}
+      />
+      {failed && <p className={styles.failed}>{tr('map_load_failed')}</p>}
+    </div>
+  );
+}
+
+function useMyLocationDot(map: LibreMap | null, enabled: boolean): void {
+  useEffect(() => {
+    if (!map || !enabled) return;
+    const el = document.createElement('div');
+    el.className = styles.myLocation;
+    el.dataset.testid = 'my-location';
+    const dot = new Marker({ element: el, anchor: 'center' });
+    let shown = false;
+    const stop = deviceLocation().watchPosition(
+      (p) => {
+        dot.setLngLat([p.longitude, p.latitude]);
+        if (!shown) dot.addTo(map);
+        shown = true;
+      },
+      // A refused permission or a switched-off service just leaves the dot away.
+      () => {},
+      { highAccuracy: true, timeoutMs: 20_000 },
+    );
+    return () => {
+      stop();
+      dot.remove();
+    };
+  }, [map, enabled]);
+}
+
+function controllerOf(map: LibreMap): MapController {
+  const target = (update: CameraUpdate) => {
+    switch (update.kind) {
+      case 'point':
+        return {
+          center: [update.target.longitude, update.target.latitude] as [number, number],
+          zoom: toLibreZoom(update.zoom),
+        };
+      case 'position': {
+        const p = update.position;
+        return {
+          center: [p.target.longitude, p.target.latitude] as [number, number],
+          zoom: toLibreZoom(p.zoom),
+          bearing: p.bearing ?? 0,
+          pitch: p.tilt ?? 0,
+        };
+      }
+      case 'bounds': {
+        const { southwest: sw, northeast: ne } = update.bounds;
+        const bounds = new LngLatBounds([sw.longitude, sw.latitude], [ne.longitude, ne.latitude]);
+        // A frame that cannot fit (a map smaller than its padding) keeps the camera where it is.
+        return map.cameraForBounds(bounds, { padding: update.padding, bearing: map.getBearing() }) ?? null;
+      }
+    }
+  };
+  return {
+    animateCamera(update) {
+      const options = target(update);
+      if (!options) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        // An interrupted or empty move may not report its end; do not keep callers waiting.
+        const timer = setTimeout(done, ANIMATION_MS + 250);
+        function done() {
+          clearTimeout(timer);
+          map.off('moveend', done);
+          resolve();
+        }
+        map.once('moveend', done);
+        map.easeTo({ ...options, duration: ANIMATION_MS });
+      });
+    },
+    moveCamera(update) {
+      const options = target(update);
+      if (options) map.jumpTo(options);
+    },
+    getCameraPosition: () => cameraOf(map),
+    toScreen(point) {
+      const p = map.project([point.longitude, point.latitude]);
+      return { x: p.x, y: p.y };
+    },
+  };
+}
