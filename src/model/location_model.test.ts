@@ -114,6 +114,11 @@ describe('CLocation', () => {
   it.each([{ heading: '90' }, { accuracy: true }, { latitude: [] }, { id: 2.5 }])('fails on %j', (bad) => {
     expect(() => CLocation.fromJson({ ...stored, ...bad })).toThrow(JsonReadError);
   });
+
+  it('reads whole numbers in its strict reals, since JSON here cannot tell 125 from 125.0', () => {
+    const loc = CLocation.fromJson({ latitude: -8, longitude: 125, accuracy: 5 });
+    expect([loc.latitude, loc.longitude, loc.accuracy]).toEqual([-8, 125, 5]);
+  });
 });
 
 describe('CDriverTrackData', () => {
