@@ -18,11 +18,14 @@ function Placeholder({
   screen,
   args,
   embedded = false,
+  top = false,
   children,
 }: {
   screen: string;
   args?: Record<string, unknown>;
   embedded?: boolean;
+  /** Content at the top instead of centred (a panel that shows only its top part at first). */
+  top?: boolean;
   children?: ReactNode;
 }): ReactElement {
   const tr = useTr();
@@ -44,7 +47,7 @@ function Placeholder({
           )}
         </header>
       )}
-      <div className={styles.body}>
+      <div className={`${styles.body} ${top ? styles.top : ''}`}>
         <h1 className={styles.title}>{tr('placeholder_title')}</h1>
         <p className={styles.subtitle}>{tr('placeholder_subtitle')}</p>
         <code className={styles.code} data-testid="placeholder-screen">
@@ -150,5 +153,5 @@ export function AccountPage(): ReactElement {
   return <Placeholder screen="AccountScreen" embedded />;
 }
 export function ArticleListPanel(): ReactElement {
-  return <Placeholder screen="ArticleListScreen" embedded />;
+  return <Placeholder screen="ArticleListScreen" embedded top />;
 }

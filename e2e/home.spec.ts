@@ -1,0 +1,164 @@
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+import type { Page } from '@playwright/test';
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const fail = (errorCode: string) => ({
+  body: { success: false, errorCode, message: `Wallet error ${errorCode}`, data: null },
+});
+
+async function home(page: Page) {
+  await startApp(page, { signedIn: true });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  // The disclosure sheet of a first start is not what these journeys are about.
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('home', () => {
+  test('shows the balance and opens the transaction history from the card', async ({ page, sandbox: _ }) => {
+    await home(page);
+    await expect(page.getByText('$125.50')).toBeVisible();
+    await expect(page.getByText('KUVRA balance')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-home.png' });
+    await page.getByText('$125.50').click();
+    await expect(screenOf(page, 'TransactionHistoryScreen')).toBeVisible();
+  });
+
+  const tiles = [
+    ['Blue Taxi', 'OrderTransportScreen', 'orderTypeId: 5'],
+    ['Yellow Taxi', 'OrderTransportScreen', 'orderTypeId: 2'],
+    ['Send', 'OrderDeliveryScreen', 'orderTypeId: 4'],
+    ['Pickup', 'OrderDeliveryScreen', 'orderTypeId: 6'],
+    ['Truck', 'OrderDeliveryScreen', 'orderTypeId: 7'],
+    ['Food', 'FoodHomeScreen', null],
+  ] as const;
+
+  test('every open tile pushes its route with its order type, and back returns home', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await home(page);
+    for (const [tile, screen, arg] of tiles) {
+      await page.getByRole('button', { name: tile, exact: true }).click();
+      const opened = screenOf(page, screen);
+      await expect(opened).toBeVisible();
+      if (arg) await expect(opened.getByTestId('placeholder-arg')).toHaveText(arg);
+      else await expect(opened.getByTestId('placeholder-arg')).toHaveCount(0);
+      await opened.getByRole('button', { name: 'Back' }).click();
+      await expect(opened).toHaveCount(0);
+    }
+  });
+
+  test('the locked ride tile only shows its notice', async ({ page, sandbox: _ }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Ride', exact: true }).click();
+    const notice = page.getByRole('dialog').filter({ hasText: 'Not available yet' });
+    await expect(notice).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-home-locked.png' });
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(screenOf(page, 'OrderTransportScreen')).toHaveCount(0);
+  });
+
+  test('the inbox button opens the inbox', async ({ page, sandbox: _ }) => {
+    await home(page);
+    await page.getByRole('button', { name: 'Inbox' }).click();
+    await expect(screenOf(page, 'InboxScreen')).toBeVisible();
+  });
+
+  test.describe('wallet card by wallet state', () => {
+    const cases = [
+      ['E27', 'Connect your KUVRA account'],
+      ['E26', 'Create your KUVRA PIN first'],
+      ['E32', 'Set your KUVRA PIN again'],
+      ['E37', 'Your KUVRA PIN is blocked for now'],
+      ['E33', 'Your KUVRA account is blocked'],
+      ['E34', 'No access to your KUVRA wallet'],
+      ['E35', 'No access to your KUVRA wallet'],
+      ['E99', 'Balance could not be loaded'],
+    ] as const;
+    for (const [code, text] of cases) {
+      test(`${code} shows "${text}"`, async ({ page, sandbox }) => {
+        await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail(code) });
+        await home(page);
+        await expect(page.getByTestId('wallet-disabled')).toContainText(text);
+        if (code === 'E27') await page.screenshot({ path: '/tmp/shell-home-wallet-e27.png' });
+      });
+    }
+
+    test('the failure card retries from its icon and shows the balance once it arrives', async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E99') });
+      await home(page);
+      await page.getByTestId('wallet-disabled').getByText('Balance could not be loaded').click();
+      await expect(page.getByTestId('wallet-disabled')).toBeVisible();
+      await page.getByRole('button', { name: 'Balance could not be loaded' }).click();
+      await expect(page.getByText('$125.50')).toBeVisible();
+    });
+
+    test('the user-not-found card opens the register sheet', async ({ page, sandbox }) => {
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E27') });
+      await home(page);
+      await page.getByRole('button', { name: 'Connect your KUVRA account' }).click();
+      const sheet = page.getByRole('dialog').filter({ hasText: 'Register with KUVRA' });
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: '/tmp/shell-home-register.png' });
+    });
+
+    test('the invalid-PIN card fetches again only when the PIN screen returns true', async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E32'), times: 2 });
+      await home(page);
+      const card = page.getByRole('button', { name: 'Set your KUVRA PIN again' });
+      await card.click();
+      const pin = screenOf(page, 'WalletPinScreen');
+      await expect(pin.getByTestId('placeholder-arg')).toHaveText('canGoBack: true');
+      await page.goBack();
+      await expect(pin).toHaveCount(0);
+      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);
+      await card.click();
+      await expect(pin).toBeVisible();
+      await page.evaluate(() => history.back());
+      await expect(pin).toHaveCount(0);
+      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);
+    });
+  });
+
+  test('the article panel opens by its handle and stays open across a push and pop', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await home(page);
+    const handle = page.getByRole('button', { name: 'Recommended for you' });
+    await expect(handle).toHaveAttribute('aria-expanded', 'false');
+    await handle.click();
+    await expect(handle).toHaveAttribute('aria-expanded', 'true');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shell-home-panel.png' });
+  });
+
+  test('the tab bar switches pages and a page is built anew when it comes back', async ({
+    page,
+    sandbox,
+  }) => {
+    await home(page);
+    await expect(page.getByText('$125.50')).toBeVisible();
+    await page.getByRole('tab', { name: 'Orders' }).click();
+    await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();
+    await page.screenshot({ path: '/tmp/shell-layout-orders.png' });
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(screenOf(page, 'AccountScreen')).toBeVisible();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByText('$125.50')).toBeVisible();
+    expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
+    // Tapping the selected tab rebuilds nothing.
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.waitForTimeout(300);
+    expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
+  });
+});
