@@ -1,5 +1,4 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import { toast } from 'sonner';
 import '@/config/theme.css';
 import { AppConfig } from '@/config/app_config';
 import { Routes } from '@/config/router';
@@ -36,11 +35,13 @@ export async function main(): Promise<void> {
     reportUrl: () => AppConfig.logsServerUrl,
     secrets: sessionSecrets,
     toast: (text) =>
-      toast(text, {
-        position: 'bottom-center',
-        duration: 7000,
-        style: { background: '#1f1f1f', color: '#fff', fontSize: 12 },
-      }),
+      void import('sonner').then(({ toast }) =>
+        toast(text, {
+          position: 'bottom-center',
+          duration: 7000,
+          style: { background: '#1f1f1f', color: '#fff', fontSize: 12 },
+        }),
+      ),
   });
   const navigator = new NavigatorState(Routes.generateRoute);
   await initI18n({ lng: AppConfig.defaultLanguage.localeTag, basePath: import.meta.env.BASE_URL });

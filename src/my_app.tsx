@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import {
   AppDisclosureStatement,
@@ -48,8 +48,10 @@ import { appStoreIds, openStorePage } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
-import { AppToaster } from '@/component/common_widget';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+
+// Toasts are not part of the first screen: their code loads beside it.
+const AppToaster = lazy(async () => ({ default: (await import('@/component/common_widget')).AppToaster }));
 
 function created<B extends { add(e: unknown): void }>(holder: B, ...events: unknown[]): B {
   for (const e of events) holder.add(e);
@@ -106,7 +108,9 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
           </RootListeners>
         }
       />
-      <AppToaster />
+      <Suspense fallback={null}>
+        <AppToaster />
+      </Suspense>
     </>
   );
 }
