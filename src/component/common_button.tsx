@@ -302,7 +302,7 @@ export class SlideModel {
   frame(now: number): boolean {
     if (!this.animating) return false;
     const t = Math.min(1, (now - this.startedAt) / this.durationMs);
-    this.set(this.from + (this.rest - this.from) * curve(t));
+    this.set(t >= 1 ? this.rest : this.from + (this.rest - this.from) * curve(t));
     if (t >= 1) this.startedAt = -1;
     return this.animating;
   }

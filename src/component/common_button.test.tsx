@@ -1,0 +1,133 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  CButtonCircle,
+  CButtonContextual,
+  CButtonFilled,
+  CButtonGhost,
+  CButtonNude,
+  CButtonService,
+  SlideModel,
+} from './common_button';
+
+afterEach(cleanup);
+
+describe('buttons', () => {
+  const kinds = [
+    [
+      'CButtonFilled',
+      (p: { onPressed?: () => void; loading?: boolean }) => <CButtonFilled label="Go" {...p} />,
+    ],
+    [
+      'CButtonGhost',
+      (p: { onPressed?: () => void; loading?: boolean }) => <CButtonGhost label="Go" {...p} />,
+    ],
+    ['CButtonNude', (p: { onPressed?: () => void; loading?: boolean }) => <CButtonNude label="Go" {...p} />],
+    [
+      'CButtonContextual',
+      (p: { onPressed?: () => void; loading?: boolean }) => <CButtonContextual title="Go" {...p} />,
+    ],
+  ] as const;
+
+  it.each(kinds)(
+    '%s: an absent action disables, loading blocks the tap, otherwise the tap runs',
+    (_n, view) => {
+      const action = vi.fn();
+      const { rerender } = render(view({}));
+      expect(screen.getByRole('button')).toBeDisabled();
+
+      rerender(view({ onPressed: action, loading: true }));
+      fireEvent.click(screen.getByRole('button'));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      expect(screen.queryByText('Go')).toBeNull();
+
+      rerender(view({ onPressed: action }));
+      fireEvent.click(screen.getByRole('button', { name: 'Go' }));
+      expect(action).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('the contextual card is grey without an action and keeps its colour while loading', () => {
+    const { rerender } = render(<CButtonContextual title="Pay" />);
+    expect(screen.getByRole('button')).toHaveStyle({ background: 'var(--color-disabled)' });
+    rerender(<CButtonContextual title="Pay" onPressed={() => {}} color="rgb(1, 2, 3)" loading />);
+    expect(screen.getByRole('button')).toHaveStyle({ background: 'rgb(1, 2, 3)' });
+  });
+
+  it('a locked service tile still runs its action', () => {
+    const action = vi.fn();
+    render(<CButtonService iconAsset="x.png" text="Ride" locked onPressed={action} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Ride' }));
+    expect(action).toHaveBeenCalled();
+  });
+
+  it('a circle button without action is drawn disabled, outline included', () => {
+    render(
+      <CButtonCircle withBorder color="red" borderColor="blue" label="c">
+        x
+      </CButtonCircle>,
+    );
+    const b = screen.getByRole('button', { name: 'c' });
+    expect(b).toBeDisabled();
+    expect(b.style.background).toBe('var(--color-disabled)');
+    expect(b.style.boxShadow).toContain('var(--color-disabled)');
+  });
+});
+
+describe('SlideModel', () => {
+  const released = (x: number) => {
+    const m = new SlideModel();
+    m.drag(x, 0, 100);
+    const submitted = m.release(0);
+    m.frame(300);
+    return { submitted, rest: m.value };
+  };
+
+  it.each([
+    [89, false],
+    [90, true],
+    [130, true],
+  ])('released at %i of 100 submits: %s, and returns to 0.2', (x, submits) => {
+    expect(released(x)).toEqual({ submitted: submits, rest: 0.2 });
+  });
+
+  it('reads the pointer from the bar’s own left edge, so side margins do not submit early', () => {
+    const m = new SlideModel();
+    m.drag(24 + 0.89 * 342, 24, 342);
+    expect(m.value).toBeCloseTo(0.89);
+    expect(m.release(0)).toBe(false);
+  });
+
+  it('clamps drags to [0.2, 1]', () => {
+    const m = new SlideModel();
+    m.drag(5, 0, 100);
+    expect(m.value).toBe(0.2);
+    m.drag(500, 0, 100);
+    expect(m.value).toBe(1);
+  });
+
+  it('a drag ending during the return animation neither submits nor restarts it', () => {
+    const m = new SlideModel();
+    m.drag(95, 0, 100);
+    expect(m.release(0)).toBe(true);
+    m.frame(100);
+    const midway = m.value;
+    expect(m.release(100)).toBe(false);
+    m.frame(300);
+    expect(midway).toBeGreaterThan(0.2);
+    expect(m.value).toBe(0.2);
+    expect(m.animating).toBe(false);
+  });
+
+  it('keeps the label centred and opaque until the first move, then insets it by 0.16 at rest', () => {
+    const m = new SlideModel();
+    expect([m.labelOffset, m.labelOpacity, m.iconOpacity]).toEqual([0, 1, 1]);
+    m.drag(60, 0, 100);
+    m.release(0);
+    m.frame(300);
+    expect(m.labelOffset).toBeCloseTo(0.16);
+    expect(m.labelOpacity).toBeCloseTo(0.86);
+    expect(m.iconOpacity).toBe(1);
+  });
+});

@@ -1,0 +1,66 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { initI18n } from '@/lib/i18n';
+import { NavigatorState, NavigatorView } from '@/lib/navigator';
+import { CButtonFilled } from './common_button';
+import { CBackButton, CDialogCard, CStackCard } from './common_card';
+import { showCSheet, useSheetClose } from './sheet';
+
+afterEach(cleanup);
+
+beforeAll(async () => {
+  await initI18n({
+    lng: 'en-US',
+    resources: { 'en-US': { translation: { kit_close: 'Close', kit_back: 'Back' } } },
+  });
+});
+
+function setup() {
+  const nav = new NavigatorState(() => ({ kind: 'notFound', build: () => null }));
+  render(<NavigatorView navigator={nav} home={<p>home</p>} />);
+  return nav;
+}
+
+function Choice() {
+  const close = useSheetClose<string>();
+  return <CDialogCard title="Leave?" action={<CButtonFilled label="Yes" onPressed={() => close('yes')} />} />;
+}
+
+describe('sheets of cards', () => {
+  it('the dialog card’s close icon resolves the awaiting caller with nothing', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined>;
+    act(() => void (result = showCSheet<string>(nav, () => <Choice />)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Close' }));
+    await expect(result!).resolves.toBeUndefined();
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('the sheet’s own action resolves the caller with its value', async () => {
+    const nav = setup();
+    let result: Promise<string | undefined>;
+    act(() => void (result = showCSheet<string>(nav, () => <Choice />)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await expect(result!).resolves.toBe('yes');
+  });
+
+  it('a dialog card with neither picture, title nor text shows only the close icon and the action', async () => {
+    const nav = setup();
+    act(() => void showCSheet(nav, () => <CDialogCard action={<span>act</span>} />));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog.querySelectorAll('img, h2, p')).toHaveLength(0);
+    expect(screen.getByText('act')).toBeInTheDocument();
+  });
+
+  it('a stack card’s back arrow closes it with nothing', async () => {
+    const nav = setup();
+    let result: Promise<unknown>;
+    act(
+      () =>
+        void (result = showCSheet(nav, () => <CStackCard leading={<CBackButton />} title="PIN" body="b" />)),
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
+    await expect(result!).resolves.toBeUndefined();
+  });
+});
