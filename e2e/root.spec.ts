@@ -118,10 +118,13 @@ test('an uncaught error posts one crash report, without the session token', asyn
     });
   }, token);
   await expect.poll(async () => (await sandbox.requestsTo('/logCatcher')).length).toBe(1);
-  const [report] = await sandbox.requestsTo('/logCatcher');
-  expect(report.body).toMatchObject({ platformType: 'web', customParameters: {} });
-  expect(report.body.error).toContain('boom');
-  expect(JSON.stringify(report.body)).not.toContain(token);
+  const [{ body }] = await sandbox.requestsTo('/logCatcher');
+  expect(body).toMatchObject({
+    platformType: 'web',
+    customParameters: {},
+    error: expect.stringContaining('boom'),
+  });
+  expect(JSON.stringify(body)).not.toContain(token);
   await page.waitForTimeout(300);
   expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
 });
