@@ -576,6 +576,121 @@ const flags: Record<string, string> = {
   'cu.png': flag(
     `${hBands('#002A8F', paper, '#002A8F', paper, '#002A8F')}<path d="M0 0 L40 30 L0 60Z" fill="#CF142B"/>${star5(13, 30, 7, paper)}`,
   ),
+  'bn.png': flag(
+    `<rect width="90" height="60" fill="#F7E017"/><path d="M0 16 L90 40 V52 L0 28Z" fill="${paper}"/><path d="M0 28 L90 52 V60 H80 L0 38Z" fill="#000"/><circle cx="45" cy="32" r="10" fill="#CF1126"/>`,
+  ),
+  'kh.png': flag(
+    `${hBands('#032EA1', '#E00025', '#E00025', '#032EA1')}<path d="M33 38 H57 V34 H53 V28 H49 V22 H41 V28 H37 V34 H33Z" fill="${paper}"/>`,
+  ),
+  'la.png': flag(
+    `${hBands('#CE1126', '#002868', '#002868', '#CE1126')}<circle cx="45" cy="30" r="9" fill="${paper}"/>`,
+  ),
+  'mm.png': flag(`${hBands('#FECB00', '#34B233', '#EA2839')}${star5(45, 32, 20, paper)}`),
+  'pg.png': flag(
+    `<path d="M0 0 H90 V60Z" fill="#CE1126"/><path d="M0 0 L90 60 H0Z" fill="#000"/><circle cx="64" cy="18" r="7" fill="#FCD116"/>${star5(18, 34, 3, paper)}${star5(26, 44, 3, paper)}${star5(14, 50, 2.5, paper)}${star5(22, 54, 2.5, paper)}`,
+  ),
+  'hk.png': flag(
+    `<rect width="90" height="60" fill="#DE2910"/>${[0, 1, 2, 3, 4].map((i) => `<ellipse cx="${45 + 8 * Math.cos(((i * 72 - 90) * Math.PI) / 180)}" cy="${30 + 8 * Math.sin(((i * 72 - 90) * Math.PI) / 180)}" rx="5" ry="8" fill="${paper}" transform="rotate(${i * 72} ${45 + 8 * Math.cos(((i * 72 - 90) * Math.PI) / 180)} ${30 + 8 * Math.sin(((i * 72 - 90) * Math.PI) / 180)})"/>`).join('')}`,
+  ),
+  'tw.png': flag(
+    `<rect width="90" height="60" fill="#FE0000"/><rect width="45" height="30" fill="#000095"/><circle cx="22.5" cy="15" r="8" fill="${paper}"/>`,
+  ),
+  'pk.png': flag(
+    `<rect width="90" height="60" fill="#01411C"/><rect width="22" height="60" fill="${paper}"/><circle cx="56" cy="30" r="14" fill="${paper}"/><circle cx="61" cy="26" r="12" fill="#01411C"/>${star5(66, 22, 5, paper)}`,
+  ),
+  'bd.png': flag(
+    `<rect width="90" height="60" fill="#006A4E"/><circle cx="40" cy="30" r="18" fill="#F42A41"/>`,
+  ),
+  'lk.png': flag(
+    `<rect width="90" height="60" fill="#FFBE29"/><rect x="4" y="4" width="10" height="52" fill="#00534E"/><rect x="14" y="4" width="10" height="52" fill="#EB7400"/><rect x="28" y="4" width="58" height="52" fill="#8D153A"/><circle cx="57" cy="30" r="10" fill="#FFBE29"/>`,
+  ),
+  'np.png': flag(
+    `<rect width="90" height="60" fill="${paper}"/><path d="M28 2 L64 30 H40 L64 58 H28Z" fill="#DC143C" stroke="#003893" stroke-width="3" stroke-linejoin="round"/><circle cx="38" cy="44" r="5" fill="${paper}"/><circle cx="38" cy="22" r="4" fill="${paper}"/>`,
+  ),
+  'ae.png': flag(`${hBands('#00732F', paper, '#000')}<rect width="24" height="60" fill="#FF0000"/>`),
+  'sa.png': flag(
+    `<rect width="90" height="60" fill="#006C35"/><rect x="24" y="20" width="42" height="8" rx="3" fill="${paper}"/><path d="M26 40 H64 L68 36" fill="none" stroke="${paper}" stroke-width="3"/>`,
+  ),
+  'qa.png': flag(
+    `<rect width="90" height="60" fill="#8A1538"/><path d="M0 0 H26 ${Array.from({ length: 9 }, (_, i) => `L34 ${(i + 0.5) * 6.67} L26 ${(i + 1) * 6.67}`).join(' ')} H0Z" fill="${paper}"/>`,
+  ),
+  'tr.png': flag(
+    `<rect width="90" height="60" fill="#E30A17"/><circle cx="34" cy="30" r="15" fill="${paper}"/><circle cx="38" cy="30" r="12" fill="#E30A17"/>${star5(54, 30, 7, paper, -18)}`,
+  ),
+  'eg.png': flag(`${hBands('#CE1126', paper, '#000')}<circle cx="45" cy="30" r="6" fill="#C09300"/>`),
+  'za.png': flag(
+    `<rect width="90" height="30" fill="#E03C31"/><rect y="30" width="90" height="30" fill="#001489"/><path d="M0 0 L40 30 L0 60" fill="none" stroke="${paper}" stroke-width="22"/><path d="M40 30 H90" stroke="${paper}" stroke-width="22"/><path d="M0 0 L40 30 L0 60" fill="none" stroke="#007749" stroke-width="13"/><path d="M40 30 H90" stroke="#007749" stroke-width="13"/><path d="M0 8 L30 30 L0 52Z" fill="#FFB81C"/><path d="M0 13 L24 30 L0 47Z" fill="#000"/>`,
+  ),
+  'ng.png': flag(vBands('#008751', paper, '#008751')),
+  'ke.png': flag(
+    `${hBands('#000', '#BB0000', '#006600')}<rect y="19" width="90" height="3" fill="${paper}"/><rect y="38" width="90" height="3" fill="${paper}"/><ellipse cx="45" cy="30" rx="8" ry="16" fill="#BB0000" stroke="#000" stroke-width="2"/>`,
+  ),
+  'ie.png': flag(vBands('#169B62', paper, '#FF883E')),
+  'fr.png': flag(vBands('#002395', paper, '#ED2939')),
+  'de.png': flag(hBands('#000', '#DD0000', '#FFCE00')),
+  'nl.png': flag(hBands('#AE1C28', paper, '#21468B')),
+  'be.png': flag(vBands('#000', '#FAE042', '#ED2939')),
+  'es.png': flag(
+    `${hBands('#AA151B', '#F1BF00', '#F1BF00', '#AA151B')}<rect x="20" y="22" width="10" height="16" rx="2" fill="#AA151B"/>`,
+  ),
+  'it.png': flag(vBands('#009246', paper, '#CE2B37')),
+  'ch.png': flag(
+    `<rect width="90" height="60" fill="#DA291C"/><path d="M40 14 H50 V25 H61 V35 H50 V46 H40 V35 H29 V25 H40Z" fill="${paper}"/>`,
+  ),
+  'at.png': flag(hBands('#ED2939', paper, '#ED2939')),
+  'se.png': flag(
+    `<rect width="90" height="60" fill="#006AA7"/><path d="M0 30 H90 M33 0 V60" stroke="#FECC00" stroke-width="10"/>`,
+  ),
+  'no.png': flag(
+    `<rect width="90" height="60" fill="#BA0C2F"/><path d="M0 30 H90 M33 0 V60" stroke="${paper}" stroke-width="14"/><path d="M0 30 H90 M33 0 V60" stroke="#00205B" stroke-width="7"/>`,
+  ),
+  'dk.png': flag(
+    `<rect width="90" height="60" fill="#C8102E"/><path d="M0 30 H90 M33 0 V60" stroke="${paper}" stroke-width="8"/>`,
+  ),
+  'fi.png': flag(
+    `<rect width="90" height="60" fill="${paper}"/><path d="M0 30 H90 M33 0 V60" stroke="#002F6C" stroke-width="14"/>`,
+  ),
+  'pl.png': flag(hBands(paper, '#DC143C')),
+  'cz.png': flag(`${hBands(paper, '#D7141A')}<path d="M0 0 L45 30 L0 60Z" fill="#11457E"/>`),
+  'gr.png': flag(
+    `${Array.from({ length: 9 }, (_, i) => `<rect y="${(60 / 9) * i}" width="90" height="${60 / 9 + 0.3}" fill="${i % 2 ? paper : '#0D5EAF'}"/>`).join('')}<rect width="33.3" height="33.3" fill="#0D5EAF"/><path d="M16.7 0 V33.3 M0 16.7 H33.3" stroke="${paper}" stroke-width="6.7"/>`,
+  ),
+  'ca.png': flag(
+    `${vBands('#D52B1E', paper, paper, '#D52B1E')}<path d="M45 12 L48 20 L53 18 L51 28 L57 24 L56 30 L60 31 L53 38 L54 42 L47 41 L47 50 L43 50 L43 41 L36 42 L37 38 L30 31 L34 30 L33 24 L39 28 L37 18 L42 20Z" fill="#D52B1E"/>`,
+  ),
+  'mx.png': flag(`${vBands('#006847', paper, '#CE1126')}<circle cx="45" cy="30" r="7" fill="#8C5A2B"/>`),
+  'ar.png': flag(`${hBands('#74ACDF', paper, '#74ACDF')}<circle cx="45" cy="30" r="6" fill="#F6B40E"/>`),
+  'cl.png': flag(
+    `${hBands(paper, '#D52B1E')}<rect width="30" height="30" fill="#0039A6"/>${star5(15, 15, 7, paper)}`,
+  ),
+  'co.png': flag(
+    `<rect width="90" height="30" fill="#FCD116"/><rect y="30" width="90" height="15" fill="#003893"/><rect y="45" width="90" height="15" fill="#CE1126"/>`,
+  ),
+  'pe.png': flag(vBands('#D91023', paper, '#D91023')),
+  'cv.png': flag(
+    `<rect width="90" height="60" fill="#003893"/><rect y="32" width="90" height="10" fill="${paper}"/><rect y="35" width="90" height="4" fill="#CF2027"/>${Array.from({ length: 10 }, (_, i) => star5(34 + 14 * Math.cos((i * 36 * Math.PI) / 180), 37 + 14 * Math.sin((i * 36 * Math.PI) / 180), 2.4, '#F7D116')).join('')}`,
+  ),
+  'ao.png': flag(
+    `${hBands('#CC092F', '#000')}<circle cx="45" cy="30" r="9" fill="none" stroke="#FFCB00" stroke-width="3"/>${star5(45, 30, 4, '#FFCB00')}`,
+  ),
+  'mz.png': flag(
+    `${hBands('#007168', '#000', '#FCE100')}<rect y="19" width="90" height="3" fill="${paper}"/><rect y="38" width="90" height="3" fill="${paper}"/><path d="M0 0 L40 30 L0 60Z" fill="#D21034"/>${star5(14, 30, 7, '#FCE100')}`,
+  ),
+  'gw.png': flag(
+    `<rect width="90" height="30" fill="#FCD116"/><rect y="30" width="90" height="30" fill="#009E49"/><rect width="30" height="60" fill="#CE1126"/>${star5(15, 30, 8, '#000')}`,
+  ),
+  'st.png': flag(
+    `${hBands('#12AD2B', '#FFCE00', '#FFCE00', '#12AD2B').replace(/height="15.5"/g, 'height="15.5"')}<path d="M0 0 L26 30 L0 60Z" fill="#D21034"/>${star5(48, 30, 6, '#000')}${star5(68, 30, 6, '#000')}`,
+  ),
+  'fj.png': flag(
+    `<rect width="90" height="60" fill="#68BFE5"/><rect width="45" height="30" fill="#012169"/><path d="M0 0 L45 30 M45 0 L0 30" stroke="${paper}" stroke-width="5"/><path d="M22.5 0 V30 M0 15 H45" stroke="${paper}" stroke-width="8"/><path d="M22.5 0 V30 M0 15 H45" stroke="#C8102E" stroke-width="4"/><rect x="58" y="20" width="18" height="24" rx="6" fill="${paper}" stroke="#C8102E" stroke-width="2"/>`,
+  ),
+  'sb.png': flag(
+    `<path d="M0 0 H90 L0 60Z" fill="#0051BA"/><path d="M90 0 V60 H0Z" fill="#215B33"/><path d="M90 0 L0 60" stroke="#FCD116" stroke-width="6"/>${star5(12, 10, 3, paper)}${star5(28, 10, 3, paper)}${star5(20, 18, 3, paper)}${star5(12, 26, 3, paper)}${star5(28, 26, 3, paper)}`,
+  ),
+  'vu.png': flag(
+    `<rect width="90" height="30" fill="#D21034"/><rect y="30" width="90" height="30" fill="#009543"/><path d="M0 0 L40 30 L0 60" fill="none" stroke="#000" stroke-width="10"/><path d="M40 30 H90" stroke="#000" stroke-width="10"/><path d="M0 0 L40 30 L0 60" fill="none" stroke="#FDCE12" stroke-width="4"/><path d="M40 30 H90" stroke="#FDCE12" stroke-width="4"/><path d="M0 6 L32 30 L0 54Z" fill="#000"/><circle cx="12" cy="30" r="6" fill="none" stroke="#FDCE12" stroke-width="2"/>`,
+  ),
   'mo.png': flag(
     `<rect width="90" height="60" fill="#00785E"/>${star5(45, 16, 5, '#FBD116')}<path d="M32 40 C38 34 52 34 58 40" fill="none" stroke="${paper}" stroke-width="3"/>`,
   ),
