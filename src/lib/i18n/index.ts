@@ -19,6 +19,12 @@ const positional = {
 
 let instance: I18n = i18next;
 
+// i18next canonicalises hyphenated tags through Intl, which turns Tetum's "tl-TL" into Tagalog's
+// "fil-TL" and then finds no file. Inside i18next the tags therefore use "_" ("tl_TL"), which it
+// leaves alone; everything outside this module sees the app's own tags.
+const toInner = (tag: string) => tag.replace('-', '_');
+const toOuter = (code: string) => code.replace('_', '-');
+
 /**
  * Starts the localisation layer. In the app the files load over HTTP from `assets/langs`; tests
  * pass their own resources. A key missing from the current file shows as the key itself: there is
@@ -30,15 +36,17 @@ export async function initI18n(
   instance = i18next.createInstance();
   instance.use(positional).use(initReactI18next);
   if (!options.resources) instance.use(HttpBackend);
+  const resources = options.resources
+    ? Object.fromEntries(Object.entries(options.resources).map(([tag, r]) => [toInner(tag), r]))
+    : undefined;
+  const base = `${options.basePath ?? '/'}${langPath}`;
   await instance.init({
-    lng: options.lng ?? defaultLocaleTag,
-    supportedLngs: [...supportedLocaleTags],
+    lng: toInner(options.lng ?? defaultLocaleTag),
+    supportedLngs: supportedLocaleTags.map(toInner),
     fallbackLng: false,
     load: 'currentOnly',
-    resources: options.resources,
-    backend: options.resources
-      ? undefined
-      : { loadPath: `${options.basePath ?? '/'}${langPath}/{{lng}}.json` },
+    resources,
+    backend: resources ? undefined : { loadPath: (lngs: string[]) => `${base}/${toOuter(lngs[0])}.json` },
     postProcess: ['positional'],
     interpolation: { escapeValue: false, prefix: '\u0000{{', suffix: '}}\u0000' },
     returnNull: false,
@@ -60,11 +68,11 @@ export function k<K extends string>(key: K): K {
 }
 
 export async function changeLanguage(tag: string): Promise<void> {
-  await instance.changeLanguage(tag);
+  await instance.changeLanguage(toInner(tag));
 }
 
 export function currentLanguage(): string {
-  return instance.language ?? defaultLocaleTag;
+  return instance.language ? toOuter(instance.language) : defaultLocaleTag;
 }
 
 /** Re-renders the view when the language changes; returns `tr`. */

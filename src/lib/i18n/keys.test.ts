@@ -61,3 +61,26 @@ describe('tr', () => {
     expect(tr('only')).toBe('only');
   });
 });
+
+describe('loading the files over HTTP', () => {
+  it.each(['tl-TL', 'id-ID', 'en-US'])('loads %s from its own file', async (tag) => {
+    const { createServer } = await import('node:http');
+    const requested: string[] = [];
+    const server = createServer((req, res) => {
+      requested.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ hello: `hello in ${tag}` }));
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const { port } = server.address() as { port: number };
+    try {
+      await initI18n({ lng: tag, basePath: `http://127.0.0.1:${port}/` });
+      expect(requested).toEqual([`/assets/langs/${tag}.json`]);
+      expect(tr('hello')).toBe(`hello in ${tag}`);
+      const { currentLanguage } = await import('./index');
+      expect(currentLanguage()).toBe(tag);
+    } finally {
+      server.close();
+    }
+  });
+});
