@@ -1,23 +1,41 @@
 import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { SandboxClient } from '../sandbox/client';
 
 /**
  * Each test file gets its own sandbox on a free port (worker-scoped), reset before every test.
  * `page` opens at the sandbox's origin, so the app's same-origin defaults reach it.
+ *
+ * The sandbox serves dist/ (or SANDBOX_STATIC_DIR, a build of one's own). A file that tests a
+ * page of its own sets `test.use({ harnessConfig: 'e2e/x/vite.config.ts' })`: that page is built
+ * once per worker into a temporary folder and served instead.
  */
-export const test = base.extend<{ sandbox: SandboxClient }, { sandboxServer: Sandbox }>({
+export const test = base.extend<
+  { sandbox: SandboxClient },
+  { sandboxServer: Sandbox; harnessConfig: string | undefined }
+>({
+  harnessConfig: [undefined, { scope: 'worker', option: true }],
   sandboxServer: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
-      // SANDBOX_STATIC_DIR lets a build of one's own (vite build --outDir) be served instead of dist/.
-      const server = await startSandbox({
-        host: '127.0.0.1',
-        quiet: true,
-        staticDir: process.env.SANDBOX_STATIC_DIR,
-      });
+    async ({ harnessConfig }, use) => {
+      let staticDir = process.env.SANDBOX_STATIC_DIR;
+      let built: string | undefined;
+      if (harnessConfig) {
+        const { build } = await import('vite');
+        built = mkdtempSync(join(tmpdir(), 'harness-'));
+        await build({
+          configFile: harnessConfig,
+          logLevel: 'warn',
+          build: { outDir: built, emptyOutDir: true },
+        });
+        staticDir = built;
+      }
+      const server = await startSandbox({ host: '127.0.0.1', quiet: true, staticDir });
       await use(server);
       await server.close();
+      if (built) rmSync(built, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

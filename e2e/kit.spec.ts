@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-// The UI kit's gallery (e2e/kit), built on its own:
-//   npx vite build --config e2e/kit/vite.config.ts --outDir /tmp/kit-dist --emptyOutDir
-//   SANDBOX_STATIC_DIR=/tmp/kit-dist npx playwright test e2e/kit.spec.ts
+// The UI kit's gallery (e2e/kit) has an entry of its own, built for this file alone.
+test.use({ harnessConfig: 'e2e/kit/vite.config.ts' });
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/kit-${name}.png` });
 
 const envelope = (data: unknown) => ({ success: true, errorCode: '', message: '', data });
