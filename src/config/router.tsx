@@ -49,17 +49,20 @@ const OTPScreen = lazyNamed(placeholders, 'OTPScreen');
 const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
 const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
-const WalletPinScreen = lazyNamed(placeholders, 'WalletPinScreen');
+const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
 const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(placeholders, 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
-const InviteFriendsScreen = lazyNamed(placeholders, 'InviteFriendsScreen');
+const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
 const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
 const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
-const TransactionHistoryScreen = lazyNamed(placeholders, 'TransactionHistoryScreen');
+const TransactionHistoryScreen = lazyNamed(
+  () => import('@/screen/transaction_history_screen'),
+  'TransactionHistoryScreen',
+);
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
 const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
 const SearchLocationScreen = lazyNamed(placeholders, 'SearchLocationScreen');

@@ -9,7 +9,7 @@ const HomeScreen = lazy(async () => ({ default: (await import('./home_screen')).
 const OrderListLayoutScreen = lazy(async () => ({
   default: (await import('./placeholder_screens')).OrderListLayoutPage,
 }));
-const AccountScreen = lazy(async () => ({ default: (await import('./placeholder_screens')).AccountPage }));
+const AccountScreen = lazy(async () => ({ default: (await import('./account_screen')).AccountScreen }));
 
 const tabs = [
   { key: 'main_menu_home', icon: homeIcon, page: () => <HomeScreen /> },

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { useNavigator, usePopScope, useRouteEntry } from '@/lib/navigator';
+import { useNavigator, useRouteEntry } from '@/lib/navigator';
 import { useTr } from '@/lib/i18n';
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import styles from './placeholder_screens.module.css';
@@ -88,24 +88,6 @@ export function OnboardingScreen(): ReactElement {
   );
 }
 
-/** Leaving by back is allowed only when the caller says so (not from the root's no-PIN push). */
-export function WalletPinScreen({ canGoBack }: { canGoBack?: boolean }): ReactElement {
-  const tr = useTr();
-  const nav = useNavigator();
-  usePopScope(canGoBack === true);
-  return (
-    <Placeholder screen="WalletPinScreen" args={{ canGoBack }}>
-      {!canGoBack && (
-        <div className={styles.actions}>
-          <button type="button" className={styles.primary} onClick={() => nav.pop(true)}>
-            {tr('ok')}
-          </button>
-        </div>
-      )}
-    </Placeholder>
-  );
-}
-
 export const LoginScreen = simple('LoginScreen');
 export const RegisterScreen = simple('RegisterScreen');
 export const HelpScreen = simple('HelpScreen');
@@ -120,10 +102,8 @@ export const OrderDetailScreen = simple('OrderDetailScreen');
 export const LanguageScreen = simple('LanguageScreen');
 export const HelpSearchScreen = simple('HelpSearchScreen');
 export const CancelReasonScreen = simple('CancelReasonScreen');
-export const InviteFriendsScreen = simple('InviteFriendsScreen');
 export const ArticleListScreen = simple('ArticleListScreen');
 export const ArticleDetailScreen = simple('ArticleDetailScreen');
-export const TransactionHistoryScreen = simple('TransactionHistoryScreen');
 export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
 export const InboxScreen = simple('InboxScreen');
 export const SearchLocationScreen = simple('SearchLocationScreen');
@@ -148,9 +128,6 @@ export const ChatOrderScreen = simple('ChatOrderScreen');
 // Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
 export function OrderListLayoutPage(): ReactElement {
   return <Placeholder screen="OrderListLayoutScreen" embedded />;
-}
-export function AccountPage(): ReactElement {
-  return <Placeholder screen="AccountScreen" embedded />;
 }
 export function ArticleListPanel(): ReactElement {
   return <Placeholder screen="ArticleListScreen" embedded top />;

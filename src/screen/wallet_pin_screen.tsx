@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
+import { ConnectionStatusOffline } from '@/bloc/connections/connections_state';
+import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
+import { WalletUpdatePin } from '@/bloc/wallet/wallet_event';
+import {
+  WalletUpdatePinFailure,
+  WalletUpdatePinLoading,
+  WalletUpdatePinSuccess,
+  type WalletState,
+} from '@/bloc/wallet/wallet_state';
+import { CButtonFilled } from '@/component/common_button';
+import { CBackButton, CDialogCard } from '@/component/common_card';
+import { showCSheet, useSheetClose } from '@/component/sheet';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/lib/bloc';
+import { useTr } from '@/lib/i18n';
+import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
+import { AssetsUtils } from '@/utils/assets_utils';
+import styles from './wallet_pin_screen.module.css';
+
+export const pinLength = 6;
+const walletName = 'KUVRA';
+
+/** Pasted text keeps only its digits (a code copied as "123 456"); nothing of it is logged. */
+export const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, pinLength);
+
+/**
+ * Sets the 6-digit wallet PIN. Opened with `canGoBack` true (wallet card, payment rows) back
+ * leaves it; from the root's "no PIN yet" it cannot be left until the PIN is stored.
+ */
+export function WalletPinScreen({ canGoBack }: { canGoBack?: boolean }): ReactElement {
+  return (
+    <BlocProvider create={() => new WalletBloc()}>
+      <WalletPinView canGoBack={canGoBack === true} />
+    </BlocProvider>
+  );
+}
+
+function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const wallet = useBloc(WalletBloc);
+  const state: WalletState = useBlocState(wallet);
+  const offline = useOffline(wallet);
+  const field = useRef<HTMLInputElement>(null);
+  const [pin, setPin] = useState('');
+  const [dirty, setDirty] = useState(false);
+  const [forced, setForced] = useState(false);
+  usePopScope(canGoBack);
+  // The PIN is the only thing to do here: the keypad opens with the screen.
+  useEffect(() => field.current?.focus(), []);
+
+  const sending = state instanceof WalletUpdatePinLoading;
+  const valid = pin.length === pinLength;
+  const showError = (dirty || forced) && !valid;
+
+  useBlocListener(wallet, (s) => {
+    if (s instanceof WalletUpdatePinSuccess) {
+      if (entry) nav.removeRoute(entry.id, true);
+      else nav.pop(true);
+    } else if (s instanceof WalletUpdatePinFailure) {
+      void showFailureAlert(nav);
+    }
+  });
+
+  const submit = (value: string) => {
+    if (value.length !== pinLength) {
+      setForced(true);
+      return;
+    }
+    if (sending || offline) return;
+    wallet.add(new WalletUpdatePin(value));
+  };
+
+  return (
+    <main className={styles.page} data-screen="WalletPinScreen">
+      <header className={styles.bar}>
+        {canGoBack && <CBackButton onPressed={() => void nav.maybePop()} />}
+      </header>
+      <div className={styles.scroll}>
+        <img className={styles.image} src={AssetsUtils.otp} alt="" />
+        <h1 className={styles.title}>{tr('wallet_pin_title', [walletName])}</h1>
+        <p className={styles.subtitle}>{tr('wallet_pin_subtitle')}</p>
+        <form
+          className={styles.form}
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit(pin);
+          }}
+        >
+          <OTPInput
+            maxLength={pinLength}
+            value={pin}
+            onChange={(value) => {
+              setPin(value);
+              setDirty(true);
+            }}
+            onComplete={(value: string) => submit(value)}
+            pattern={REGEXP_ONLY_DIGITS}
+            pasteTransformer={pastedPin}
+            inputMode="numeric"
+            autoComplete="one-time-code"
+            disabled={sending}
+            ref={field}
+            aria-label={tr('wallet_pin_field')}
+            aria-invalid={showError || undefined}
+            aria-describedby={showError ? 'wallet-pin-error' : undefined}
+            containerClassName={styles.cells}
+            render={({ slots }) => slots.map((slot, i) => <PinCell key={i} slot={slot} />)}
+          />
+          <p id="wallet-pin-error" className={styles.error} role={showError ? 'alert' : undefined}>
+            {showError ? tr('otp_validate_empty') : ' '}
+          </p>
+        </form>
+      </div>
+      <footer className={styles.footer}>
+        {offline && <p className={styles.offline}>{tr('wallet_pin_offline')}</p>}
+        <CButtonFilled
+          label={tr('wallet_pin_confirm')}
+          loading={sending}
+          onPressed={valid && !offline ? () => submit(pin) : undefined}
+        />
+      </footer>
+    </main>
+  );
+}
+
+/** Setting a PIN needs the server: while the app knows it is offline the action waits. */
+function useOffline(fallback: WalletBloc): boolean {
+  const connections = useMaybeBloc(ConnectionsBloc);
+  return useBlocState<ConnectionsBloc | WalletBloc, boolean>(
+    connections ?? fallback,
+    (s) => s instanceof ConnectionStatusOffline,
+  );
+}
+
+function PinCell({ slot }: { slot: SlotProps }): ReactElement {
+  const filled = slot.char !== null;
+  return (
+    <div
+      className={`${styles.cell} ${filled ? styles.filled : ''} ${slot.isActive ? styles.active : ''}`}
+      data-testid="pin-cell"
+    >
+      {filled ? '●' : slot.hasFakeCaret ? <span className={styles.caret} /> : null}
+    </div>
+  );
+}
+
+function FailureCard(): ReactElement {
+  const tr = useTr();
+  const close = useSheetClose();
+  return (
+    <CDialogCard
+      imageAsset={AssetsUtils.error}
+      title={tr('wallet_pin_failed_title')}
+      subtitle={tr('wallet_pin_failed_subtitle')}
+      expandAction
+      action={<CButtonFilled label={tr('wallet_pin_failed_ok')} onPressed={() => close()} />}
+    />
+  );
+}
+
+function showFailureAlert(nav: NavigatorState): Promise<unknown> {
+  return showCSheet(nav, () => <FailureCard />, { dismissible: false });
+}
