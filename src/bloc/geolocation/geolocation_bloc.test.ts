@@ -107,9 +107,15 @@ describe('GeolocationBloc reading the device', () => {
       heading: 42,
       timestamp: 1,
     };
+    const writesWhenPublished: number[] = [];
+    t.bloc.stream.subscribe(() =>
+      writesWhenPublished.push(t.userDomain.updateLastLocation.mock.calls.length),
+    );
     t.bloc.add(new GeolocationGetLocation());
     await flush(30);
     const success = t.states[1] as GeolocationLocationSuccess;
+    // The write has begun by the time listeners hear of the success.
+    expect(writesWhenPublished).toEqual([0, 1]);
     expect(success.location.toJson()).toEqual({
       id: null,
       name: 'Avenida Presidente Nicolau Lobato',

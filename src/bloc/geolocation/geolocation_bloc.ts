@@ -69,10 +69,11 @@ export class GeolocationBloc extends Bloc<GeolocationEvent, GeolocationState> {
           latitude: position.latitude,
           longitude: position.longitude,
         });
-        // The write is not awaited: a slow store must not hold the position back.
-        void Promise.resolve()
-          .then(() => this.userDomain.updateLastLocation(found))
-          .catch((e: unknown) => console.warn('GeolocationBloc: last location not stored:', errorText(e)));
+        // Started before the success goes out, but not awaited: a slow store must not hold the
+        // position back. The async wrapper turns a synchronous throw into a logged rejection.
+        void (async () => this.userDomain.updateLastLocation(found))().catch((e: unknown) =>
+          console.warn('GeolocationBloc: last location not stored:', errorText(e)),
+        );
         emit(new GeolocationLocationSuccess(found));
       } catch (e) {
         emit(new GeolocationLocationFailure(errorText(e)));
