@@ -38,14 +38,14 @@ const shell = {
 export { UpdateScreen };
 
 // One line per screen; a feature replaces its placeholder line with its own module.
-export const OnboardingScreen = lazyNamed(placeholders, 'OnboardingScreen');
+export const OnboardingScreen = lazyNamed(() => import('@/screen/onboarding_screen'), 'OnboardingScreen');
 export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
-const LoginScreen = lazyNamed(placeholders, 'LoginScreen');
-const RegisterScreen = lazyNamed(placeholders, 'RegisterScreen');
+const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
+const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
 const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
 const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
-const OTPScreen = lazyNamed(placeholders, 'OTPScreen');
+const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
 const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
 const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
@@ -53,7 +53,7 @@ const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'W
 const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
-const LanguageScreen = lazyNamed(placeholders, 'LanguageScreen');
+const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
@@ -65,10 +65,10 @@ const TransactionHistoryScreen = lazyNamed(
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
 const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
-const SearchLocationScreen = lazyNamed(placeholders, 'SearchLocationScreen');
+const SearchLocationScreen = lazyNamed(() => import('@/screen/search_location_screen'), 'SearchLocationScreen');
 const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
 const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
-const PromoListScreen = lazyNamed(placeholders, 'PromoListScreen');
+const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
 const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
 const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
@@ -79,7 +79,7 @@ const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
-const LocationPickerScreen = lazyNamed(placeholders, 'LocationPickerScreen');
+const LocationPickerScreen = lazyNamed(() => import('@/screen/location_picker_screen'), 'LocationPickerScreen');
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
 const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');

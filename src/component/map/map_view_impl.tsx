@@ -4,7 +4,7 @@ import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { useTr } from '@/lib/i18n';
 import { settings } from '@/config/settings';
-import { deviceLocation } from '@/platform/location';
+import { deviceLocation, isGranted } from '@/platform/location';
 import { anchorOffset, circleRing, fromLibreZoom, markerBox, toLibreZoom } from './map_geometry';
 import { mapStyle, toMapLibreStyle } from './map_style';
 import {
@@ -212,7 +212,16 @@ export default function MapViewImpl({
     // Unreachable tiles are expected (offline, tests); the background and overlays still draw.
     m.on('error', () => {});
     m.on('move', () => callbacks.current.onCameraMove?.(cameraOf(m)));
-    m.on('moveend', () => callbacks.current.onCameraIdle?.(cameraOf(m)));
+    // The resting camera is written on the element, for tests and diagnostics.
+    const mark = () => {
+      const c = cameraOf(m);
+      el.dataset.camera = `${c.target.latitude.toFixed(6)},${c.target.longitude.toFixed(6)},${c.zoom.toFixed(2)}`;
+    };
+    mark();
+    m.on('moveend', () => {
+      mark();
+      callbacks.current.onCameraIdle?.(cameraOf(m));
+    });
     const down = () => callbacks.current.onPointerDown?.();
     el.addEventListener('pointerdown', down);
     m.on('load', () => {
@@ -300,6 +309,11 @@ export default function MapViewImpl({
   );
 }
 
+// The dot reads the position now and then rather than watching it: while a watch holds the
+// browser's fix, a fresh one-off reading elsewhere (the screen's own location request) can wait
+// until the device moves, which on a still phone or a desktop may be never.
+const MY_LOCATION_REFRESH_MS = 10_000;
+
 function useMyLocationDot(map: LibreMap | null, enabled: boolean): void {
   useEffect(() => {
     if (!map || !enabled) return;
@@ -308,18 +322,36 @@ function useMyLocationDot(map: LibreMap | null, enabled: boolean): void {
     el.dataset.testid = 'my-location';
     const dot = new Marker({ element: el, anchor: 'center' });
     let shown = false;
-    const stop = deviceLocation().watchPosition(
-      (p) => {
-        dot.setLngLat([p.longitude, p.latitude]);
-        if (!shown) dot.addTo(map);
-        shown = true;
-      },
-      // A refused permission or a switched-off service just leaves the dot away.
-      () => {},
-      { highAccuracy: true, timeoutMs: 20_000 },
-    );
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Asking for the permission is the screen's business; the dot only shows what it may read.
+    const read = () => {
+      const port = deviceLocation();
+      port
+        .checkPermission()
+        .then((p) =>
+          isGranted(p)
+            ? port.getCurrentPosition({ highAccuracy: false, timeoutMs: MY_LOCATION_REFRESH_MS })
+            : Promise.reject(new Error(p)),
+        )
+        .then(
+          (p) => {
+            if (stopped) return;
+            dot.setLngLat([p.longitude, p.latitude]);
+            if (!shown) dot.addTo(map);
+            shown = true;
+          },
+          // A refused permission or a switched-off service just leaves the dot away.
+          () => {},
+        )
+        .finally(() => {
+          if (!stopped) timer = setTimeout(read, MY_LOCATION_REFRESH_MS);
+        });
+    };
+    read();
     return () => {
-      stop();
+      stopped = true;
+      clearTimeout(timer);
       dot.remove();
     };
   }, [map, enabled]);

@@ -1,0 +1,191 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './places/fixture';
+import { startApp } from './session';
+
+// The pickers run inside e2e/places (a launcher page that pushes their routes and prints what
+// they return), built and served by the fixture.
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const result = (page: Page) => page.getByTestId('result');
+
+async function launcher(page: Page, query = '') {
+  await startApp(page, { signedIn: true });
+  if (query) await page.goto(`/?${query}`);
+  await expect(page.getByRole('button', { name: 'Search place' })).toBeVisible();
+}
+
+const searchField = (page: Page) => page.getByRole('searchbox', { name: 'Search location' });
+
+test.describe('place search', () => {
+  test('shows the placeholder, then the recent destinations of the service, and pops the tapped one', async ({
+    page,
+    sandbox,
+  }) => {
+    await launcher(page, 'pinMapType=Destination&orderTypeId=5&extend=1');
+    await page.getByRole('button', { name: 'Search place' }).click();
+    const screen = screenOf(page, 'SearchLocationScreen');
+    await expect(screen.getByText('Type a place name or address')).toBeVisible();
+    await expect(screen.getByText('Opener tile')).toBeVisible();
+    const history = screen.getByRole('list', { name: 'Search location' });
+    await expect(history.getByRole('button').first()).toBeVisible();
+    const [asked] = await sandbox.requestsTo('/historyLocationDestination');
+    expect(asked.rawQuery).toContain('orderTypeId=5');
+    await page.screenshot({ path: '/tmp/places-search-history.png' });
+
+    const first = history.getByRole('button').first();
+    const name = (await first.locator('span span').first().textContent())!;
+    await first.click();
+    await expect(screen).toHaveCount(0);
+    await expect(result(page)).toContainText(`CPlace {"id":`);
+    await expect(result(page)).toContainText(`"name":${JSON.stringify(name)}`);
+  });
+
+  test('pages a query 6 at a time, ends with "no more items", and clearing brings the history back', async ({
+    page,
+    sandbox,
+  }) => {
+    await launcher(page, 'pinMapType=Pickup&orderTypeId=5');
+    await page.getByRole('button', { name: 'Search place' }).click();
+    const screen = screenOf(page, 'SearchLocationScreen');
+    await expect(
+      screen.getByRole('list', { name: 'Search location' }).getByRole('button').first(),
+    ).toBeVisible();
+
+    await searchField(page).fill('a');
+    const list = screen.getByRole('list', { name: 'Search location' });
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/places-search-results.png' });
+    // Scrolling to the end asks for the next offset until a short page ends the list.
+    for (let i = 0; i < 8 && !(await screen.getByText('No more items').isVisible()); i++) {
+      await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(150);
+    }
+    await expect(screen.getByText('No more items')).toBeVisible();
+    const pages = (await sandbox.requestsTo('/locationsList')).map((r) => r.rawQuery.replace(/^\?/, ''));
+    expect(pages.length).toBeGreaterThan(1);
+    pages.forEach((q, i) => expect(q).toBe(`page=${i * 6}&search=a&limit=6`));
+    // Full pages of 6, then a shorter last one.
+    const count = await list.getByRole('listitem').count();
+    expect(count).toBeGreaterThanOrEqual((pages.length - 1) * 6);
+    expect(count).toBeLessThan(pages.length * 6);
+
+    await searchField(page).fill('');
+    await expect(screen.getByText('No more items')).toHaveCount(0);
+    await expect(
+      screen.getByRole('list', { name: 'Search location' }).getByRole('button').first(),
+    ).toBeVisible();
+    expect((await sandbox.requestsTo('/historyLocationPickup')).length).toBe(2);
+  });
+
+  test('a late page of an older query never shows under the newer one', async ({ page, sandbox }) => {
+    await launcher(page);
+    await page.getByRole('button', { name: 'Search place' }).click();
+    const screen = screenOf(page, 'SearchLocationScreen');
+    await sandbox.script({ path: '/locationsList', delayMs: 1500, times: 1 });
+    await searchField(page).fill('a');
+    await expect.poll(async () => (await sandbox.requestsTo('/locationsList')).length).toBe(1);
+    await searchField(page).fill('timor plaza');
+    const list = screen.getByRole('list', { name: 'Search location' });
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await page.waitForTimeout(1800);
+    await expect(list.getByRole('listitem')).toHaveCount(1);
+    await expect(list.getByRole('listitem')).toContainText('Timor Plaza');
+  });
+
+  test('the close button gives the opener no place', async ({ page, sandbox: _ }) => {
+    await launcher(page, 'pinMapType=None');
+    await page.getByRole('button', { name: 'Search place' }).click();
+    const screen = screenOf(page, 'SearchLocationScreen');
+    await expect(screen.getByText('Type a place name or address')).toBeVisible();
+    await screen.getByRole('button', { name: 'Close' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(result(page)).toHaveText('nothing');
+  });
+});
+
+const cameraOf = async (page: Page) => {
+  const [lat, lon, zoom] = ((await page.locator('[data-camera]').getAttribute('data-camera')) ?? '')
+    .split(',')
+    .map(Number);
+  return { lat, lon, zoom };
+};
+
+test.describe('map location picker', () => {
+  test('focuses the device, geocodes once after a drag settles and pops the place as a location', async ({
+    page,
+    sandbox,
+  }) => {
+    await launcher(page);
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    const screen = screenOf(page, 'LocationPickerScreen');
+    await expect(screen.getByRole('heading', { name: 'Delivery location' })).toBeVisible();
+    await expect(page.locator('[data-map-ready]')).toBeVisible({ timeout: 15_000 });
+
+    // The device position of the browser (-8.5569, 125.5603) at zoom 18.
+    await expect
+      .poll(() => cameraOf(page), { timeout: 6000 })
+      .toEqual({ lat: -8.5569, lon: 125.5603, zoom: 18 });
+    const card = screen.getByRole('group', { name: 'Set the location on the map' });
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/places-picker.png' });
+    // Let the camera moves of the start-up settle into their last lookup.
+    await page.waitForTimeout(1200);
+    const before = (await sandbox.requestsTo('/geocoder/reverse')).length;
+
+    const map = page.locator('[data-map-ready]');
+    const box = (await map.boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200 - i * 15, box.y + 200 - i * 5);
+    await page.mouse.up();
+    // Nothing is looked up while the map moves; once it rests, the centre is looked up once.
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(before);
+    await page.waitForTimeout(900);
+    expect((await cameraOf(page)).lon).toBeGreaterThan(125.5603);
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length - before).toBe(1);
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+
+    await card.getByRole('button', { name: 'Set location' }).click();
+    await expect(screen).toHaveCount(0);
+    const text = (await result(page).textContent())!;
+    expect(text).toMatch(/^CLocation /);
+    const location = JSON.parse(text.slice('CLocation '.length));
+    expect(location).toMatchObject({ id: null, accuracy: null, heading: null });
+    expect(typeof location.name).toBe('string');
+    expect(location.name.length).toBeGreaterThan(0);
+  });
+
+  test('shows the error tile when the lookup fails and tries again with the map centre', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: '/geocoder/reverse', status: 500, body: {}, times: 1000 });
+    await launcher(page);
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    const card = screenOf(page, 'LocationPickerScreen').getByRole('group', {
+      name: 'Set the location on the map',
+    });
+    await expect(card.getByText('Location not found')).toBeVisible({ timeout: 8000 });
+    await page.screenshot({ path: '/tmp/places-picker-error.png' });
+    await sandbox.reset();
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+  });
+
+  test('a refused permission shows the permission sheet, whose button does not close it', async ({
+    page,
+    context,
+    sandbox: _,
+  }) => {
+    await launcher(page);
+    await context.clearPermissions();
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('Location permission needed')).toBeVisible({ timeout: 8000 });
+    await page.screenshot({ path: '/tmp/places-picker-permission.png' });
+    await sheet.getByRole('button', { name: 'Open settings' }).click();
+    await page.waitForTimeout(300);
+    await expect(sheet.getByText('Location permission needed')).toBeVisible();
+    // Without a device position the camera returns to the start at zoom 15.
+    await expect.poll(() => cameraOf(page)).toEqual({ lat: -8.558791, lon: 125.560656, zoom: 15 });
+  });
+});
