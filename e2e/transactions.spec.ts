@@ -1,0 +1,97 @@
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+import type { Page } from '@playwright/test';
+import type { SandboxClient } from '../sandbox/client';
+
+const history = (page: Page) => page.locator('[data-screen="TransactionHistoryScreen"]');
+const rows = (page: Page) => history(page).getByRole('listitem');
+const offsets = async (sandbox: SandboxClient) =>
+  (await sandbox.requestsTo('/transactionHistory')).map((r) => new URLSearchParams(r.rawQuery).get('page'));
+
+/** Signed in, past the first-start sheet, from the home's wallet card. */
+async function openHistory(page: Page) {
+  await startApp(page, { signedIn: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.getByText('$125.50').click();
+  await expect(history(page)).toBeVisible();
+}
+
+async function scrollToEnd(page: Page) {
+  await history(page).getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+test('pages six at a time to the end, with signs and colours by direction', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 500 });
+  await startApp(page, { signedIn: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByText('$125.50').click();
+  await expect(history(page).getByTestId('shimmer').first()).toBeVisible();
+  await page.screenshot({ path: '/tmp/acct-history-loading.png' });
+
+  // Six short rows do not fill the screen, so the next page follows at once.
+  await expect(rows(page)).toHaveCount(12);
+  await expect(page.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/acct-history.png' });
+
+  const amounts = history(page).getByTestId('transaction-amount');
+  const first = amounts.first();
+  await expect(first).toHaveText('+$50.00');
+  await expect(first).toHaveCSS('color', 'rgb(49, 176, 87)');
+  const spent = amounts.filter({ hasText: /^-\$/ }).first();
+  await expect(spent).toHaveCSS('color', 'rgb(176, 0, 32)');
+
+  await scrollToEnd(page);
+  await expect(rows(page)).toHaveCount(14);
+  await expect(history(page).getByText('No more items')).toBeVisible();
+  await page.screenshot({ path: '/tmp/acct-history-end.png' });
+  expect(await offsets(sandbox)).toEqual(['0', '6', '12']);
+  expect(new URLSearchParams((await sandbox.requestsTo('/transactionHistory'))[0].rawQuery).get('limit')).toBe(
+    '6',
+  );
+});
+
+test('an empty history shows its placeholder and asks for nothing more', async ({ page, sandbox }) => {
+  await sandbox.script({ method: 'GET', path: '/transactionHistory', body: { success: true, data: [] } });
+  await openHistory(page);
+  await expect(history(page).getByText('Nothing here yet')).toBeVisible();
+  await expect(rows(page)).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/acct-history-empty.png' });
+  expect(await offsets(sandbox)).toEqual(['0']);
+});
+
+test.describe('a failing page offers a retry of the same offset', () => {
+  test('the first page', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
+    await openHistory(page);
+    await expect(history(page).getByText('Something went wrong')).toBeVisible();
+    await page.screenshot({ path: '/tmp/acct-history-error.png' });
+    await history(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(rows(page)).toHaveCount(6);
+    expect(await offsets(sandbox)).toEqual(['0', '0']);
+  });
+
+  test('a later page keeps the rows above it', async ({ page, sandbox }) => {
+    // The first page is answered by the sandbox; the second is refused once.
+    await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 1 });
+    await sandbox.script({
+      method: 'GET',
+      path: '/transactionHistory',
+      body: { success: false, errorCode: 'E1', message: 'History is resting', data: null },
+    });
+    await openHistory(page);
+    await expect(history(page).getByText('More items could not be loaded.')).toBeVisible();
+    await expect(rows(page)).toHaveCount(6);
+    await page.screenshot({ path: '/tmp/acct-history-more-error.png' });
+    await history(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(rows(page)).toHaveCount(12);
+    expect(await offsets(sandbox)).toEqual(['0', '6', '6']);
+  });
+});
+
+test('back returns to the home tab', async ({ page, sandbox: _ }) => {
+  await openHistory(page);
+  await history(page).getByRole('button', { name: 'Back' }).click();
+  await expect(history(page)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
