@@ -1,22 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { SandboxClient } from '../../sandbox/client';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { CApiResError } from '@/model/api_model';
 import { JsonReadError } from '@/model/json_read';
 import { NetworkUtils } from '@/utils/network_utils';
+import { withTestSandbox } from '@/test/sandbox';
 import { AppRepository } from './app_repository';
 
-let sandbox: Sandbox;
-let control: SandboxClient;
+const sandbox = withTestSandbox();
+const control = sandbox.control;
 let repository: AppRepository;
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ host: '127.0.0.1', quiet: true });
-  control = new SandboxClient(sandbox.url);
-});
-afterAll(() => sandbox.close());
-beforeEach(async () => {
-  await control.reset();
+beforeEach(() => {
   repository = new AppRepository(new NetworkUtils({ baseHost: sandbox.url }));
 });
 

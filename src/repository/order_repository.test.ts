@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { SandboxClient } from '../../sandbox/client';
+import { describe, expect, it } from 'vitest';
 import { bases } from '../../sandbox/core/types';
-import sample from '../../sandbox/data/customers.json' with { type: 'json' };
-import { overrideSettings } from '@/config/settings';
+import { withTestSandbox, withSignedInCustomer } from '@/test/sandbox';
 import { CApiUrl } from '@/constant/const';
-import { UserDao } from '@/dao/user_dao';
 import { CApiRes, CApiResError } from '@/model/api_model';
 import { JsonReadError } from '@/model/json_read';
 import { CPlace } from '@/model/location_model';
@@ -16,51 +12,12 @@ import {
   OrderDeliveryModel,
   PreviewOrderForm,
 } from '@/model/order_model';
-import { UserModel } from '@/model/user_model';
-import { MemoryKvStore, setKvStore } from '@/platform/kv_store';
-import { MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
 import { OrderRepository } from './order_repository';
 
-let sandbox: Sandbox;
-let control: SandboxClient;
-let restore: () => void;
-
-beforeAll(async () => {
-  sandbox = await startSandbox({ host: '127.0.0.1', quiet: true });
-  control = new SandboxClient(sandbox.url);
-  restore = overrideSettings({
-    VITE_API_HOST: sandbox.url,
-    VITE_SOCKET_API_HOST: sandbox.url,
-    VITE_REVIEW_API_HOST: sandbox.url,
-  });
-});
-afterAll(async () => {
-  restore();
-  await sandbox.close();
-});
-
 // A signed-in customer, as the app holds one: the token lives in the user box.
-beforeEach(async () => {
-  setKvStore(new MemoryKvStore());
-  setSecretKeys(new MemorySecretKeys());
-  await control.reset();
-  const maria = sample.customers[0];
-  const post = (path: string, body: unknown) =>
-    fetch(`${sandbox.url}${bases.api}${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json() as Promise<any>);
-  const phone = { code: maria.phoneCode, number: maria.phoneNumber };
-  const { data } = await post('/auth/loginRequest', phone);
-  const confirm = await post('/auth/loginConfirm', {
-    ...phone,
-    tokenOtp: data.tokenOtp,
-    otp: sample.otp,
-    fcmToken: null,
-  });
-  await new UserDao().createUser(new UserModel({ id: maria.id, token: confirm.data.token }));
-});
+const sandbox = withTestSandbox({ appSettings: true });
+const control = sandbox.control;
+withSignedInCustomer(sandbox);
 
 const orders = () => new OrderRepository();
 const lastRequest = async (suffix: string) => (await control.requestsTo(suffix)).at(-1)!;

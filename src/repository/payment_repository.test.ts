@@ -3,33 +3,13 @@ import { CApiUrl } from '@/constant/const';
 import { CApiResError } from '@/model/api_model';
 import { JsonReadError } from '@/model/json_read';
 import { CTransactionHistory, WalletBalance } from '@/model/wallet_model';
-import type { NetworkUtils } from '@/utils/network_utils';
+import { okWith, refused, scriptedNetwork } from '@/test/scripted_network';
 import { PaymentRepository } from './payment_repository';
 
-interface Call {
-  method: 'GET' | 'POST';
-  path: string;
-  body?: unknown;
-}
-
-/** An API client that answers each request with the next scripted answer (an Error is thrown). */
 function repositoryWith(...answers: unknown[]) {
-  const calls: Call[] = [];
-  const next = async (method: Call['method'], path: string, body?: unknown) => {
-    calls.push(body === undefined ? { method, path } : { method, path, body });
-    const answer = answers.shift();
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  const network = {
-    get: (path: string, body?: unknown) => next('GET', path, body),
-    post: (path: string, body?: unknown) => next('POST', path, body),
-  } as unknown as NetworkUtils;
+  const { network, calls } = scriptedNetwork(...answers);
   return { repository: new PaymentRepository(network), calls };
 }
-
-const okWith = (data: unknown) => ({ success: true, errorCode: null, message: 'Success', data });
-const refused = (errorCode: string, message: string) => ({ success: false, errorCode, message, data: null });
 
 describe('PaymentRepository.getUserPrimaryBalance', () => {
   it('posts to the wallet balance address of the socket service and reads the balance', async () => {

@@ -9,33 +9,13 @@ import {
   FormRegisterModel,
   UserModel,
 } from '@/model/user_model';
-import type { NetworkUtils } from '@/utils/network_utils';
+import { okWith, refused, scriptedNetwork } from '@/test/scripted_network';
 import { UserRepository } from './user_repository';
 
-interface Call {
-  method: 'GET' | 'POST';
-  path: string;
-  body?: unknown;
-}
-
-/** An API client that answers each request with the next scripted answer (an Error is thrown). */
 function repositoryWith(...answers: unknown[]) {
-  const calls: Call[] = [];
-  const next = async (method: Call['method'], path: string, body?: unknown) => {
-    calls.push(body === undefined ? { method, path } : { method, path, body });
-    const answer = answers.shift();
-    if (answer instanceof Error) throw answer;
-    return answer;
-  };
-  const network = {
-    get: (path: string, body?: unknown) => next('GET', path, body),
-    post: (path: string, body?: unknown) => next('POST', path, body),
-  } as unknown as NetworkUtils;
+  const { network, calls } = scriptedNetwork(...answers);
   return { repository: new UserRepository(network), calls };
 }
-
-const okWith = (data: unknown) => ({ success: true, errorCode: null, message: 'Success', data });
-const refused = (errorCode: string, message: string) => ({ success: false, errorCode, message, data: null });
 
 const login = new FormLoginModel({ code: '+670', number: '77123456' });
 const confirmForm = new FormConfirmOtpModel({

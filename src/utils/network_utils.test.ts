@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer, type Server } from 'node:http';
 import { IDBFactory } from 'fake-indexeddb';
-import { startSandbox, type Sandbox } from '../../sandbox/server';
-import { SandboxClient } from '../../sandbox/client';
+import { startSandbox } from '../../sandbox/server';
+import { withTestSandbox } from '@/test/sandbox';
 import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
 import { AppConfig } from '@/config/app_config';
@@ -15,19 +15,13 @@ import { RESPONSE_CACHE_BOX } from './response_cache';
 
 const BASE = '/vornala_api/v2/api/mobile/customer';
 
-let sandbox: Sandbox;
-let control: SandboxClient;
-beforeAll(async () => {
-  sandbox = await startSandbox({ host: '127.0.0.1', quiet: true });
-  control = new SandboxClient(sandbox.url);
-});
-afterAll(() => sandbox.close());
+const sandbox = withTestSandbox();
+const control = sandbox.control;
 
-beforeEach(async () => {
+beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   setKvStore(createIdbKvStore());
   setSecretKeys(new MemorySecretKeys());
-  await control.reset();
 });
 
 const client = (options: ConstructorParameters<typeof NetworkUtils>[0] = {}) =>

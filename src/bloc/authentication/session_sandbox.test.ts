@@ -1,8 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { SandboxClient } from '../../../sandbox/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import sample from '../../../sandbox/data/customers.json' with { type: 'json' };
 import { waitForState } from '@/lib/bloc/testing';
+import { withTestSandbox } from '@/test/sandbox';
 import { PaymentDomain } from '@/domain/payment_domain';
 import { UserDomain } from '@/domain/user_domain';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
@@ -29,23 +28,12 @@ import {
 
 // The whole account stack with its real API client, store and state holders, against the sandbox.
 
-let sandbox: Sandbox;
-let control: SandboxClient;
+const sandbox = withTestSandbox({ appSettings: true });
+const control = sandbox.control;
 let pushPort: FakePush;
 const holders: { close(): Promise<void> }[] = [];
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ host: '127.0.0.1', quiet: true });
-  control = new SandboxClient(sandbox.url);
-  vi.stubEnv('VITE_API_HOST', sandbox.url);
-  vi.stubEnv('VITE_SOCKET_API_HOST', sandbox.url);
-});
-afterAll(async () => {
-  vi.unstubAllEnvs();
-  await sandbox.close();
-});
 beforeEach(async () => {
-  await control.reset();
   setKvStore(new MemoryKvStore());
   setSecretKeys(new MemorySecretKeys());
   pushPort = new FakePush();
