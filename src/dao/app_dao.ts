@@ -19,20 +19,20 @@ export class AppDao {
   private readonly hive = new HiveUtils(HiveBox.cache);
 
   async getLanguage(): Promise<CLanguage | null> {
-    const v = await this.read(CacheBoxKey.lang);
+    const v = await this.hive.read(CacheBoxKey.lang);
     return v === undefined ? null : CLanguage.fromJson(storedMap(v, CacheBoxKey.lang));
   }
 
   async setLanguange(language: CLanguage): Promise<boolean> {
-    return this.write(CacheBoxKey.lang, language.toJson());
+    return this.hive.write(CacheBoxKey.lang, language.toJson());
   }
 
   async getTheme(): Promise<ThemeType> {
-    return (await this.read(CacheBoxKey.theme)) === 'dark' ? ThemeType.Dark : ThemeType.Light;
+    return (await this.hive.read(CacheBoxKey.theme)) === 'dark' ? ThemeType.Dark : ThemeType.Light;
   }
 
   async getPriceFormat(): Promise<string | null> {
-    const v = await this.read(CacheBoxKey.priceFormat);
+    const v = await this.hive.read(CacheBoxKey.priceFormat);
     if (v === undefined) return null;
     if (typeof v !== 'string')
       throw new TypeError(`${CacheBoxKey.priceFormat}: the stored value is not a string`);
@@ -40,12 +40,12 @@ export class AppDao {
   }
 
   async getPhoneLocale(): Promise<CPhoneLocale | null> {
-    const v = await this.read(CacheBoxKey.phoneLocale);
+    const v = await this.hive.read(CacheBoxKey.phoneLocale);
     return v === undefined ? null : CPhoneLocale.fromJson(storedMap(v, CacheBoxKey.phoneLocale));
   }
 
   async setPhoneLocale(locale: CPhoneLocale): Promise<boolean> {
-    return this.write(CacheBoxKey.phoneLocale, locale.toJson());
+    return this.hive.write(CacheBoxKey.phoneLocale, locale.toJson());
   }
 
   isDisclosureStatementShowed(): Promise<boolean> {
@@ -53,7 +53,7 @@ export class AppDao {
   }
 
   setDiscolureStatementStatus(): Promise<boolean> {
-    return this.write(CacheBoxKey.disclosureStatement, true);
+    return this.hive.write(CacheBoxKey.disclosureStatement, true);
   }
 
   /** One flag serves the ride and the parcel booking alike. */
@@ -62,27 +62,13 @@ export class AppDao {
   }
 
   setOnboardingTransportShowStatus(): Promise<boolean> {
-    return this.write(CacheBoxKey.onboardingTransport, true);
+    return this.hive.write(CacheBoxKey.onboardingTransport, true);
   }
 
   private async flag(key: string): Promise<boolean> {
-    const v = await this.read(key);
+    const v = await this.hive.read(key);
     if (v === undefined) return false;
     if (typeof v !== 'boolean') throw new TypeError(`${key}: the stored value is not a bool`);
     return v;
-  }
-
-  /** An empty box yields nothing without reading the key. */
-  private async read(key: string): Promise<unknown> {
-    const box = await this.hive.dataBox();
-    if ((await box.count()) === 0) return undefined;
-    const v = await box.get(key);
-    return v === null ? undefined : v;
-  }
-
-  private async write(key: string, value: unknown): Promise<boolean> {
-    const box = await this.hive.dataBox();
-    await box.put(key, value);
-    return true;
   }
 }

@@ -22,18 +22,16 @@ export class UserDao {
   ) {}
 
   async getUser(): Promise<UserModel | null> {
-    const v = await this.read(this.userKey);
+    const v = await this.hive.read(this.userKey);
     return v === undefined ? null : UserModel.fromJson(storedMap(v, this.userKey));
   }
 
   async createUser(user: UserModel): Promise<boolean> {
-    const box = await this.hive.dataBox();
-    await box.put(this.userKey, user.toJson());
-    return true;
+    return this.hive.write(this.userKey, user.toJson());
   }
 
   async isLoggedIn(): Promise<boolean> {
-    return (await this.read(this.userKey)) !== undefined;
+    return (await this.hive.read(this.userKey)) !== undefined;
   }
 
   /**
@@ -46,21 +44,11 @@ export class UserDao {
   }
 
   async getLastLocation(): Promise<CLocation | null> {
-    const v = await this.read(this.lastLocationKey);
+    const v = await this.hive.read(this.lastLocationKey);
     return v === undefined ? null : CLocation.fromJson(storedMap(v, this.lastLocationKey));
   }
 
   async updateLastLocation(location: CLocation): Promise<boolean> {
-    const box = await this.hive.dataBox();
-    await box.put(this.lastLocationKey, location.toJson());
-    return true;
-  }
-
-  /** An empty box yields nothing without reading the key. */
-  private async read(key: string): Promise<unknown> {
-    const box = await this.hive.dataBox();
-    if ((await box.count()) === 0) return undefined;
-    const v = await box.get(key);
-    return v === null ? undefined : v;
+    return this.hive.write(this.lastLocationKey, location.toJson());
   }
 }

@@ -29,6 +29,16 @@ export class CApiRes {
     return new CApiRes(r.bool('success'), r.string('errorCode'), r.string('message'), r.any('data'));
   }
 
+  /**
+   * The envelope of an answer the server carried out; any other (`success` false or absent) fails
+   * with the envelope's message text alone, not a `CApiResError`.
+   */
+  static accepted(json: unknown): CApiRes {
+    const res = CApiRes.fromJson(json);
+    if (res.success !== true) throw new Error(res.message ?? '');
+    return res;
+  }
+
   toJson(): JsonObject {
     return { success: this.success, errorCode: this.errorCode, message: this.message, data: this.data };
   }

@@ -6,13 +6,6 @@ import { NetworkUtils } from '@/utils/network_utils';
 
 const pageSize = 6;
 
-/** A refused envelope fails with its message text alone. */
-function accepted(json: unknown): CApiRes {
-  const res = CApiRes.fromJson(json);
-  if (res.success !== true) throw new Error(res.message ?? '');
-  return res;
-}
-
 /** The partner e-wallet calls: balance, PIN, transaction history and whether a PIN exists. */
 export class PaymentRepository {
   constructor(private readonly network: NetworkUtils = new NetworkUtils()) {}
@@ -25,18 +18,18 @@ export class PaymentRepository {
   }
 
   async updateWalletPin(pin: string): Promise<boolean> {
-    accepted(await this.network.post('/updateWalletPin', { pin }));
+    CApiRes.accepted(await this.network.post('/updateWalletPin', { pin }));
     return true;
   }
 
   /** One page of the history; `page` is the item offset of the page. */
   async getTransactionHistory(page: number): Promise<CTransactionHistory[]> {
-    const res = accepted(await this.network.get('/transactionHistory', { page, limit: pageSize }));
+    const res = CApiRes.accepted(await this.network.get('/transactionHistory', { page, limit: pageSize }));
     return readJsonList(res.data, 'transactionHistory', item.of(CTransactionHistory.fromJson));
   }
 
   async checkPaymentPinExist(): Promise<boolean> {
-    const { data } = accepted(await this.network.post('/checkPaymentPinExist'));
+    const { data } = CApiRes.accepted(await this.network.post('/checkPaymentPinExist'));
     if (data === null || data === undefined) return false;
     if (typeof data !== 'boolean') {
       throw new JsonReadError(`checkPaymentPinExist: expected a bool, got ${kindOf(data)}`);

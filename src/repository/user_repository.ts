@@ -14,24 +14,17 @@ import { NetworkUtils } from '@/utils/network_utils';
 
 const pageSize = 6;
 
-/** A refused envelope (or one without `success`) fails with its message text alone. */
-function accepted(json: unknown): CApiRes {
-  const res = CApiRes.fromJson(json);
-  if (res.success !== true) throw new Error(res.message ?? '');
-  return res;
-}
-
 /** The account calls: sign-in, code, registration, session check, profile and inbox. */
 export class UserRepository {
   constructor(private readonly network: NetworkUtils = new NetworkUtils()) {}
 
   async loginRequest(form: FormLoginModel): Promise<FormResponseLoginModel> {
-    const res = accepted(await this.network.post('/auth/loginRequest', form.toJson()));
+    const res = CApiRes.accepted(await this.network.post('/auth/loginRequest', form.toJson()));
     return FormResponseLoginModel.fromJson(res.data);
   }
 
   async authResendOtp(form: FormLoginModel): Promise<FormResponseLoginModel> {
-    const res = accepted(await this.network.post('/auth/loginResendOtp', form.toJson()));
+    const res = CApiRes.accepted(await this.network.post('/auth/loginResendOtp', form.toJson()));
     return FormResponseLoginModel.fromJson(res.data);
   }
 
@@ -46,24 +39,24 @@ export class UserRepository {
   }
 
   async register(form: FormRegisterModel): Promise<FormResponseRegisterModel> {
-    const res = accepted(await this.network.post('/auth/registerRequest', form.toJson()));
+    const res = CApiRes.accepted(await this.network.post('/auth/registerRequest', form.toJson()));
     return FormResponseRegisterModel.fromJson(res.data);
   }
 
   /** True only for the JSON value true: false, null, "true" or 1 all mean the session is over. */
   async checkTokenValidation(): Promise<boolean> {
-    const res = accepted(await this.network.post('/auth/validateSession'));
+    const res = CApiRes.accepted(await this.network.post('/auth/validateSession'));
     return res.data === true;
   }
 
   async getUserProfile(): Promise<CProfile> {
-    const res = accepted(await this.network.get('/profile'));
+    const res = CApiRes.accepted(await this.network.get('/profile'));
     return CProfile.fromJson(res.data);
   }
 
   /** One page of the inbox; `page` is the item offset of the page. */
   async getInbox(page: number): Promise<CInboxMessage[]> {
-    const res = accepted(await this.network.get('/inbox', { page, limit: pageSize }));
+    const res = CApiRes.accepted(await this.network.get('/inbox', { page, limit: pageSize }));
     return readJsonList(res.data, 'inbox', item.of(CInboxMessage.fromJson));
   }
 }

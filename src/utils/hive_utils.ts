@@ -41,6 +41,23 @@ export class HiveUtils {
     return this.box;
   }
 
+  /**
+   * The rule of every typed reader: an empty box yields nothing without reading the key, and so
+   * does a key that holds nothing.
+   */
+  async read(key: string): Promise<unknown> {
+    const box = await this.dataBox();
+    if ((await box.count()) === 0) return undefined;
+    const v = await box.get(key);
+    return v === null ? undefined : v;
+  }
+
+  /** Replaces the key's value once the store has accepted it; yields true. */
+  async write(key: string, value: unknown): Promise<boolean> {
+    await (await this.dataBox()).put(key, value);
+    return true;
+  }
+
   /** Removes the box and all its entries from the device. */
   async deleteFromDisk(): Promise<void> {
     this.box = null;
