@@ -85,21 +85,26 @@ describe('WalletBloc balance', () => {
     expect(recorded.states).toStrictEqual([new WalletFetchedLoading(), expected]);
   });
 
-  it('an error that is not a server refusal gives a failure with its text', async () => {
-    const { recorded } = blocWith({
-      getUserPrimaryBalance: async () => {
-        throw new JsonReadError('WalletBalance: expected an object, got a list');
-      },
-    });
-    bloc.add(new WalletPrimaryFetched());
-    await settle();
-    expect(recorded.states.at(-1)).toStrictEqual(
-      new WalletFetchedFailure('WalletBalance: expected an object, got a list'),
-    );
-    expect(String(recorded.states.at(-1))).toBe(
-      'WalletFetchedFailure { error: WalletBalance: expected an object, got a list }',
-    );
-  });
+  it.each([
+    [
+      new JsonReadError('WalletBalance: expected an object, got a list'),
+      'JsonReadError: WalletBalance: expected an object, got a list',
+    ],
+    ['offline', 'offline'],
+  ])(
+    'an error that is not a server refusal (%o) gives a failure with its text form',
+    async (thrown, text) => {
+      const { recorded } = blocWith({
+        getUserPrimaryBalance: async () => {
+          throw thrown;
+        },
+      });
+      bloc.add(new WalletPrimaryFetched());
+      await settle();
+      expect(recorded.states.at(-1)).toStrictEqual(new WalletFetchedFailure(text));
+      expect(String(recorded.states.at(-1))).toBe(`WalletFetchedFailure { error: ${text} }`);
+    },
+  );
 
   it('a refused fetch after a refused fetch is shown again', async () => {
     const { recorded } = blocWith({

@@ -39,7 +39,8 @@ function balanceFailure(error: unknown): WalletState {
       : undefined;
     return known ? known() : new WalletFetchedFailure(error.message);
   }
-  return new WalletFetchedFailure(error instanceof Error ? error.message : String(error));
+  // Not a server refusal: its text form, which names the kind of error (a read error, for one).
+  return new WalletFetchedFailure(String(error));
 }
 
 /** The partner e-wallet of one screen: the balance with its refusals, and setting the PIN. */
