@@ -18,7 +18,9 @@ async function openHistory(page: Page) {
 }
 
 async function scrollToEnd(page: Page) {
-  await history(page).getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await history(page)
+    .getByRole('list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test('pages six at a time to the end, with signs and colours by direction', async ({ page, sandbox }) => {
@@ -46,9 +48,9 @@ test('pages six at a time to the end, with signs and colours by direction', asyn
   await expect(history(page).getByText('No more items')).toBeVisible();
   await page.screenshot({ path: '/tmp/acct-history-end.png' });
   expect(await offsets(sandbox)).toEqual(['0', '6', '12']);
-  expect(new URLSearchParams((await sandbox.requestsTo('/transactionHistory'))[0].rawQuery).get('limit')).toBe(
-    '6',
-  );
+  expect(
+    new URLSearchParams((await sandbox.requestsTo('/transactionHistory'))[0].rawQuery).get('limit'),
+  ).toBe('6');
 });
 
 test('an empty history shows its placeholder and asks for nothing more', async ({ page, sandbox }) => {

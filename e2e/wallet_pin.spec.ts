@@ -17,7 +17,10 @@ async function openFromRoot(page: Page) {
   await expect(pinScreen(page)).toBeVisible();
 }
 
-async function openFromWalletCard(page: Page, sandbox: { patchState: (m: string, p: object) => Promise<unknown> }) {
+async function openFromWalletCard(
+  page: Page,
+  sandbox: { patchState: (m: string, p: object) => Promise<unknown> },
+) {
   await sandbox.patchState('wallet', { balanceError: 'E32' });
   await startApp(page, { signedIn: true });
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();

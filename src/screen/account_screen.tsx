@@ -1,4 +1,4 @@
-import { useRef, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { toast } from 'sonner';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import { AppInfoPackageInfo } from '@/bloc/app_info/app_info_event';
@@ -80,20 +80,8 @@ async function sendBugReport(errorText: string): Promise<void> {
 /** The account tab: the customer's profile over the settings menu, and logout. */
 export function AccountScreen(): ReactElement {
   return (
-    <BlocProvider
-      create={() => {
-        const bloc = new ProfileBloc();
-        bloc.add(new ProfileFetched());
-        return bloc;
-      }}
-    >
-      <BlocProvider
-        create={() => {
-          const bloc = new AppInfoBloc();
-          bloc.add(new AppInfoPackageInfo());
-          return bloc;
-        }}
-      >
+    <BlocProvider create={() => new ProfileBloc()}>
+      <BlocProvider create={() => new AppInfoBloc()}>
         <AccountView />
       </BlocProvider>
     </BlocProvider>
@@ -104,7 +92,14 @@ function AccountView(): ReactElement {
   const tr = useTr();
   const nav = useNavigator();
   const auth = useBloc(AuthenticationBloc);
-  const version = useBlocState(AppInfoBloc, versionLine);
+  const profile = useBloc(ProfileBloc);
+  const appInfo = useBloc(AppInfoBloc);
+  const version = useBlocState(appInfo, versionLine);
+  // Loaded once the view is really on screen: a render React throws away must not send requests.
+  useEffect(() => {
+    profile.add(new ProfileFetched());
+    appInfo.add(new AppInfoPackageInfo());
+  }, [profile, appInfo]);
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
 
