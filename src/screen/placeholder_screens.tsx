@@ -70,36 +70,14 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-/** The welcome screen for signed-out customers: it already leads to sign-in and registration. */
-export function OnboardingScreen(): ReactElement {
-  const tr = useTr();
-  const nav = useNavigator();
-  return (
-    <Placeholder screen="OnboardingScreen">
-      <div className={styles.actions}>
-        <button type="button" className={styles.primary} onClick={() => void nav.pushNamed('/login')}>
-          {tr('login_button')}
-        </button>
-        <button type="button" className={styles.ghost} onClick={() => void nav.pushNamed('/register')}>
-          {tr('register_button')}
-        </button>
-      </div>
-    </Placeholder>
-  );
-}
-
-export const LoginScreen = simple('LoginScreen');
-export const RegisterScreen = simple('RegisterScreen');
 export const HelpScreen = simple('HelpScreen');
 export const HelpListScreen = simple('HelpListScreen');
-export const OTPScreen = simple('OTPScreen');
 export const OrderTransportScreen = simple('OrderTransportScreen');
 export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
 export const OrderTrackScreen = simple('OrderTrackScreen');
 export const OrderHistoryScreen = simple('OrderHistoryScreen');
 export const OrderOngoingScreen = simple('OrderOngoingScreen');
 export const OrderDetailScreen = simple('OrderDetailScreen');
-export const LanguageScreen = simple('LanguageScreen');
 export const HelpSearchScreen = simple('HelpSearchScreen');
 export const CancelReasonScreen = simple('CancelReasonScreen');
 export const ArticleListScreen = simple('ArticleListScreen');

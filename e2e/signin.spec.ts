@@ -1,0 +1,159 @@
+import { test, expect } from './fixtures';
+import { codeField, envelope, openWelcome, sheet, signInUntilCode, tabs, welcome } from './account_steps';
+
+test.describe('sign-in with a known number', () => {
+  test('a wrong code stays inline, the right one signs in, and a reload keeps the session', async ({
+    page,
+    sandbox,
+  }) => {
+    await openWelcome(page);
+    await page.screenshot({ path: '/tmp/acc-welcome.png' });
+    await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+    const login = page.locator('[data-screen="LoginScreen"]');
+    await expect(login.getByRole('button', { name: 'Phone country code +670' })).toBeVisible();
+
+    // Too short: said under the field, nothing sent.
+    await login.getByRole('textbox', { name: 'Phone number' }).fill('771');
+    await login.getByRole('button', { name: 'Continue' }).click();
+    await expect(login.getByText('Enter a phone number of at least 4 digits')).toBeVisible();
+    expect(await sandbox.requestsTo('/auth/loginRequest')).toHaveLength(0);
+    await page.screenshot({ path: '/tmp/acc-login-error.png' });
+
+    await login.getByRole('textbox', { name: 'Phone number' }).fill('77123456');
+    await page.screenshot({ path: '/tmp/acc-login.png' });
+    await login.getByRole('button', { name: 'Continue' }).click();
+    const otp = page.locator('[data-screen="OTPScreen"]');
+    await expect(otp.getByText('We sent a 4-digit code to +67077123456')).toBeVisible();
+    await expect(otp.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+
+    // The fourth digit submits by itself.
+    await codeField(page).pressSequentially('1111');
+    await expect(otp.getByText('The code is not correct')).toBeVisible();
+    await page.screenshot({ path: '/tmp/acc-otp-wrong.png' });
+    for (let i = 0; i < 4; i++) await codeField(page).press('Backspace');
+    await expect(codeField(page)).toHaveValue('');
+    // The server's text stays until the next submit.
+    await expect(otp.getByText('The code is not correct')).toBeVisible();
+    await codeField(page).pressSequentially('1234');
+    await expect(tabs(page)).toBeVisible();
+
+    const confirms = await sandbox.requestsTo('/auth/loginConfirm');
+    expect(confirms).toHaveLength(2);
+    expect(confirms[1].body).toMatchObject({
+      code: '+670',
+      number: '77123456',
+      otp: '1234',
+      deviceData: null,
+    });
+    expect(confirms[1].body.appData).toMatchObject({ forceUpdate: false, showUpdate: false });
+
+    await page.reload();
+    await expect(tabs(page)).toBeVisible();
+    await expect(welcome(page)).toHaveCount(0);
+
+    // Back from the tabs leads nowhere: sign-in and the code screen are gone.
+    await page.goBack();
+    await expect(tabs(page)).toBeVisible();
+  });
+
+  test('logout from the account tab returns to the welcome screen, also after a reload', async ({ page }) => {
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await codeField(page).pressSequentially('1234');
+    await expect(tabs(page)).toBeVisible();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
+    await expect(welcome(page)).toBeVisible();
+    await page.reload();
+    await expect(welcome(page)).toBeVisible();
+  });
+
+  test('a failed request opens the error sheet and keeps the number', async ({ page, sandbox }) => {
+    await openWelcome(page);
+    await sandbox.script({ path: '/auth/loginRequest', status: 500, body: 'down' });
+    await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+    const field = page.getByRole('textbox', { name: 'Phone number' });
+    await field.fill('77123456');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(sheet(page).getByRole('heading', { name: 'We could not sign you in' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: '/tmp/acc-login-failure.png' });
+    await sheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(field).toHaveValue('77123456');
+  });
+
+  test('a number the server refuses shows its text until the next try', async ({ page, sandbox }) => {
+    await openWelcome(page);
+    await sandbox.script({
+      path: '/auth/loginRequest',
+      ...envelope({
+        isExist: true,
+        fieldPhoneError: 'This number is blocked',
+        tokenOtp: 'x',
+        isRegistered: true,
+      }),
+    });
+    await signInAttempt(page, '77123456');
+    await expect(page.getByText('This number is blocked')).toBeVisible();
+    await expect(page.locator('[data-screen="OTPScreen"]')).toHaveCount(0);
+    await signInAttempt(page, '77123456', false);
+    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+  });
+});
+
+async function signInAttempt(page: import('@playwright/test').Page, number: string, open = true) {
+  if (open) await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill(number);
+  await page.getByRole('button', { name: 'Continue' }).click();
+}
+
+test.describe('sending the code again', () => {
+  test('offered only after the 120 s countdown; the resent code confirms', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openWelcome(page);
+    await signInUntilCode(page);
+    const otp = page.locator('[data-screen="OTPScreen"]');
+    await expect(otp.getByRole('button', { name: /^0[12]:\d\d$/ })).toBeDisabled();
+    await expect(otp.getByRole('button', { name: 'Send again' })).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/acc-otp.png' });
+
+    await page.clock.runFor(60_000);
+    await expect(otp.getByRole('button', { name: /^0[01]:\d\d$/ })).toBeVisible();
+    await expect(otp.getByRole('button', { name: 'Send again' })).toHaveCount(0);
+    await page.clock.runFor(61_000);
+    await otp.getByRole('button', { name: 'Send again' }).click();
+    await expect(otp.getByRole('button', { name: /^0[12]:\d\d$/ })).toBeVisible();
+    const [resend] = await sandbox.requestsTo('/auth/loginResendOtp');
+    expect(resend.body).toEqual({ code: '+670', number: '77123456' });
+
+    await codeField(page).pressSequentially('1234');
+    await expect(tabs(page)).toBeVisible();
+  });
+
+  test('a new code handle from the resend is the one confirmed', async ({ page, sandbox }) => {
+    await page.clock.install();
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await sandbox.script({
+      path: '/auth/loginResendOtp',
+      ...envelope({
+        isExist: true,
+        fieldPhoneError: null,
+        tokenOtp: 'otp_resent_handle',
+        isRegistered: true,
+      }),
+    });
+    await page.clock.runFor(121_000);
+    await page.getByRole('button', { name: 'Send again' }).click();
+    await expect(page.getByRole('button', { name: /^0[12]:\d\d$/ })).toBeVisible();
+    await codeField(page).pressSequentially('1234');
+    // The sandbox knows only its own handle, so this confirmation is refused; what matters is what was sent.
+    await expect.poll(async () => (await sandbox.requestsTo('/auth/loginConfirm')).length).toBe(1);
+    const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
+    expect(confirm.body.tokenOtp).toBe('otp_resent_handle');
+    await expect(sheet(page).getByRole('heading', { name: 'The code could not be checked' })).toBeVisible();
+    await page.waitForTimeout(350);
+    await page.screenshot({ path: '/tmp/acc-otp-failure.png' });
+  });
+});
