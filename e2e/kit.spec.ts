@@ -43,6 +43,23 @@ test.describe('buttons', () => {
     await expect(page.getByText('Taps: 2')).toBeVisible();
   });
 
+  test('the contextual bar keeps 15 after its title and 10 before its icon; circle buttons are round', async ({
+    page,
+  }) => {
+    await page.goto('/?view=buttons');
+    const bar = page.getByRole('button', { name: /Checkout/ });
+    const trailing = (await bar.getByTestId('contextual-trailing').boundingBox())!;
+    const icon = (await bar.locator('svg').last().boundingBox())!;
+    const title = (await bar.getByText('Checkout').boundingBox())!;
+    expect(Math.round(icon.x - (trailing.x + trailing.width))).toBe(10);
+    expect(Math.round(trailing.x - (title.x + title.width))).toBe(15);
+
+    for (const name of ['Circle', 'Circle without action']) {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect(Math.abs(box.width - box.height), name).toBeLessThan(1);
+    }
+  });
+
   test('the slide bar with side margins submits once from 0.9 of its own width and returns to rest', async ({
     page,
   }) => {

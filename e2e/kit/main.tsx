@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { toast } from 'sonner';
-import { faPen, faWallet } from '@fortawesome/free-solid-svg-icons';
+import { faChevronRight, faPen, faPlus, faWallet } from '@fortawesome/free-solid-svg-icons';
 import '@/config/theme.css';
 import { applyTheme, ThemeType } from '@/config/theme';
 import { initI18n } from '@/lib/i18n';
@@ -48,7 +48,7 @@ import {
   VehicleTile,
   WalletCard,
 } from '@/component/common_widget';
-import { Icons, faIcon } from '@/component/icon';
+import { Icon, Icons, faIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import type { CPhoneLocale } from '@/model/common_model';
 
@@ -86,14 +86,20 @@ function Buttons() {
       </div>
       {h('Contextual')}
       <CButtonContextual title="Order now" trailingText="$12.50" onPressed={tap} />
+      <CButtonContextual
+        title="Checkout"
+        trailing={<span data-testid="contextual-trailing">2 items</span>}
+        icon={faIcon(faChevronRight)}
+        onPressed={tap}
+      />
       <CButtonContextual title="Contextual without action" />
       <CButtonContextual title="Contextual loading" onPressed={tap} loading />
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
         <CButtonCircle onPressed={tap} withBorder elevation={4} label="Circle">
-          <span style={{ display: 'flex', padding: 8 }}>+</span>
+          <Icon icon={faIcon(faPlus)} size={20} style={{ margin: 8 }} />
         </CButtonCircle>
         <CButtonCircle withBorder label="Circle without action">
-          <span style={{ display: 'flex', padding: 8 }}>-</span>
+          <span style={{ padding: '0 6px', font: 'var(--text-button)' }}>+12</span>
         </CButtonCircle>
       </div>
       {h('Slide')}

@@ -55,6 +55,11 @@ describe('buttons', () => {
     expect(screen.getByRole('button')).toHaveStyle({ background: 'rgb(1, 2, 3)' });
   });
 
+  it('a loading ghost button spins in the theme colour, not its own outline colour', () => {
+    render(<CButtonGhost label="Go" color="rgb(1, 2, 3)" onPressed={() => {}} loading />);
+    expect(screen.getByRole('progressbar')).toHaveStyle({ color: 'var(--color-primary)' });
+  });
+
   it('a locked service tile still runs its action', () => {
     const action = vi.fn();
     render(<CButtonService iconAsset="x.png" text="Ride" locked onPressed={action} />);

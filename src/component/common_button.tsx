@@ -72,7 +72,7 @@ export function CButtonGhost({
       onClick={action}
     >
       {loading ? (
-        <CSpinner size={small ? 18 : 22} color="var(--btn-color)" />
+        <CSpinner size={small ? 18 : 22} color="var(--color-primary)" />
       ) : (
         <>
           {icon && <Icon icon={icon} size={small ? 14 : 18} />}
@@ -161,6 +161,7 @@ export function CButtonContextual({
       ) : (
         <span className={styles.contextualRow}>
           <span className={cx(styles.grow, styles.buttonText)}>{title}</span>
+          <span className={styles.titleGap} />
           {trailing ?? (trailingText != null && <span className={styles.buttonText}>{trailingText}</span>)}
           {icon && <Icon icon={icon} size={22} color="#fff" style={{ marginLeft: 10 }} />}
         </span>
