@@ -137,6 +137,7 @@ test.describe('invite friends', () => {
     expect(copied).toBe(
       'Ride, send parcels and order food with Vornala. Get the app: https://vornala.example',
     );
+    await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/acct-invite-copied.png' });
   });
 

@@ -66,7 +66,8 @@ export function bugReportMailUrl(
   );
 }
 
-async function sendBugReport(errorText: string): Promise<void> {
+/** Opens the bug-report mail; any failure, no stored session included, is told with a toast. */
+export async function sendBugReport(errorText: string): Promise<void> {
   try {
     const app = await packageInfo().read();
     const user = await new UserDomain().getCurrentSession();
@@ -214,7 +215,7 @@ export function AccountProfile(): ReactElement {
     );
   }
   return (
-    <div className={styles.identity} aria-busy="true">
+    <div className={`${styles.identity} ${styles.skeleton}`} aria-busy="true">
       {CommonUtils.shimmerCircle(80)}
       <div style={{ height: 14 }} />
       {CommonUtils.shimmerText({ width: 200, height: 19 })}
