@@ -239,6 +239,10 @@ test('common views: only the top of a cancelled order opens it; the struck price
   const prices = page.getByTestId('vehicle-price');
   await expect(prices.nth(0)).toHaveCSS('text-decoration-line', 'line-through');
   await expect(prices.nth(1)).not.toHaveCSS('text-decoration-line', 'line-through');
+  // The movement's description is body text 1, at 40 % of the hint colour.
+  const description = page.getByText('From bank transfer');
+  await expect(description).toHaveCSS('font-size', '16px');
+  await expect(description).toHaveCSS('color', 'rgba(0, 0, 0, 0.4)');
   await page.mouse.wheel(0, 1200);
   await shot(page, 'widgets-2');
 });
