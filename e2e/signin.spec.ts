@@ -26,8 +26,12 @@ test.describe('sign-in with a known number', () => {
     await expect(otp.getByText('We sent a 4-digit code to +67077123456')).toBeVisible();
     await expect(otp.getByRole('button', { name: 'Confirm' })).toBeDisabled();
 
+    await codeField(page).pressSequentially('11');
+    await expect(otp.getByText('Please enter the complete code')).toBeVisible();
+    await expect(otp.getByRole('button', { name: 'Confirm' })).toBeDisabled();
+    expect(await sandbox.requestsTo('/auth/loginConfirm')).toHaveLength(0);
     // The fourth digit submits by itself.
-    await codeField(page).pressSequentially('1111');
+    await codeField(page).pressSequentially('11');
     await expect(otp.getByText('The code is not correct')).toBeVisible();
     await page.screenshot({ path: '/tmp/acc-otp-wrong.png' });
     for (let i = 0; i < 4; i++) await codeField(page).press('Backspace');
@@ -100,6 +104,33 @@ test.describe('sign-in with a known number', () => {
     await signInAttempt(page, '77123456', false);
     await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
   });
+});
+
+test('a country chosen in the picker replaces the prefix, is sent, and is kept for the next visit', async ({
+  page,
+  sandbox,
+}) => {
+  await openWelcome(page);
+  await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+  await page.getByRole('button', { name: 'Phone country code +670' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Indonesia/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Phone country code +62' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('81234567');
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(
+    sheet(page).getByText('+6281234567 has no Vornala account yet.', { exact: false }),
+  ).toBeVisible();
+  const [request] = await sandbox.requestsTo('/auth/loginRequest');
+  expect(request.body).toEqual({ code: '+62', number: '81234567' });
+
+  // Closing the offer keeps the customer here, number and all; the choice outlives the screen.
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('81234567');
+  await page.goBack();
+  await welcome(page).getByRole('button', { name: 'Register' }).click();
+  await expect(page.getByRole('button', { name: 'Phone country code +62' })).toBeVisible();
 });
 
 async function signInAttempt(page: import('@playwright/test').Page, number: string, open = true) {

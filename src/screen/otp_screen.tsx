@@ -142,7 +142,11 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
               <OTPInput
                 maxLength={otpLength}
                 value={code}
-                onChange={(text) => setCode(text)}
+                onChange={(text) => {
+                  setCode(text);
+                  // From the first keystroke on, the field says what is missing.
+                  setChecked(true);
+                }}
                 onComplete={(text: string) => submit(text)}
                 pattern={REGEXP_ONLY_DIGITS}
                 inputMode="numeric"
