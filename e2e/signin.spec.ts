@@ -49,7 +49,10 @@ test.describe('sign-in with a known number', () => {
       otp: '1234',
       deviceData: null,
     });
-    expect(confirms[1].body.appData).toMatchObject({ forceUpdate: false, showUpdate: false });
+    expect((confirms[1].body as Record<string, unknown>).appData).toMatchObject({
+      forceUpdate: false,
+      showUpdate: false,
+    });
 
     await page.reload();
     await expect(tabs(page)).toBeVisible();
@@ -182,7 +185,7 @@ test.describe('sending the code again', () => {
     // The sandbox knows only its own handle, so this confirmation is refused; what matters is what was sent.
     await expect.poll(async () => (await sandbox.requestsTo('/auth/loginConfirm')).length).toBe(1);
     const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
-    expect(confirm.body.tokenOtp).toBe('otp_resent_handle');
+    expect((confirm.body as Record<string, unknown>).tokenOtp).toBe('otp_resent_handle');
     await expect(sheet(page).getByRole('heading', { name: 'The code could not be checked' })).toBeVisible();
     await page.waitForTimeout(350);
     await page.screenshot({ path: '/tmp/acc-otp-failure.png' });
