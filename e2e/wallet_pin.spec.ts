@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
+import type { SandboxClient } from '../sandbox/client';
 
 const pinScreen = (page: Page) => page.locator('[data-screen="WalletPinScreen"]');
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'Wallet PIN' });
@@ -17,10 +18,7 @@ async function openFromRoot(page: Page) {
   await expect(pinScreen(page)).toBeVisible();
 }
 
-async function openFromWalletCard(
-  page: Page,
-  sandbox: { patchState: (m: string, p: object) => Promise<unknown> },
-) {
+async function openFromWalletCard(page: Page, sandbox: SandboxClient) {
   await sandbox.patchState('wallet', { balanceError: 'E32' });
   await startApp(page, { signedIn: true });
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
