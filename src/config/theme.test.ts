@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { applyTheme, ThemeStyle, ThemeType, themeTypeName } from './theme';
+import { applyTheme, brandFont, ThemeStyle, ThemeType, themeTypeName, type AppTheme } from './theme';
 
 describe('ThemeStyle', () => {
   it('holds the light and the stock dark theme, in that order', () => {
@@ -17,6 +17,49 @@ describe('ThemeStyle', () => {
     expect(light.textTheme.headline3).toMatchObject({ fontSize: 21, fontWeight: 500, lineHeight: 1.5 });
     expect(dark.primaryColor).not.toBe(light.primaryColor);
     expect(dark.textTheme.headline1.fontFamily).not.toContain('NeoSansPro');
+  });
+
+  it.each([
+    [
+      'button theme',
+      (t: AppTheme) => t.buttonTheme,
+      {
+        textTheme: 'primary',
+        minWidth: 88,
+        height: 36,
+        buttonColor: '#31B057',
+        disabledColor: '#CACCCF',
+        alignedDropdown: false,
+      },
+    ],
+    [
+      'tab bar labels',
+      (t: AppTheme) => t.bottomNavigationBar.selectedLabel,
+      { fontFamily: brandFont, fontSize: 12, fontWeight: 500 },
+    ],
+    [
+      'unselected tab bar labels',
+      (t: AppTheme) => t.bottomNavigationBar.unselectedLabel,
+      { fontFamily: brandFont, fontSize: 12, fontWeight: 500 },
+    ],
+    [
+      'app bar',
+      (t: AppTheme) => t.appBar,
+      {
+        elevation: 2,
+        background: '#FFFFFF',
+        iconColor: '#25282B',
+        title: { fontSize: 18, fontWeight: 500, color: '#25282B' },
+      },
+    ],
+    [
+      'snack bar',
+      (t: AppTheme) => t.snackBar,
+      { background: '#A0A4A8', radius: 20, text: { fontSize: 16, color: '#FFFFFF' } },
+    ],
+  ])('the light %s carries the brand settings, the dark one does not', (_name, pick, expected) => {
+    expect(pick(ThemeStyle.appThemeData.get(ThemeType.Light)!)).toMatchObject(expected);
+    expect(pick(ThemeStyle.appThemeData.get(ThemeType.Dark)!)).not.toMatchObject(expected);
   });
 
   it('switches the document by its data attribute', () => {

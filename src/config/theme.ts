@@ -47,7 +47,16 @@ export interface AppTheme {
     onBackground: string;
     onError: string;
   };
+  buttonTheme: {
+    textTheme: 'normal' | 'primary';
+    minWidth: number;
+    height: number;
+    buttonColor: string;
+    disabledColor: string;
+    alignedDropdown: boolean;
+  };
   appBar: { elevation: number; background: string; iconColor: string; title: TextStyle };
+  bottomNavigationBar: { selectedLabel: TextStyle; unselectedLabel: TextStyle };
   snackBar: { background: string; text: TextStyle; radius: number };
   cursorColor: string;
   textTheme: Record<
@@ -109,7 +118,20 @@ function lightTheme(): AppTheme {
       onBackground: '#000000',
       onError: '#FFFFFF',
     },
+    buttonTheme: {
+      textTheme: 'primary',
+      minWidth: 88,
+      height: 36,
+      buttonColor: '#31B057',
+      disabledColor: '#CACCCF',
+      alignedDropdown: false,
+    },
     appBar: { elevation: 2, background: '#FFFFFF', iconColor: ink, title: heading(18) },
+    // Only the face and size: the bar gives its items their selected and unselected colours.
+    bottomNavigationBar: {
+      selectedLabel: heading(12, { color: 'inherit' }),
+      unselectedLabel: heading(12, { color: 'inherit' }),
+    },
     snackBar: {
       background: '#A0A4A8',
       text: { fontFamily: bodyFont, fontSize: 16, color: '#FFFFFF' },
@@ -169,7 +191,16 @@ function darkTheme(): AppTheme {
       onBackground: '#FFFFFF',
       onError: '#000000',
     },
+    buttonTheme: {
+      textTheme: 'normal',
+      minWidth: 88,
+      height: 36,
+      buttonColor: '#1E88E5',
+      disabledColor: 'rgb(255 255 255 / 0.38)',
+      alignedDropdown: false,
+    },
     appBar: { elevation: 4, background: '#212121', iconColor: '#FFFFFF', title: text(20, 500) },
+    bottomNavigationBar: { selectedLabel: text(14), unselectedLabel: text(12) },
     snackBar: { background: '#FFFFFF', text: { ...text(14), color: '#000000' }, radius: 4 },
     cursorColor: '#64FFDA',
     textTheme: {
