@@ -27,6 +27,12 @@ test.describe('interface language', () => {
     await expect(page.getByRole('heading', { name: 'Masukkan nomor ponsel Anda untuk masuk' })).toBeVisible();
   });
 
+  test('a fresh install starts in Tetum', async ({ page }) => {
+    await page.goto('/');
+    await expect(welcome(page).getByRole('heading', { name: 'Bemvindu ba Vornala' })).toBeVisible();
+    await expect(welcome(page).getByRole('button', { name: 'Hili lian' })).toHaveText('TL');
+  });
+
   test('both agreement links open the help page, and back returns to the welcome screen', async ({
     page,
   }) => {
