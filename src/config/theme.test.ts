@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { applyTheme, brandFont, ThemeStyle, ThemeType, themeTypeName, type AppTheme } from './theme';
 
@@ -67,5 +68,36 @@ describe('ThemeStyle', () => {
     expect(document.documentElement.dataset.theme).toBe('dark');
     applyTheme(ThemeType.Light);
     expect(document.documentElement.dataset.theme).toBe('light');
+  });
+});
+
+describe('theme.css', () => {
+  const css = readFileSync('src/config/theme.css', 'utf8');
+  const block = (selector: string) => {
+    const start = css.indexOf(`${selector} {`);
+    return css.slice(start, css.indexOf('}', start));
+  };
+  const variable = (body: string, name: string) =>
+    new RegExp(`--${name}:\\s*([^;]+);`).exec(body)?.[1].trim().toLowerCase();
+  const pairs: [string, (t: AppTheme) => string][] = [
+    ['color-primary', (t) => t.primaryColor],
+    ['color-primary-dark', (t) => t.primaryColorDark],
+    ['color-disabled', (t) => t.disabledColor],
+    ['color-divider', (t) => t.dividerColor],
+    ['color-scaffold', (t) => t.scaffoldBackgroundColor],
+    ['color-background', (t) => t.backgroundColor],
+    ['color-shadow', (t) => t.shadowColor],
+    ['color-hint', (t) => t.hintColor],
+    ['color-secondary', (t) => t.colorScheme.secondary],
+    ['color-error', (t) => t.colorScheme.error],
+  ];
+
+  it.each([
+    [ThemeType.Light, ":root[data-theme='light']"],
+    [ThemeType.Dark, ":root[data-theme='dark']"],
+  ])('gives styles the same colours as %s', (type, selector) => {
+    const theme = ThemeStyle.appThemeData.get(type)!;
+    const body = block(selector);
+    for (const [name, pick] of pairs) expect(variable(body, name), name).toBe(pick(theme).toLowerCase());
   });
 });
