@@ -18,19 +18,10 @@ export function CDialogCard({
   action: ReactNode;
   expandAction?: boolean;
 }): ReactElement {
-  const tr = useTr();
-  const close = useSheetClose();
   return (
     <div className={`${styles.dialog} ${expandAction ? styles.expand : ''}`}>
       <div className={styles.dialogHead}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label={tr('kit_close')}
-          onClick={() => close()}
-        >
-          <Icon icon={Icons.close} size={28} />
-        </button>
+        <CCloseButton />
         {imageAsset && (
           <div className={styles.dialogImage}>
             <img src={imageAsset} alt="" />
@@ -41,6 +32,17 @@ export function CDialogCard({
       </div>
       <div className={styles.dialogAction}>{action}</div>
     </div>
+  );
+}
+
+/** The close icon (28) of sheets: ends the sheet it is in with no result. */
+export function CCloseButton(): ReactElement {
+  const tr = useTr();
+  const close = useSheetClose();
+  return (
+    <button type="button" className={styles.iconButton} aria-label={tr('kit_close')} onClick={() => close()}>
+      <Icon icon={Icons.close} size={28} />
+    </button>
   );
 }
 

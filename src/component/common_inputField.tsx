@@ -13,7 +13,8 @@ import {
 } from '@/bloc/phone_locale/phone_locale_bloc';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
-import { Icon, Icons, faIcon, type IconData } from './icon';
+import { Icon, faIcon, type IconData } from './icon';
+import { CCloseButton } from './common_card';
 import { PlaceholderWidget } from './common_widget';
 import { showCSheet, useSheetClose } from './sheet';
 import { useFormField, type Validator } from './form';
@@ -284,14 +285,9 @@ function PhoneLocaleSearchBody(): ReactElement {
 
   return (
     <div className={styles.search}>
-      <button
-        type="button"
-        className={styles.closeButton}
-        aria-label={tr('kit_close')}
-        onClick={() => close()}
-      >
-        <Icon icon={Icons.close} size={28} />
-      </button>
+      <span className={styles.closeRow}>
+        <CCloseButton />
+      </span>
       <h2 className={styles.searchTitle}>{tr('phone_code_search_title')}</h2>
       <div className={styles.searchField}>
         <CFilledInputField
