@@ -112,20 +112,24 @@ test.describe('home', () => {
       page,
       sandbox,
     }) => {
-      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E32'), times: 2 });
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E32'), times: 1 });
       await home(page);
       const card = page.getByRole('button', { name: 'Set your KUVRA PIN again' });
-      await card.click();
       const pin = screenOf(page, 'WalletPinScreen');
-      await expect(pin.getByTestId('placeholder-arg')).toHaveText('canGoBack: true');
-      await page.goBack();
-      await expect(pin).toHaveCount(0);
-      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);
+
+      // Opened from the card, the PIN screen can be left; leaving it asks for nothing.
       await card.click();
-      await expect(pin).toBeVisible();
-      await page.evaluate(() => history.back());
+      await expect(pin.getByRole('heading', { name: 'Create your KUVRA PIN' })).toBeVisible();
+      await pin.getByRole('button', { name: 'Back' }).click();
       await expect(pin).toHaveCount(0);
+      await expect(card).toBeVisible();
       expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);
+
+      await card.click();
+      await page.getByRole('textbox', { name: 'Wallet PIN' }).pressSequentially('357911');
+      await expect(pin).toHaveCount(0);
+      await expect(page.getByText('$125.50')).toBeVisible();
+      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
     });
   });
 

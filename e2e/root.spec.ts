@@ -79,20 +79,43 @@ test.describe('signed in', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('no wallet PIN yet: the tabs stay and the PIN screen, which back cannot leave, is pushed', async ({
+  test('no wallet PIN yet: the PIN screen, which back cannot leave, covers the tabs until the PIN is stored', async ({
     page,
     sandbox,
   }) => {
-    await sandbox.script({ method: 'POST', path: '/checkPaymentPinExist', ...ok(false) });
-    await startApp(page, { signedIn: true });
+    // Joao has no wallet PIN yet.
+    await startApp(page, { signedIn: true, phone: { code: '+670', number: '77654321' } });
     const pin = page.locator('[data-screen="WalletPinScreen"]');
-    await expect(pin).toBeVisible();
+    await expect(pin).toHaveCount(1);
+    await expect(pin.getByRole('heading', { name: 'Create your KUVRA PIN' })).toBeVisible();
+    await expect(pin.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    // The tab layout stays the home underneath.
+    await expect(page.locator('[role="tablist"]')).toBeAttached();
     await page.goBack();
     await page.waitForTimeout(400);
     await expect(pin).toBeVisible();
-    await pin.getByRole('button', { name: 'OK' }).click();
+
+    await page.getByRole('textbox', { name: 'Wallet PIN' }).pressSequentially('482915');
     await expect(pin).toHaveCount(0);
     await expect(tabs(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect((await sandbox.requestsTo('/updateWalletPin')).map((r) => r.body)).toEqual([{ pin: '482915' }]);
+  });
+
+  test('start-up asks each of its questions once', async ({ page, sandbox }) => {
+    await startApp(page, { signedIn: true });
+    await expect(page.getByText('$125.50')).toBeVisible();
+    await page.waitForTimeout(500);
+    const paths = (await sandbox.requests()).map((r) => r.path);
+    const count = (suffix: string) => paths.filter((p) => p.endsWith(suffix)).length;
+    for (const suffix of [
+      '/health',
+      '/appInfo',
+      '/auth/validateSession',
+      '/checkPaymentPinExist',
+      '/walletBalance',
+    ])
+      expect.soft(count(suffix), suffix).toBe(1);
   });
 
   test('closing the expired-session sheet by tapping outside still signs out', async ({ page, sandbox }) => {
