@@ -181,6 +181,7 @@ test.describe('map location picker', () => {
     await page.getByRole('button', { name: 'Pick on map' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('Location permission needed')).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/places-picker-permission.png' });
     await sheet.getByRole('button', { name: 'Open settings' }).click();
     await page.waitForTimeout(300);

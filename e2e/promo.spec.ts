@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './places/fixture';
+import { startApp } from './session';
+
+// The promotion list runs inside the launcher page of e2e/places (see its fixture).
+const screenOf = (page: Page) => page.locator('[data-screen="PromoListScreen"]');
+const item = (page: Page, title: string) => screenOf(page).getByRole('article', { name: title });
+
+async function openList(page: Page, query: string) {
+  await startApp(page, { signedIn: true });
+  await page.goto(`/?${query}`);
+  await page.getByRole('button', { name: 'Choose promo' }).click();
+  await expect(screenOf(page).getByRole('heading', { name: 'Choose a promo' })).toBeVisible();
+}
+
+const promoBodies = async (sandbox: { requestsTo(s: string): Promise<{ body: unknown }[]> }) =>
+  (await sandbox.requestsTo('/promoList')).map((r) => r.body as Record<string, unknown>);
+
+test.describe('promotion list', () => {
+  test('marks the selected promotion "later", the others "use", and pops the tapped one', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, 'orderTypeId=5&selectedPromo=402');
+    await expect(item(page, 'Airport run').getByRole('button', { name: 'Later' })).toBeVisible();
+    await expect(item(page, 'Blue taxi weekday saver').getByRole('button', { name: 'Use' })).toBeVisible();
+    await expect(screenOf(page).getByRole('button', { name: 'Later' })).toHaveCount(1);
+    await expect(item(page, 'Airport run')).toContainText('Valid until 2026-09-30');
+    await expect(item(page, 'Airport run')).toContainText('$1.00');
+    await page.screenshot({ path: '/tmp/places-promo-list.png' });
+    expect((await promoBodies(sandbox))[0]).toEqual({ page: 0, limit: 6, search: null, orderTypeId: 5 });
+
+    await item(page, 'Airport run').getByRole('button', { name: 'Later' }).click();
+    await expect(screenOf(page)).toHaveCount(0);
+    await expect(page.getByTestId('result')).toContainText('CPromotion {"id":402');
+  });
+
+  test('pages by 6 to the end, every item reading "use" without a selection', async ({ page, sandbox }) => {
+    await openList(page, 'orderTypeId=5');
+    const list = screenOf(page).getByRole('list', { name: 'Choose a promo' });
+    await expect(list.getByRole('article').first()).toBeVisible();
+    for (let i = 0; i < 5 && !(await screenOf(page).getByText('No more items').isVisible()); i++) {
+      await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+      await page.waitForTimeout(150);
+    }
+    await expect(screenOf(page).getByText('No more items')).toBeVisible();
+    expect((await promoBodies(sandbox)).map((b) => b.page)).toEqual([0, 6]);
+    await expect(list.getByRole('article')).toHaveCount(7);
+    await expect(screenOf(page).getByRole('button', { name: 'Later' })).toHaveCount(0);
+  });
+
+  test('searches once, 300 ms after the last keystroke, and says when nothing matches', async ({
+    page,
+    sandbox,
+  }) => {
+    await openList(page, 'orderTypeId=5');
+    const field = screenOf(page).getByRole('searchbox', { name: 'Enter a promo code' });
+    await expect(item(page, 'Airport run')).toBeVisible();
+    await field.pressSequentially('BEACH', { delay: 40 });
+    await expect(item(page, 'Blue taxi beach day')).toBeVisible();
+    await expect(screenOf(page).getByRole('article')).toHaveCount(1);
+    // No request for the text half typed; the whole code once.
+    const searches = (await promoBodies(sandbox)).map((b) => b.search).filter((t) => t !== null);
+    expect(searches).toEqual(['BEACH']);
+
+    await field.fill('NOSUCHCODE');
+    await expect(screenOf(page).getByText('No promo found')).toBeVisible();
+    await expect(screenOf(page).getByText('Come back later for new promos')).toBeVisible();
+    await page.screenshot({ path: '/tmp/places-promo-empty.png' });
+  });
+
+  test('the close button gives the opener no promotion', async ({ page, sandbox: _ }) => {
+    await openList(page, 'orderTypeId=2');
+    await expect(item(page, 'Yellow taxi welcome')).toBeVisible();
+    await screenOf(page).getByRole('button', { name: 'Close' }).click();
+    await expect(screenOf(page)).toHaveCount(0);
+    await expect(page.getByTestId('result')).toHaveText('nothing');
+  });
+});
