@@ -10,12 +10,32 @@ import { NavigatorState, NavigatorView } from '@/lib/navigator';
 import { ScreenErrorView } from '@/screen/err404_screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HiveUtils } from '@/utils/hive_utils';
+import { CButtonFilled } from '@/component/common_button';
+import { CDialogCard } from '@/component/common_card';
+import { showCSheet, useSheetClose } from '@/component/sheet';
+import { useTr } from '@/lib/i18n';
+import { AssetsUtils } from '@/utils/assets_utils';
 import { MyApp } from './my_app';
 
 // The session token is the one secret a report could quote (an echoed header, a request dump).
 async function sessionSecrets(): Promise<string[]> {
   const token = (await new UserDao().getUser().catch(() => null))?.token;
   return token ? [token] : [];
+}
+
+/** The development build's question before a report goes out; closing the sheet declines. */
+function CrashDialogCard() {
+  const tr = useTr();
+  const close = useSheetClose<boolean>();
+  return (
+    <CDialogCard
+      imageAsset={AssetsUtils.error}
+      title={tr('crash_report_title')}
+      subtitle={tr('crash_report_subtitle')}
+      expandAction
+      action={<CButtonFilled label={tr('crash_report_send')} onPressed={() => close(true)} />}
+    />
+  );
 }
 
 export async function main(): Promise<void> {
@@ -30,10 +50,13 @@ export async function main(): Promise<void> {
     console.error('Local store could not be opened', error);
   }
 
+  const release = !settings.isDevelopment;
   const reporter = new CrashReporter({
-    release: !settings.isDevelopment,
+    release,
     reportUrl: () => AppConfig.logsServerUrl,
     secrets: sessionSecrets,
+    // The dialog goes through the root navigator (created below, before any report can come).
+    confirm: async () => (await showCSheet<boolean>(navigator, () => <CrashDialogCard />)) === true,
     toast: (text) =>
       void import('sonner').then(({ toast }) =>
         toast(text, {

@@ -95,6 +95,28 @@ describe('CrashReporter', () => {
     expect(rel.toast).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('in development runs the handlers only when the developer accepts (%s)', async (accepted, sent) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    const confirm = vi.fn(async () => accepted);
+    const dev = reporter({ release: false, confirm });
+    await dev.r.report(new Error('asked'));
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ error: 'Error: asked' }));
+    expect(dev.fetch).toHaveBeenCalledTimes(sent);
+    expect(dev.toast).toHaveBeenCalledTimes(sent);
+  });
+
+  it('never asks in a release build', async () => {
+    const confirm = vi.fn(async () => false);
+    const rel = reporter({ confirm });
+    await rel.r.report(new Error('silent'));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(rel.fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('never sends the session token that is current, even inside the stack', async () => {
     const token = 'eyJhbGciOi.session.value';
     const { r, bodies } = reporter({ secrets: () => [token] });

@@ -27,6 +27,11 @@ export interface CrashReporterOptions {
   /** Where reports are posted. */
   reportUrl: () => string;
   toast?: (text: string) => void;
+  /**
+   * Development only: asks the developer whether to send the report; the handlers run only when
+   * it answers true. Without it they run at once.
+   */
+  confirm?: (report: CrashReport) => Promise<boolean>;
   fetch?: typeof fetch;
   /** Values that must never leave the device in a report (the session token, for one). */
   secrets?: () => readonly string[] | Promise<readonly string[]>;
@@ -198,6 +203,7 @@ export class CrashReporter {
     try {
       const report = await this.build(error, extraStack);
       if (!this.options.release) {
+        if (this.options.confirm && !(await this.options.confirm(report))) return;
         console.error('Crash report', report);
         this.options.toast?.(crashToastText);
       }
