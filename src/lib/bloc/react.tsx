@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useEffect,
@@ -74,7 +75,14 @@ export function BlocProvider<B extends AnyHolder>(props: BlocProviderProps<B>): 
     },
     [value],
   );
-  return <ProviderContext.Provider value={node}>{props.children}</ProviderContext.Provider>;
+  // React throws away the state of a subtree that suspends before its first mount, so a child
+  // that loads lazily would make this provider create its holder again (and send its first
+  // request twice). Suspending below this point keeps the provider, and its holder, mounted.
+  return (
+    <ProviderContext.Provider value={node}>
+      <Suspense fallback={null}>{props.children}</Suspense>
+    </ProviderContext.Provider>
+  );
 }
 
 /** Nests providers: the first of the list is the outermost. */
