@@ -102,7 +102,12 @@ test.describe('signed in', () => {
     expect((await sandbox.requestsTo('/updateWalletPin')).map((r) => r.body)).toEqual([{ pin: '482915' }]);
   });
 
-  test('start-up asks each of its questions once', async ({ page, sandbox }) => {
+  test('start-up asks each of its questions once and hears the notification handler start', async ({
+    page,
+    sandbox,
+  }) => {
+    const logged: string[] = [];
+    page.on('console', (m) => logged.push(m.text()));
     await startApp(page, { signedIn: true });
     await expect(page.getByText('$125.50')).toBeVisible();
     await page.waitForTimeout(500);
@@ -116,6 +121,7 @@ test.describe('signed in', () => {
       '/walletBalance',
     ])
       expect.soft(count(suffix), suffix).toBe(1);
+    expect(logged.filter((l) => l === 'Notification Initiated')).toHaveLength(1);
   });
 
   test('closing the expired-session sheet by tapping outside still signs out', async ({ page, sandbox }) => {

@@ -53,35 +53,29 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 // Toasts are not part of the first screen: their code loads beside it.
 const AppToaster = lazy(async () => ({ default: (await import('@/component/common_widget')).AppToaster }));
 
-function created<B extends { add(e: unknown): void }>(holder: B, ...events: unknown[]): B {
-  for (const e of events) holder.add(e);
-  return holder;
-}
-
-/** The root view: the five app-wide state holders, the shell, the first screen and the root sheets. */
+/** The five app-wide state holders, each made on first use (the first frame uses all five). */
 export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElement {
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider
-          key="n"
-          create={() => created(new NotificationBloc(), new NotificationStarted(navigator))}
-        />,
+        <BlocProvider key="n" create={() => new NotificationBloc()} />,
         <BlocProvider key="a" create={() => new AppCubit()} />,
-        <BlocProvider
-          key="u"
-          create={() => created(new AuthenticationBloc(), new AuthenticationStartedEvent())}
-        />,
-        <BlocProvider key="c" create={() => created(new ConnectionsBloc(), new ConnectionCheckStatus())} />,
-        <BlocProvider
-          key="i"
-          create={() => created(new AppInfoBloc(), new AppDisclosureStatement(), new AppInfoCheckVersion())}
-        />,
+        <BlocProvider key="u" create={() => new AuthenticationBloc()} />,
+        <BlocProvider key="c" create={() => new ConnectionsBloc()} />,
+        <BlocProvider key="i" create={() => new AppInfoBloc()} />,
       ]}
     >
       <Shell navigator={navigator} />
     </MultiBlocProvider>
   );
+}
+
+// Holders already given their first events: a remounted listener view must not start them again.
+const started = new WeakSet<object>();
+function startOnce(holder: { add(e: unknown): void }, ...events: unknown[]): void {
+  if (started.has(holder)) return;
+  started.add(holder);
+  for (const e of events) holder.add(e);
 }
 
 function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
@@ -178,6 +172,14 @@ function RootListeners({
       void showUpdateAlert(navigator, s.currentVersion, s.latestVersion);
     else if (s instanceof AppDisclosureStatementShowed) void showDisclosureStatement(navigator, appInfo);
   });
+  // The first events go out once the listeners above are subscribed, so none of the first states
+  // is missed, and only after mount, so a render React throws away sends nothing.
+  useEffect(() => {
+    startOnce(notification, new NotificationStarted(navigator));
+    startOnce(auth, new AuthenticationStartedEvent());
+    startOnce(connections, new ConnectionCheckStatus());
+    startOnce(appInfo, new AppDisclosureStatement(), new AppInfoCheckVersion());
+  }, [navigator, notification, auth, connections, appInfo]);
   return <>{children}</>;
 }
 
