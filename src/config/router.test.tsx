@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { Cubit } from '@/lib/bloc';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
+import { COrderInfo } from '@/model/order_model';
+import { CPromotion } from '@/model/wallet_model';
 import { Routes, routeNames } from './router';
 
 const route = (name: string, arg?: unknown) => Routes.generateRoute({ name, arguments: arg });
@@ -67,7 +70,10 @@ describe('Routes.generateRoute', () => {
     ['/wallet_pin', true],
     ['/wallet_pin', false],
     ['/order_detail', 31],
-    ['/order_detail', { id: 31, refId: 'VO-31' }],
+    ['/order_detail', new COrderInfo({ id: 31, refId: 'VO-31' })],
+    ['/register', new FormLoginModel({ code: '+670', number: '77123456' })],
+    ['/register', undefined],
+    ['/otp', new FormConfirmOtpModel({ code: '+670', number: '77123456', tokenOtp: 't' })],
     ['/help_category', new HelpListScreenParam('login_customer', 'Help')],
     ['/photoViewScreen', new PhotoViewScreenParam('tag', 'https://img.test/a.png')],
     ['/foodSearchScreen', new SomeHolder()],
@@ -89,6 +95,9 @@ describe('Routes.generateRoute', () => {
     ['/photoViewScreen', 'https://img.test/a.png'],
     ['/foodSearchScreen', {}],
     ['/register', 'phone'],
+    ['/register', { code: '+670', number: '77123456' }],
+    ['/otp', new FormLoginModel({ code: '+670', number: '77123456' })],
+    ['/order_detail', { id: 31, refId: 'VO-31' }],
     ['/articleDetailScreen', 7],
   ])('refuses %s with %j at the push', (name, arg) => {
     expect(() => route(name, arg)).toThrow(TypeError);
@@ -114,6 +123,11 @@ describe('Routes.generateRoute', () => {
       ],
       ['/searchLocationScreen', { extendWidget: 'tile', orderTypeId: 5 }, /"extendWidget" needs a view/],
       ['/cancelReason', { orderId: 3, orderTrackBloc: {} }, /"orderTrackBloc"/],
+      [
+        '/promoListScreen',
+        { orderTypeId: 5, selectedPromo: { id: 4 } },
+        /"selectedPromo" needs a CPromotion/,
+      ],
       ['/onboardingTransportScreen', { assetIcon: 12 }, /"assetIcon" needs a string/],
       ['/chatOrderScreen', { orderId: 1, receiverType: 'nobody' }, /"receiverType"/],
     ])('%s refuses a key of the wrong type (%j)', (name, arg, message) => {
@@ -122,6 +136,9 @@ describe('Routes.generateRoute', () => {
 
     it('ignores unlisted keys and gives nothing for missing ones', () => {
       expect(() => route('/promoListScreen', { orderTypeId: 5, extra: 'ignored' })).not.toThrow();
+      expect(() =>
+        route('/promoListScreen', { orderTypeId: 5, selectedPromo: new CPromotion() }),
+      ).not.toThrow();
       expect(() =>
         route('/searchLocationScreen', {
           extendWidget: createElement('div'),

@@ -3,6 +3,9 @@ import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
+import { COrderInfo } from '@/model/order_model';
+import { CPromotion } from '@/model/wallet_model';
 import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
@@ -65,7 +68,10 @@ const TransactionHistoryScreen = lazyNamed(
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
 const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
-const SearchLocationScreen = lazyNamed(() => import('@/screen/search_location_screen'), 'SearchLocationScreen');
+const SearchLocationScreen = lazyNamed(
+  () => import('@/screen/search_location_screen'),
+  'SearchLocationScreen',
+);
 const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
 const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
@@ -79,7 +85,10 @@ const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
-const LocationPickerScreen = lazyNamed(() => import('@/screen/location_picker_screen'), 'LocationPickerScreen');
+const LocationPickerScreen = lazyNamed(
+  () => import('@/screen/location_picker_screen'),
+  'LocationPickerScreen',
+);
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
 const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
@@ -88,7 +97,7 @@ const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
-const orderInfo = either(record<{ id?: number }>('COrderInfo'), int, 'a COrderInfo or an order id');
+const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
 
 interface RouteDef {
   kind: Exclude<RouteKind, 'notFound' | 'popup'>;
@@ -119,10 +128,10 @@ const table = new Map<string, RouteDef>([
   ['/layout_menu', bare(none, () => <LayoutScreen />)],
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
-  ['/register', page(record('FormLoginModel'), (form) => <RegisterScreen form={form} />)],
+  ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
   ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
-  ['/otp', page(record('FormConfirmOtpModel'), (form) => <OTPScreen form={form} />)],
+  ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
   ['/order_delivery_create', page(int, (id) => <OrderDeliveryScreen orderTypeId={id} />)],
   ['/order_tracking', page(int, (id) => <OrderTrackScreen orderId={id} />)],
@@ -160,7 +169,7 @@ const table = new Map<string, RouteDef>([
   ],
   [
     '/promoListScreen',
-    slideUp(map({ orderTypeId: int, selectedPromo: record('CPromotion') }), (a) => (
+    slideUp(map({ orderTypeId: int, selectedPromo: instance(CPromotion) }), (a) => (
       <PromoListScreen {...a} />
     )),
   ],
