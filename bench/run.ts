@@ -7,6 +7,7 @@ import { chromium, type Browser } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
+import { cameraMoveToPinCard } from './map_bench';
 
 // BENCH_DIST measures another build folder than dist/.
 const distDir = resolve(process.env.BENCH_DIST ?? 'dist');
@@ -85,4 +86,12 @@ try {
   );
 } finally {
   await browser.close();
+}
+
+// A figure that cannot be taken is said, never a failed build.
+try {
+  const ms = await cameraMoveToPinCard();
+  console.log(`camera move to pin card (median, 300 ms rest wait included): ${ms.toFixed(0)} ms`);
+} catch (error) {
+  console.log(`camera move to pin card: not measured (${String(error)})`);
 }
