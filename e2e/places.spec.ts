@@ -52,7 +52,8 @@ test.describe('place search', () => {
 
     await searchField(page).fill('a');
     const list = screen.getByRole('list', { name: 'Search location' });
-    await expect(list.getByRole('listitem').first()).toBeVisible();
+    // The airport is not among the recent pickups: the search results have replaced them.
+    await expect(list.getByText('Presidente Nicolau Lobato International Airport')).toBeVisible();
     await page.screenshot({ path: '/tmp/places-search-results.png' });
     // Scrolling to the end asks for the next offset until a short page ends the list.
     for (let i = 0; i < 8 && !(await screen.getByText('No more items').isVisible()); i++) {
@@ -188,5 +189,13 @@ test.describe('map location picker', () => {
     await expect(sheet.getByText('Location permission needed')).toBeVisible();
     // Without a device position the camera returns to the start at zoom 15.
     await expect.poll(() => cameraOf(page)).toEqual({ lat: -8.558791, lon: 125.560656, zoom: 15 });
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(sheet).toHaveCount(0);
+    const card = screenOf(page, 'LocationPickerScreen').getByRole('group', {
+      name: 'Set the location on the map',
+    });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: '/tmp/places-picker-no-position.png' });
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
   });
 });

@@ -189,18 +189,46 @@ test.describe('map view without tiles', () => {
       [afterPosition.zoom, afterPosition.bearing, afterPosition.tilt].map((v) => Math.round(v!)),
     ).toEqual([16, 30, 20]);
 
-    const corners = await page.evaluate(async () => {
+    const { corners, camera } = await page.evaluate(async () => {
       const h = window.harness;
       const sw = { latitude: -8.6, longitude: 125.5 };
       const ne = { latitude: -8.55, longitude: 125.6 };
-      await h.controller!.animateCamera(h.CameraUpdate.newCameraPosition({ target: sw, zoom: 15 }));
+      // A turned and tilted camera (the tracking screen starts at bearing 30) faces north again.
+      await h.controller!.animateCamera(
+        h.CameraUpdate.newCameraPosition({ target: sw, zoom: 15, bearing: 30, tilt: 20 }),
+      );
       await h.controller!.animateCamera(h.CameraUpdate.newLatLngBounds({ southwest: sw, northeast: ne }, 70));
-      return [h.controller!.toScreen(sw), h.controller!.toScreen(ne)];
+      return {
+        corners: [h.controller!.toScreen(sw), h.controller!.toScreen(ne)],
+        camera: h.controller!.getCameraPosition(),
+      };
     });
+    expect([camera.bearing, camera.tilt].map((v) => Math.round(v!))).toEqual([0, 0]);
     // The wider side of the frame touches the padding; both corners lie inside it.
     expect(corners[0].x).toBeCloseTo(70, -1);
     expect(corners[1].x).toBeCloseTo(390 - 70, -1);
     for (const c of corners) expect(c.y).toBeGreaterThanOrEqual(69);
+  });
+
+  test('a billboard marker turns with the screen, a flat one with the map', async ({ page, harnessUrl }) => {
+    await open(page, harnessUrl);
+    await page.evaluate(async (east) => {
+      const h = window.harness;
+      h.controller!.moveCamera(h.CameraUpdate.newCameraPosition({ target: east, zoom: 15, bearing: 30 }));
+      const bike = await h.markerImage('assets/images/marker_ride.png', 75);
+      h.setMarkers([
+        { id: 'billboard', position: east, image: bike, rotation: 90 },
+        { id: 'flat', position: east, image: bike, rotation: 90, flat: true },
+      ]);
+    }, east);
+    const turn = async (id: string) =>
+      Number(
+        /rotateZ\((-?[\d.]+)deg\)/.exec(
+          (await page.locator(`[data-marker-id="${id}"]`).getAttribute('style')) ?? '',
+        )?.[1],
+      );
+    await expect.poll(() => turn('billboard')).toBeCloseTo(90, 0);
+    expect(await turn('flat')).toBeCloseTo(60, 0);
   });
 
   test('padding moves the logical centre into the free area', async ({ page, harnessUrl }) => {

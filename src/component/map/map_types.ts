@@ -53,8 +53,13 @@ export interface MapMarker {
   image: MarkerImage;
   /** The point of the image, as fractions of its width and height, that sits on the position. */
   anchor?: readonly [number, number];
-  /** Degrees clockwise (a vehicle's heading); turns with the map. */
+  /**
+   * Degrees clockwise (a vehicle's heading): from north for a flat marker, from the top of the
+   * screen for a billboard.
+   */
   rotation?: number;
+  /** Lies on the map and turns with it; false (the default) stands up facing the viewer. */
+  flat?: boolean;
   zIndex?: number;
   visible?: boolean;
 }

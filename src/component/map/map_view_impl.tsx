@@ -153,6 +153,10 @@ function updateMarker(marker: Marker, m: MapMarker): void {
   el.dataset.markerId = m.id;
   el.style.zIndex = String(m.zIndex ?? 0);
   el.style.display = m.visible === false ? 'none' : '';
+  // A billboard stands up facing the viewer and turns with the screen; a flat one lies on the map.
+  const alignment = m.flat ? 'map' : 'viewport';
+  if (marker.getRotationAlignment() !== alignment) marker.setRotationAlignment(alignment);
+  if (marker.getPitchAlignment() !== alignment) marker.setPitchAlignment(alignment);
   marker.setOffset(anchorOffset(box, m.anchor));
   marker.setRotation(m.rotation ?? 0);
   marker.setLngLat([m.position.longitude, m.position.latitude]);
@@ -255,12 +259,7 @@ export default function MapViewImpl({
       seen.add(m.id);
       let marker = placed.current.get(m.id);
       if (!marker) {
-        marker = new Marker({
-          element: markerElement(),
-          anchor: 'center',
-          rotationAlignment: 'map',
-          pitchAlignment: 'map',
-        });
+        marker = new Marker({ element: markerElement(), anchor: 'center' });
         updateMarker(marker, m);
         marker.addTo(map);
         placed.current.set(m.id, marker);
@@ -377,8 +376,10 @@ function controllerOf(map: LibreMap): MapController {
       case 'bounds': {
         const { southwest: sw, northeast: ne } = update.bounds;
         const bounds = new LngLatBounds([sw.longitude, sw.latitude], [ne.longitude, ne.latitude]);
-        // A frame that cannot fit (a map smaller than its padding) keeps the camera where it is.
-        return map.cameraForBounds(bounds, { padding: update.padding, bearing: map.getBearing() }) ?? null;
+        // Framing bounds faces north and looks straight down, whatever the camera did before. A
+        // frame that cannot fit (a map smaller than its padding) keeps the camera where it is.
+        const fit = map.cameraForBounds(bounds, { padding: update.padding, bearing: 0, pitch: 0 });
+        return fit ? { ...fit, bearing: 0, pitch: 0 } : null;
       }
     }
   };
