@@ -69,6 +69,53 @@ test.describe('promotion list', () => {
     await page.screenshot({ path: '/tmp/places-promo-empty.png' });
   });
 
+  test('shows an app asset named by path or file name, and the brand logo for any other name', async ({
+    page,
+    sandbox,
+  }) => {
+    const promo = (id: number, promoImage: string | null) => ({
+      id,
+      promoImage,
+      title: `Promo ${id}`,
+      untilDate: '2026-12-31',
+      promoCode: `CODE${id}`,
+      discountTotal: 1,
+      discountTotalFormatted: '$1.00',
+      orderTypeId: 5,
+    });
+    await sandbox.script({
+      path: '/promoList',
+      body: {
+        success: true,
+        errorCode: null,
+        message: null,
+        data: [
+          promo(1, 'kuvra_logo.png'),
+          promo(2, 'assets/images/kuvra_logo.png'),
+          promo(3, 'no_such_picture.png'),
+          promo(4, 'https://tracker.example/pixel.png'),
+          promo(5, null),
+        ],
+      },
+    });
+    await openList(page, 'orderTypeId=5');
+    const picture = async (id: number) => {
+      const img = item(page, `Promo ${id}`).locator('img');
+      await expect
+        .poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0))
+        .toBe(true);
+      return new URL(await img.evaluate((el: HTMLImageElement) => el.currentSrc)).pathname;
+    };
+    const cases: [number, string][] = [
+      [1, '/assets/images/kuvra_logo.png'],
+      [2, '/assets/images/kuvra_logo.png'],
+      [3, '/assets/images/logo.png'],
+      [4, '/assets/images/logo.png'],
+      [5, '/assets/images/logo.png'],
+    ];
+    for (const [id, path] of cases) expect(await picture(id), `promo ${id}`).toBe(path);
+  });
+
   test('the close button gives the opener no promotion', async ({ page, sandbox: _ }) => {
     await openList(page, 'orderTypeId=2');
     await expect(item(page, 'Yellow taxi welcome')).toBeVisible();

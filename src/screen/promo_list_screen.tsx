@@ -37,8 +37,25 @@ function idOf(promo: unknown): number | null {
   return typeof id === 'number' ? id : null;
 }
 
-const promoPicture = (promo: CPromotion) =>
-  promo.promoImage ? AssetsUtils.imagePath + promo.promoImage : AssetsUtils.brandLogo;
+// The picture is one of the app's own assets, named by its path or by its file name; anything
+// else, or a name the app does not have, shows the brand logo.
+const promoPicture = (promo: CPromotion) => {
+  const name = promo.promoImage;
+  if (!name) return AssetsUtils.brandLogo;
+  return name.startsWith(AssetsUtils.imagePath) ? name : AssetsUtils.imagePath + name;
+};
+
+function PromoPicture({ promo }: { promo: CPromotion }): ReactElement {
+  const [failed, setFailed] = useState(false);
+  return (
+    <img
+      className={styles.picture}
+      src={failed ? AssetsUtils.brandLogo : promoPicture(promo)}
+      alt=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
 
 function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps): ReactElement {
   const tr = useTr();
@@ -64,7 +81,7 @@ function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps)
     return (
       <article className={styles.item} aria-label={promo.title ?? undefined}>
         <div className={styles.row}>
-          <img className={styles.picture} src={promoPicture(promo)} alt="" />
+          <PromoPicture promo={promo} />
           <div className={styles.texts}>
             <h2 className={styles.title}>{promo.title}</h2>
             {promo.promoCode && <p className={styles.code}>{promo.promoCode}</p>}
