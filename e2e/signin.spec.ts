@@ -33,6 +33,8 @@ test.describe('sign-in with a known number', () => {
     // The fourth digit submits by itself.
     await codeField(page).pressSequentially('11');
     await expect(otp.getByText('The code is not correct')).toBeVisible();
+    // The field was locked while the code was checked; it takes the next try without a tap.
+    await expect(codeField(page)).toBeFocused();
     await page.screenshot({ path: '/tmp/acc-otp-wrong.png' });
     for (let i = 0; i < 4; i++) await codeField(page).press('Backspace');
     await expect(codeField(page)).toHaveValue('');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import helpOutline from '@material-symbols/svg-400/outlined/help.svg?raw';
 import { BlocProvider, MultiBlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
@@ -55,6 +55,50 @@ export function shownPhoneLocale(state: PhoneLocaleState): { flag: string; prefi
     };
   }
   return { flag: `${AssetsUtils.flagPath}default.png`, prefix: '----' };
+}
+
+/** The phone-country holder of a sign-in form: it starts by delivering the stored (or default) country. */
+export function createCurrentPhoneLocaleBloc(): PhoneLocaleBloc {
+  const bloc = new PhoneLocaleBloc();
+  bloc.add(new PhoneLocaleCurrent());
+  return bloc;
+}
+
+type PhoneFieldProps = Omit<
+  ComponentProps<typeof CPhoneInputField>,
+  'flagAsset' | 'prefix' | 'onCountryChosen' | 'pickerEnabled'
+>;
+
+/**
+ * The phone field of the sign-in forms, following the screen's phone-country holder: a spinner
+ * in its place while the country loads, then that country's flag and prefix (the placeholder
+ * country in any other state). A country chosen in its picker goes to the holder.
+ */
+export function PhoneLocaleField({
+  loadingClassName,
+  ...field
+}: PhoneFieldProps & { loadingClassName: string }): ReactElement {
+  const phoneBloc = useBloc(PhoneLocaleBloc);
+  const shown = shownPhoneLocale(useBlocState(phoneBloc));
+  return (
+    <>
+      {!shown && (
+        <div className={loadingClassName} role="progressbar" aria-label={field.label ?? field.hint}>
+          <CSpinner size={28} />
+        </div>
+      )}
+      {/* Hidden, not removed, while the country loads: the typed number must survive. */}
+      <div hidden={!shown}>
+        <CPhoneInputField
+          {...field}
+          flagAsset={shown?.flag ?? AssetsUtils.flagDefault}
+          prefix={shown?.prefix ?? '----'}
+          onCountryChosen={(locale) => phoneBloc.add(new PhoneLocaleChoose(locale))}
+          pickerEnabled
+        />
+      </div>
+    </>
+  );
 }
 
 /** The top bar of the account screens: back when there is somewhere to go, an optional action. */
@@ -138,14 +182,7 @@ export function LoginScreen(): ReactElement {
     <MultiBlocProvider
       providers={[
         <BlocProvider key="login" create={() => new LoginBloc()} />,
-        <BlocProvider
-          key="phone"
-          create={() => {
-            const bloc = new PhoneLocaleBloc();
-            bloc.add(new PhoneLocaleCurrent());
-            return bloc;
-          }}
-        />,
+        <BlocProvider key="phone" create={createCurrentPhoneLocaleBloc} />,
       ]}
     >
       <LoginView />
@@ -158,10 +195,8 @@ function LoginView(): ReactElement {
   const nav = useNavigator();
   const form = useFormController();
   const loginBloc = useBloc(LoginBloc);
-  const phoneBloc = useBloc(PhoneLocaleBloc);
   const loginState = useBlocState(loginBloc);
-  const phoneState = useBlocState(phoneBloc);
-  const shown = shownPhoneLocale(phoneState);
+  const phoneState = useBlocState(PhoneLocaleBloc);
 
   const prefix = useRef<string | null>(null);
   const number = useRef('');
@@ -213,23 +248,12 @@ function LoginView(): ReactElement {
         <h2 className={styles.title}>{t('login_title')}</h2>
         <CForm controller={form} onSubmit={submit}>
           <div className={styles.fieldSlot}>
-            {!shown && (
-              <div className={styles.fieldLoading} role="progressbar" aria-label={t('login_hint')}>
-                <CSpinner size={28} />
-              </div>
-            )}
-            {/* Hidden, not removed, while the country loads: the typed number must survive. */}
-            <div hidden={!shown}>
-              <CPhoneInputField
-                hint={t('login_hint')}
-                flagAsset={shown?.flag ?? AssetsUtils.flagDefault}
-                prefix={shown?.prefix ?? '----'}
-                validator={(text) => validateLoginPhone(prefix.current, serverError.current, text)}
-                onSaved={(text) => (number.current = text)}
-                onCountryChosen={(locale) => phoneBloc.add(new PhoneLocaleChoose(locale))}
-                pickerEnabled
-              />
-            </div>
+            <PhoneLocaleField
+              loadingClassName={styles.fieldLoading}
+              hint={t('login_hint')}
+              validator={(text) => validateLoginPhone(prefix.current, serverError.current, text)}
+              onSaved={(text) => (number.current = text)}
+            />
           </div>
         </CForm>
       </div>

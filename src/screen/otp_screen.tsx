@@ -33,12 +33,12 @@ export function validateOtp(text: string, serverError: string | null, emptyText:
   return text.length === otpLength ? null : emptyText;
 }
 
-/** The last step of every sign-in: the 4-digit code sent to the phone, with a resend after the countdown. */
 /** What the route hands over: the code request's prefix, number and handle. */
 export type OtpRouteArg = { code?: unknown; number?: unknown; tokenOtp?: unknown };
 
 const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
+/** The last step of every sign-in: the 4-digit code sent to the phone, with a resend after the countdown. */
 export function OTPScreen({ form }: { form?: OtpRouteArg }): ReactElement {
   return (
     <MultiBlocProvider
@@ -76,6 +76,11 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
   const tokenOtp = useRef(form.tokenOtp);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
+  // The field is disabled (and so loses focus) while a request runs; a wrong code or a new one
+  // is typed next, so it takes the keyboard back once it is enabled again.
+  useEffect(() => {
+    if (state instanceof OtpFormError || state instanceof OtpResendSuccess) input.current?.focus();
+  }, [state]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof OtpConfirmSuccess) {

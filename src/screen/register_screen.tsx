@@ -11,19 +11,19 @@ import {
   RegisterLoading,
   RegisterSuccess,
 } from '@/bloc/register/register_bloc';
-import {
-  PhoneLocaleBloc,
-  PhoneLocaleChoose,
-  PhoneLocaleCurrent,
-  PhoneLocaleSuccess,
-} from '@/bloc/phone_locale/phone_locale_bloc';
+import { PhoneLocaleBloc, PhoneLocaleSuccess } from '@/bloc/phone_locale/phone_locale_bloc';
 import { CButtonFilled } from '@/component/common_button';
-import { CForm, CGhostInputField, CPhoneInputField, useFormController } from '@/component/common_inputField';
+import { CForm, CGhostInputField, useFormController } from '@/component/common_inputField';
 import { faIcon } from '@/component/icon';
-import { CSpinner } from '@/component/spinner';
 import { FormConfirmOtpModel, FormRegisterModel, FormResponseRegisterModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { AccountBar, HelpAction, shownPhoneLocale, showAlertSheet } from './login_screen';
+import {
+  AccountBar,
+  createCurrentPhoneLocaleBloc,
+  HelpAction,
+  PhoneLocaleField,
+  showAlertSheet,
+} from './login_screen';
 import base from './login_screen.module.css';
 import styles from './register_screen.module.css';
 
@@ -55,14 +55,7 @@ export function RegisterScreen({ form }: { form?: { number?: unknown } }): React
     <MultiBlocProvider
       providers={[
         <BlocProvider key="register" create={() => new RegisterBloc()} />,
-        <BlocProvider
-          key="phone"
-          create={() => {
-            const bloc = new PhoneLocaleBloc();
-            bloc.add(new PhoneLocaleCurrent());
-            return bloc;
-          }}
-        />,
+        <BlocProvider key="phone" create={createCurrentPhoneLocaleBloc} />,
       ]}
     >
       <RegisterView initialNumber={typeof form?.number === 'string' ? form.number : ''} />
@@ -75,10 +68,8 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
   const nav = useNavigator();
   const form = useFormController();
   const bloc = useBloc(RegisterBloc);
-  const phoneBloc = useBloc(PhoneLocaleBloc);
   const state = useBlocState(bloc);
-  const phoneState = useBlocState(phoneBloc);
-  const shown = shownPhoneLocale(phoneState);
+  const phoneState = useBlocState(PhoneLocaleBloc);
   const [record] = useState(() => new FormRegisterModel());
   const errors = useRef(new FormResponseRegisterModel());
 
@@ -140,27 +131,16 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
             onSaved={(text) => (record.email = text)}
           />
           <div>
-            {!shown && (
-              <div className={styles.fieldLoading} role="progressbar" aria-label={t('register_phone')}>
-                <CSpinner size={28} />
-              </div>
-            )}
-            {/* Hidden, not removed, while the country loads: the typed number must survive. */}
-            <div hidden={!shown}>
-              <CPhoneInputField
-                label={t('register_phone')}
-                hint={t('register_phone_hint')}
-                flagAsset={shown?.flag ?? AssetsUtils.flagDefault}
-                prefix={shown?.prefix ?? '----'}
-                initialValue={initialNumber}
-                validator={(text) =>
-                  registerValidators.phone(text, record.phoneCode, errors.current.fieldPhoneError)
-                }
-                onSaved={(text) => (record.phoneNumber = text)}
-                onCountryChosen={(locale) => phoneBloc.add(new PhoneLocaleChoose(locale))}
-                pickerEnabled
-              />
-            </div>
+            <PhoneLocaleField
+              loadingClassName={styles.fieldLoading}
+              label={t('register_phone')}
+              hint={t('register_phone_hint')}
+              initialValue={initialNumber}
+              validator={(text) =>
+                registerValidators.phone(text, record.phoneCode, errors.current.fieldPhoneError)
+              }
+              onSaved={(text) => (record.phoneNumber = text)}
+            />
           </div>
           <CGhostInputField
             label={t('register_address')}
