@@ -92,11 +92,34 @@ test.describe('place search', () => {
     await expect(list.getByRole('listitem')).toContainText('Timor Plaza');
   });
 
+  test('a failed first page shows the list error, whose retry asks for the same page', async ({
+    page,
+    sandbox,
+  }) => {
+    await launcher(page);
+    await page.getByRole('button', { name: 'Search place' }).click();
+    const screen = screenOf(page, 'SearchLocationScreen');
+    await sandbox.script({ path: '/locationsList', status: 500, body: {}, delayMs: 600, times: 1 });
+    await searchField(page).fill('timor');
+    const list = screen.getByRole('list', { name: 'Search location' });
+    await expect(list).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: '/tmp/places-search-loading.png' });
+    await expect(screen.getByText('Something went wrong')).toBeVisible();
+    await expect(screen.getByText('The list could not be loaded. Please try again.')).toBeVisible();
+    await expect(screen.getByText(/500/)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/places-search-error.png' });
+    await screen.getByRole('button', { name: 'Try again' }).click();
+    await expect(list.getByText('Timor Plaza')).toBeVisible();
+    const pages = (await sandbox.requestsTo('/locationsList')).map((r) => r.rawQuery.replace(/^\?/, ''));
+    expect(pages).toEqual(['page=0&search=timor&limit=6', 'page=0&search=timor&limit=6']);
+  });
+
   test('the close button gives the opener no place', async ({ page, sandbox: _ }) => {
     await launcher(page, 'pinMapType=None');
     await page.getByRole('button', { name: 'Search place' }).click();
     const screen = screenOf(page, 'SearchLocationScreen');
     await expect(screen.getByText('Type a place name or address')).toBeVisible();
+    await page.screenshot({ path: '/tmp/places-search-placeholder.png' });
     await screen.getByRole('button', { name: 'Close' }).click();
     await expect(screen).toHaveCount(0);
     await expect(result(page)).toHaveText('nothing');

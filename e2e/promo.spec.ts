@@ -116,6 +116,19 @@ test.describe('promotion list', () => {
     for (const [id, path] of cases) expect(await picture(id), `promo ${id}`).toBe(path);
   });
 
+  test('a failed first page gives a translated notice whose retry loads the list', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: '/promoList', status: 500, body: {}, times: 1 });
+    await openList(page, 'orderTypeId=5');
+    await expect(screenOf(page).getByText('The list could not be loaded. Please try again.')).toBeVisible();
+    await expect(screenOf(page).getByText(/500/)).toHaveCount(0);
+    await screenOf(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(item(page, 'Airport run')).toBeVisible();
+    expect((await promoBodies(sandbox)).map((b) => b.page)).toEqual([0, 0]);
+  });
+
   test('the close button gives the opener no promotion', async ({ page, sandbox: _ }) => {
     await openList(page, 'orderTypeId=2');
     await expect(item(page, 'Yellow taxi welcome')).toBeVisible();
