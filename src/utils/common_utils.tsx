@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { toast } from 'sonner';
 import { AppConfig } from '@/config/app_config';
 import { currentLanguage } from '@/lib/i18n';
 import { CAndroidInfo, CIosInfo, type COrderStatusModel } from '@/model/app_model';
@@ -81,8 +80,9 @@ export class CommonUtils {
     return port.openUrl(url);
   }
 
+  // The toast library loads with the first message rather than with the first screen.
   static showErrorSnackbar(message: string): void {
-    toast.error(message);
+    void import('sonner').then(({ toast }) => toast.error(message));
   }
 
   static shimmer(child: ReactNode): ReactElement {
