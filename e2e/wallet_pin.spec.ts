@@ -118,6 +118,28 @@ test.describe('wallet PIN from the root', () => {
     expect((await sandbox.requestsTo('/updateWalletPin'))[0].body).toEqual({ pin: '975310' });
     expect(logged.filter((l) => l.includes('975'))).toEqual([]);
   });
+
+  test('offline, nothing is sent and the screen says why until the network is back', async ({
+    page,
+    sandbox,
+  }) => {
+    const probe = (url: URL) => url.pathname === '/health';
+    await page.route(probe, (route) => route.abort('internetdisconnected'));
+    await openFromRoot(page);
+    const why = pinScreen(page).getByText('You are offline. Connect to the internet to save your PIN.');
+    await expect(why).toBeVisible();
+    await pinField(page).pressSequentially('112358');
+    await expect(confirm(page)).toBeDisabled();
+    await page.screenshot({ path: '/tmp/acct-pin-offline.png' });
+    expect(await sandbox.requestsTo('/updateWalletPin')).toHaveLength(0);
+
+    // The start-up probe is not repeated by the app: the screen itself notices the way back.
+    await page.unroute(probe);
+    await expect(why).toHaveCount(0, { timeout: 15_000 });
+    await confirm(page).click();
+    await expect(pinScreen(page)).toHaveCount(0);
+    expect((await sandbox.requestsTo('/updateWalletPin')).map((r) => r.body)).toEqual([{ pin: '112358' }]);
+  });
 });
 
 test.describe('wallet PIN from the wallet card', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
+import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline } from '@/bloc/connections/connections_state';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletUpdatePin } from '@/bloc/wallet/wallet_event';
@@ -21,6 +22,8 @@ import styles from './wallet_pin_screen.module.css';
 
 export const pinLength = 6;
 const walletName = 'KUVRA';
+/** Longer than the probe's own time-out, so checks never pile up behind a slow one. */
+const offlineRecheckMs = 6000;
 
 /** Pasted text keeps only its digits (a code copied as "123 456"); nothing of it is logged. */
 export const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, pinLength);
@@ -108,7 +111,7 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
             aria-label={tr('wallet_pin_field')}
             aria-invalid={showError || undefined}
             aria-describedby={showError ? 'wallet-pin-error' : undefined}
-            containerClassName={styles.cells}
+            containerClassName={`${styles.cells} ${sending ? styles.cellsDisabled : ''}`}
             render={({ slots }) => slots.map((slot, i) => <PinCell key={i} slot={slot} />)}
           />
           <p id="wallet-pin-error" className={styles.error} role={showError ? 'alert' : undefined}>
@@ -128,13 +131,23 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
   );
 }
 
-/** Setting a PIN needs the server: while the app knows it is offline the action waits. */
+/**
+ * Setting a PIN needs the server: while the app knows it is offline the action waits. The app
+ * probes once at start, and this screen may be impossible to leave, so while offline it probes
+ * again now and then until the network is back.
+ */
 function useOffline(fallback: WalletBloc): boolean {
   const connections = useMaybeBloc(ConnectionsBloc);
-  return useBlocState<ConnectionsBloc | WalletBloc, boolean>(
+  const offline = useBlocState<ConnectionsBloc | WalletBloc, boolean>(
     connections ?? fallback,
     (s) => s instanceof ConnectionStatusOffline,
   );
+  useEffect(() => {
+    if (!offline || !connections) return;
+    const timer = setInterval(() => connections.add(new ConnectionCheckStatus()), offlineRecheckMs);
+    return () => clearInterval(timer);
+  }, [offline, connections]);
+  return offline;
 }
 
 function PinCell({ slot }: { slot: SlotProps }): ReactElement {
