@@ -94,3 +94,25 @@ test.describe('registration', () => {
     await expect(screen.getByRole('textbox', { name: 'Full name' })).toHaveValue('Rosa');
   });
 });
+
+test('a country chosen while the registration is on its way does not change the number the code goes to', async ({
+  page,
+  sandbox,
+}) => {
+  await openWelcome(page);
+  await sandbox.script({ path: '/auth/registerRequest', delayMs: 1500 });
+  await welcome(page).getByRole('button', { name: 'Register' }).click();
+  const screen = page.locator('[data-screen="RegisterScreen"]');
+  await screen.getByRole('textbox', { name: 'Full name' }).fill('Rosa');
+  await screen.getByRole('textbox', { name: 'E-mail' }).fill('rosa.nova@example.tl');
+  await screen.getByRole('textbox', { name: 'Phone number' }).fill('77000002');
+  await screen.getByRole('textbox', { name: 'Address' }).fill('Dili');
+  await screen.getByRole('button', { name: 'Register' }).click();
+  await screen.getByRole('button', { name: 'Phone country code +670' }).click();
+  await sheet(page)
+    .getByRole('button', { name: /Indonesia/ })
+    .click();
+  await expect(page.getByText('We sent a 4-digit code to +67077000002')).toBeVisible();
+  const [sent] = await sandbox.requestsTo('/auth/registerRequest');
+  expect(sent.body).toMatchObject({ phoneCode: '+670', phoneNumber: '77000002' });
+});

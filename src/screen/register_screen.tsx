@@ -15,7 +15,12 @@ import { PhoneLocaleBloc, PhoneLocaleSuccess } from '@/bloc/phone_locale/phone_l
 import { CButtonFilled } from '@/component/common_button';
 import { CForm, CGhostInputField, useFormController } from '@/component/common_inputField';
 import { faIcon } from '@/component/icon';
-import { FormConfirmOtpModel, FormRegisterModel, FormResponseRegisterModel } from '@/model/user_model';
+import {
+  FormConfirmOtpModel,
+  FormLoginModel,
+  FormRegisterModel,
+  FormResponseRegisterModel,
+} from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import {
   AccountBar,
@@ -72,6 +77,8 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
   const phoneState = useBlocState(PhoneLocaleBloc);
   const [record] = useState(() => new FormRegisterModel());
   const errors = useRef(new FormResponseRegisterModel());
+  // The number as it was sent: the country may be changed while the request is on its way.
+  const sent = useRef(new FormLoginModel());
 
   useEffect(() => {
     if (phoneState instanceof PhoneLocaleSuccess) record.phoneCode = phoneState.locale.prefix;
@@ -92,8 +99,8 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
       void nav.pushReplacementNamed(
         '/otp',
         new FormConfirmOtpModel({
-          code: record.phoneCode,
-          number: record.phoneNumber,
+          code: sent.current.code,
+          number: sent.current.number,
           tokenOtp: s.response.tokenOtp,
         }),
       );
@@ -106,6 +113,7 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
     errors.current = new FormResponseRegisterModel();
     if (!form.validate()) return;
     form.save();
+    sent.current = new FormLoginModel({ code: record.phoneCode, number: record.phoneNumber });
     bloc.add(new RegisterButtonPressed(record));
   };
 
