@@ -95,6 +95,28 @@ test.describe('account tab', () => {
     await expect(screenOf(page, 'HelpScreen')).toBeVisible();
   });
 
+  for (const [entry, screen] of [
+    ['Change language', 'LanguageScreen'],
+    ['Help', 'HelpSearchScreen'],
+  ] as const) {
+    test(`"${entry}" opens the ${screen}, and back returns to the tab`, async ({ page, sandbox: _ }) => {
+      await openAccount(page);
+      await account(page).getByRole('button', { name: entry, exact: true }).click();
+      await expect(screenOf(page, screen)).toBeVisible();
+      await page.goBack();
+      await expect(screenOf(page, screen)).toHaveCount(0);
+      await expect(account(page)).toBeVisible();
+    });
+  }
+
+  test("rating opens the app's own store page", async ({ page, context, sandbox: _ }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await openAccount(page);
+    const store = context.waitForEvent('page');
+    await account(page).getByRole('button', { name: 'Rate App' }).click();
+    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
+  });
+
   test('logout asks nothing, returns to the welcome screen and forgets the session and cached answers', async ({
     page,
     sandbox,

@@ -97,3 +97,11 @@ test('back returns to the home tab', async ({ page, sandbox: _ }) => {
   await expect(history(page)).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test("the app bar's action opens the partner wallet's store page", async ({ page, context, sandbox: _ }) => {
+  await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+  await openHistory(page);
+  const store = context.waitForEvent('page');
+  await history(page).getByRole('button', { name: 'Open the wallet app' }).click();
+  await expect.poll(async () => (await store).url()).toContain('details?id=com.kuvrawallet.android');
+});
