@@ -43,9 +43,7 @@ test.describe('account tab', () => {
     sandbox,
   }) => {
     await sandbox.script({ method: 'GET', path: '/profile', delayMs: 600 });
-    await startApp(page, { signedIn: true });
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('tab', { name: 'Account' }).click();
+    await openAccount(page);
     await expect(account(page).getByTestId('shimmer').first()).toBeVisible();
     await page.screenshot({ path: '/tmp/acct-account-loading.png' });
 

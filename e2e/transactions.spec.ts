@@ -25,9 +25,7 @@ async function scrollToEnd(page: Page) {
 
 test('pages six at a time to the end, with signs and colours by direction', async ({ page, sandbox }) => {
   await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 500 });
-  await startApp(page, { signedIn: true });
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  await page.getByText('$125.50').click();
+  await openHistory(page);
   await expect(history(page).getByTestId('shimmer').first()).toBeVisible();
   await page.screenshot({ path: '/tmp/acct-history-loading.png' });
 
