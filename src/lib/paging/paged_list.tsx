@@ -61,13 +61,6 @@ export interface PagedListProps<T> {
   label?: string;
 }
 
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : '';
-}
-
 /** One list of pages: loading, empty, items, error with retry and the end, as the rows say. */
 export function PagedList<T>({
   controller,
@@ -150,7 +143,8 @@ export function PagedList<T>({
                   <PlaceholderWidget
                     imageAsset={AssetsUtils.error}
                     title={tr('paging_error_title')}
-                    subtitle={errorText(row.error) || tr('paging_error_subtitle')}
+                    // What failed is for the log; the customer reads the list's own text.
+                    subtitle={tr('paging_error_subtitle')}
                     buttonText={tr('paging_retry')}
                     onPressed={retry}
                   />

@@ -134,6 +134,7 @@ export class PagingController<T> {
       },
       (error: unknown) => {
         if (generation !== this.generation || this.disposed) return;
+        console.warn(`Page at offset ${offset} failed:`, error instanceof Error ? error.message : error);
         this.set({ ...this.current, status: first ? 'errorFirst' : 'errorMore', error, nextKey: offset });
       },
     );
