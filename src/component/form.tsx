@@ -117,9 +117,10 @@ export function useFormField({
     });
   }, [form]);
 
+  // An error stays until the form validates again, as a phone toolkit's form fields do, so a
+  // server's refusal stays readable while the customer corrects the text.
   const change = (next: string) => {
     if (value === undefined) setOwn(next);
-    if (error) setError(null);
     onChanged?.(next);
   };
   return { text, error, change };
