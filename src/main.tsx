@@ -42,6 +42,14 @@ export async function main(): Promise<void> {
   const container = document.getElementById('root')!;
   // Start-up, each step waiting for the one before. A browser has no push platform to set up
   // here: the notification handler prepares push messaging itself when it starts.
+  // The translation file and the code of the two likely first screens download while the
+  // store opens; the layer itself is still set up after the store, in the order above.
+  const translations = initI18n({
+    lng: AppConfig.defaultLanguage.localeTag,
+    basePath: import.meta.env.BASE_URL,
+  });
+  void import('@/screen/onboarding_screen').catch(() => undefined);
+  void import('@/screen/layout_screen').catch(() => undefined);
   let storeReady = true;
   try {
     await HiveUtils.init();
@@ -67,7 +75,7 @@ export async function main(): Promise<void> {
       ),
   });
   const navigator = new NavigatorState(Routes.generateRoute);
-  await initI18n({ lng: AppConfig.defaultLanguage.localeTag, basePath: import.meta.env.BASE_URL });
+  await translations;
 
   reporter.install();
   setStateHolderErrorReporter((error) => void reporter.report(error));
