@@ -1,26 +1,14 @@
 import type { ReactElement } from 'react';
-import { useNavigator, useRouteEntry } from '@/lib/navigator';
 import { useTr } from '@/lib/i18n';
 import { AssetsUtils } from '@/utils/assets_utils';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import { CRouteBackButton } from '@/component/common_page';
 import styles from './err404_screen.module.css';
 
 function Frame({ title, subtitle }: { title: string; subtitle: string }): ReactElement {
-  const tr = useTr();
-  const nav = useNavigator();
-  const isRoute = useRouteEntry() !== null;
   return (
     <main className={styles.page}>
       <header className={styles.bar}>
-        {isRoute && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label={tr('back')}
-            onClick={() => void nav.maybePop()}
-            dangerouslySetInnerHTML={{ __html: arrowBack }}
-          />
-        )}
+        <CRouteBackButton className={styles.back} />
       </header>
       <section className={styles.body}>
         <img className={styles.image} src={AssetsUtils.emptyStreet} alt="" />

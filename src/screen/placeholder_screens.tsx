@@ -1,7 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { useNavigator, useRouteEntry } from '@/lib/navigator';
 import { useTr } from '@/lib/i18n';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import { CRouteBackButton } from '@/component/common_page';
 import styles from './placeholder_screens.module.css';
 
 // Screens whose features are still on their way. Each stands in for one route (or one embedded
@@ -29,22 +28,12 @@ function Placeholder({
   children?: ReactNode;
 }): ReactElement {
   const tr = useTr();
-  const nav = useNavigator();
-  const isRoute = useRouteEntry() !== null;
   const line = args ? Object.entries(args).map(([key, v]) => `${key}: ${describe(v)}`) : [];
   return (
     <section className={embedded ? styles.embedded : styles.page} data-screen={screen}>
       {!embedded && (
         <header className={styles.bar}>
-          {isRoute && (
-            <button
-              type="button"
-              className={styles.back}
-              aria-label={tr('back')}
-              onClick={() => void nav.maybePop()}
-              dangerouslySetInnerHTML={{ __html: arrowBack }}
-            />
-          )}
+          <CRouteBackButton className={styles.back} />
         </header>
       )}
       <div className={`${styles.body} ${top ? styles.top : ''}`}>

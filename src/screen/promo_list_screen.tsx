@@ -1,7 +1,6 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { useNavigator } from '@/lib/navigator';
 import { PagedList, usePagingController } from '@/lib/paging';
 import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchQuery } from '@/bloc/search/search_event';
@@ -11,8 +10,8 @@ import type { CPromotion } from '@/model/wallet_model';
 import { CButtonGhost } from '@/component/common_button';
 import { CFilledInputField } from '@/component/common_inputField';
 import { PlaceholderWidget } from '@/component/common_widget';
-import { Icon, Icons } from '@/component/icon';
 import { useSheetClose } from '@/component/sheet';
+import { CSheetCloseButton } from '@/component/common_page';
 import { AssetsUtils } from '@/utils/assets_utils';
 import styles from './promo_list_screen.module.css';
 
@@ -59,7 +58,6 @@ function PromoPicture({ promo }: { promo: CPromotion }): ReactElement {
 
 function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps): ReactElement {
   const tr = useTr();
-  const navigator = useNavigator();
   const close = useSheetClose<CPromotion>();
   const bloc = useBloc(SearchBloc);
   const [domain] = useState(() => new OrderDomain());
@@ -110,11 +108,7 @@ function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps)
   return (
     <section className={styles.screen} data-screen="PromoListScreen">
       <header className={styles.bar}>
-        {navigator.canPop() && (
-          <button type="button" className={styles.close} aria-label={tr('kit_close')} onClick={() => close()}>
-            <Icon icon={Icons.close} size={24} />
-          </button>
-        )}
+        <CSheetCloseButton className={styles.close} />
       </header>
       <h1 className={styles.heading}>{tr('choose_promo')}</h1>
       <div className={styles.field}>

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { useNavigator } from '@/lib/navigator';
 import { PagedList, usePagingController } from '@/lib/paging';
 import { LocationSearchBloc } from '@/bloc/location_search/location_search_bloc';
 import { LocationSearchStarted } from '@/bloc/location_search/location_search_event';
@@ -12,8 +11,9 @@ import { LocationDomain } from '@/domain/location_domain';
 import type { CPlace } from '@/model/location_model';
 import { CFilledInputField } from '@/component/common_inputField';
 import { LocationTile, PlaceholderWidget } from '@/component/common_widget';
-import { Icon, Icons, faIcon } from '@/component/icon';
+import { Icons, faIcon } from '@/component/icon';
 import { useSheetClose } from '@/component/sheet';
+import { CSheetCloseButton } from '@/component/common_page';
 import { AssetsUtils } from '@/utils/assets_utils';
 import styles from './search_location_screen.module.css';
 
@@ -41,7 +41,6 @@ function SearchLocationBody({
   orderTypeId = 0,
 }: SearchLocationScreenProps): ReactElement {
   const tr = useTr();
-  const navigator = useNavigator();
   const close = useSheetClose<CPlace>();
   const bloc = useBloc(LocationSearchBloc);
   const state = useBlocState(bloc);
@@ -122,11 +121,7 @@ function SearchLocationBody({
   return (
     <section className={styles.screen} data-screen="SearchLocationScreen">
       <header className={styles.bar}>
-        {navigator.canPop() && (
-          <button type="button" className={styles.close} aria-label={tr('kit_close')} onClick={() => close()}>
-            <Icon icon={Icons.close} size={24} />
-          </button>
-        )}
+        <CSheetCloseButton className={styles.close} />
         <div className={styles.field}>
           <CFilledInputField
             rounded
