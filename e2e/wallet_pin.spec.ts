@@ -64,7 +64,11 @@ test.describe('wallet PIN from the root', () => {
     await pinField(page).pressSequentially('135790');
     await expect(failureSheet(page)).toBeVisible();
     await failureSheet(page).getByRole('button', { name: 'Try again' }).click();
+    // A key pressed while the sheet still slides away would miss the field, as a finger would.
+    await expect(failureSheet(page)).toHaveCount(0);
+    await expect(pinField(page)).toBeEnabled();
     await pinField(page).press('Backspace');
+    await expect(pinScreen(page).getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(5);
     await expect(confirm(page)).toBeDisabled();
   });
 
