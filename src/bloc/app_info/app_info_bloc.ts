@@ -1,3 +1,4 @@
+import { errorText } from '@/lib/error_text';
 import { Bloc } from '@/lib/bloc';
 import { AppDomain } from '@/domain/app_domain';
 import { parseBuildNumber } from '@/model/app_model';
@@ -23,8 +24,6 @@ import {
   AppVersionUpdateNeeded,
   type AppInfoState,
 } from './app_info_state';
-
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** Version check, the location disclosure and booking onboarding flags, and the installed version. */
 export class AppInfoBloc extends Bloc<AppInfoEvent, AppInfoState> {

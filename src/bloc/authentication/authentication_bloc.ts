@@ -1,3 +1,4 @@
+import { errorText } from '@/lib/error_text';
 import { Bloc, type Emitter } from '@/lib/bloc';
 import { k, tr } from '@/lib/i18n';
 import { PaymentDomain } from '@/domain/payment_domain';
@@ -24,10 +25,6 @@ export type AuthenticationUserDomain = Pick<
   'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout'
 >;
 export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinExist'>;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The app-wide session: whether a valid session is stored at start, a fresh sign-in, logout and

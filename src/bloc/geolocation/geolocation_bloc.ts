@@ -4,7 +4,7 @@ import { CLocation } from '@/model/location_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { geocoder, type GeocoderPort, type Placemark } from '@/platform/geocoder';
 import { deviceLocation, isGranted, withTimeLimit, type LocationPort } from '@/platform/location';
-import { errorText } from '@/bloc/order/error_text';
+import { failureText } from '@/lib/error_text';
 import {
   GeolocationEvent,
   GeolocationGetLocation,
@@ -72,11 +72,11 @@ export class GeolocationBloc extends Bloc<GeolocationEvent, GeolocationState> {
         // Started before the success goes out, but not awaited: a slow store must not hold the
         // position back. The async wrapper turns a synchronous throw into a logged rejection.
         void (async () => this.userDomain.updateLastLocation(found))().catch((e: unknown) =>
-          console.warn('GeolocationBloc: last location not stored:', errorText(e)),
+          console.warn('GeolocationBloc: last location not stored:', failureText(e)),
         );
         emit(new GeolocationLocationSuccess(found));
       } catch (e) {
-        emit(new GeolocationLocationFailure(errorText(e)));
+        emit(new GeolocationLocationFailure(failureText(e)));
       }
     });
 
@@ -86,7 +86,7 @@ export class GeolocationBloc extends Bloc<GeolocationEvent, GeolocationState> {
         if (stored) emit(new GeolocationLocationSuccess(stored));
         else this.add(new GeolocationGetLocation());
       } catch (e) {
-        emit(new GeolocationLocationFailure(errorText(e)));
+        emit(new GeolocationLocationFailure(failureText(e)));
       }
     });
 
@@ -95,7 +95,7 @@ export class GeolocationBloc extends Bloc<GeolocationEvent, GeolocationState> {
         await this.userDomain.updateLastLocation(event.location);
         emit(new GeolocationLocationSuccess(event.location));
       } catch (e) {
-        emit(new GeolocationLocationFailure(errorText(e)));
+        emit(new GeolocationLocationFailure(failureText(e)));
       }
     });
   }

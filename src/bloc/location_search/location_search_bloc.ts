@@ -3,7 +3,7 @@ import { LocationDomain } from '@/domain/location_domain';
 import { CPlace } from '@/model/location_model';
 import { CommonUtils } from '@/utils/common_utils';
 import { geocoder, type GeocoderPort } from '@/platform/geocoder';
-import { errorText } from '@/bloc/order/error_text';
+import { failureText } from '@/lib/error_text';
 import { firstPlacemark } from '@/bloc/geolocation/geolocation_bloc';
 import {
   LocationAddressFromLotLan,
@@ -63,7 +63,7 @@ export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearch
         try {
           emit(new LocationSearchHistory(await this.history(event)));
         } catch (e) {
-          console.log('LocationSearchBloc:', errorText(e));
+          console.log('LocationSearchBloc:', failureText(e));
           emit(new LocationSearchInitial());
         }
       },
@@ -88,7 +88,7 @@ export class LocationSearchBloc extends Bloc<LocationSearchEvent, LocationSearch
           });
           emit(new LocationAddressSuccess(place));
         } catch (e) {
-          emit(new LocationAddressError(errorText(e)));
+          emit(new LocationAddressError(failureText(e)));
         }
       },
       debounced(),

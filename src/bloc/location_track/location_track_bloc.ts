@@ -1,7 +1,7 @@
 import { Bloc } from '@/lib/bloc';
 import { LocationDomain } from '@/domain/location_domain';
 import { OrderDomain } from '@/domain/order_domain';
-import { errorText } from '@/bloc/order/error_text';
+import { failureText } from '@/lib/error_text';
 import { LocationTrackEvent, LocationTrackFetchNearDriver } from './location_track_event';
 import {
   LocationTrackInitial,
@@ -41,7 +41,7 @@ export class LocationTrackBloc extends Bloc<LocationTrackEvent, LocationTrackSta
           ),
         );
       } catch (e) {
-        emit(new LocationTrackNearDriverFailure(errorText(e)));
+        emit(new LocationTrackNearDriverFailure(failureText(e)));
       }
     });
   }

@@ -1,3 +1,4 @@
+import { errorText } from '@/lib/error_text';
 import { Bloc } from '@/lib/bloc';
 import { UserDomain } from '@/domain/user_domain';
 import { LoginButtonPressed, type LoginEvent } from './login_event';
@@ -32,11 +33,4 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
     });
   }
-}
-
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'string') return error;
-  const message = (error as { message?: unknown } | null)?.message;
-  return typeof message === 'string' ? message : String(error);
 }

@@ -5,7 +5,7 @@ import { CApiResError } from '@/model/api_model';
 import type { CProfile } from '@/model/user_model';
 import type { PreviewOrderForm } from '@/model/order_model';
 import { distanceMeters } from '@/utils/geo';
-import { errorText } from './error_text';
+import { failureText } from '@/lib/error_text';
 import {
   OrderCancel,
   OrderConfirmComplete,
@@ -127,7 +127,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
           if (meters <= SAME_PLACE_METERS) return emit(new OrderPreviewSameLocation());
           emit(new OrderCreatePreviewSuccess(await this.orderDomain.getPreviewCreateOrder(form)));
         } catch (e) {
-          if (!(e instanceof CApiResError)) return emit(new OrderCreatePreviewFailure(errorText(e)));
+          if (!(e instanceof CApiResError)) return emit(new OrderCreatePreviewFailure(failureText(e)));
           if (e.errorCode === 'E1') return emit(new OrderPreviewMaxDistanceReached());
           if (e.errorCode === 'E2') return emit(new OrderUsePromoInvalid());
           emit(new OrderCreatePreviewFailure(orNull(e.message)));
@@ -152,7 +152,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
         emit(new OrderSuccess());
       } catch (e) {
-        emit(new OrderFailure(errorText(e)));
+        emit(new OrderFailure(failureText(e)));
       }
     });
 
@@ -162,7 +162,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       try {
         detail = await this.orderDomain.detailOrder(event.orderId);
       } catch (e) {
-        console.warn('OrderBloc: order detail failed:', errorText(e));
+        console.warn('OrderBloc: order detail failed:', failureText(e));
         return emit(new OrderFailure(null));
       }
       // The profile only decorates the detail; a detail that loaded is never thrown away for it.
@@ -170,7 +170,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       try {
         profile = await this.userDomain.getUserProfile();
       } catch (e) {
-        console.warn('OrderBloc: profile failed, showing the detail without it:', errorText(e));
+        console.warn('OrderBloc: profile failed, showing the detail without it:', failureText(e));
       }
       emit(new OrderDetailSuccess(detail, profile));
     });
@@ -181,7 +181,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         await this.orderDomain.confirmOrderComplete(event.orderId);
         emit(new OrderConfirmCompleteSuccess());
       } catch (e) {
-        emit(new OrderConfirmCompleteFailure(errorText(e)));
+        emit(new OrderConfirmCompleteFailure(failureText(e)));
       }
     });
 
@@ -191,7 +191,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
         await this.orderDomain.submitOrderReview(event.orderId, event.rating, event.review);
         emit(new OrderReviewSuccess(event.rating));
       } catch (e) {
-        console.error('OrderBloc: review failed:', e instanceof Error ? e.stack : errorText(e));
+        console.error('OrderBloc: review failed:', e instanceof Error ? e.stack : failureText(e));
         emit(new OrderReviewFailure());
       }
     });
@@ -213,7 +213,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     try {
       emit(new OrderCreateSuccess(await send()));
     } catch (e) {
-      if (!(e instanceof CApiResError)) return emit(new OrderCreateFailure(errorText(e)));
+      if (!(e instanceof CApiResError)) return emit(new OrderCreateFailure(failureText(e)));
       const mapped = createErrorState(orNull(e.errorCode));
       if (mapped) return emit(mapped);
       const code = orNull(e.errorCode);

@@ -8,7 +8,7 @@ import { deviceInfo, type DeviceInfoPort } from '@/platform/device_info';
 import { packageInfo, type PackageInfoPort } from '@/platform/package_info';
 import { push, type PushPort } from '@/platform/push';
 import { CommonUtils } from '@/utils/common_utils';
-import { errorText } from '@/bloc/login/login_bloc';
+import { errorText } from '@/lib/error_text';
 import { OtpConfirm, OtpResend, type OtpEvent } from './otp_event';
 import {
   OtpConfirmSuccess,

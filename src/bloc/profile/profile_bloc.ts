@@ -1,3 +1,4 @@
+import { errorText } from '@/lib/error_text';
 import { Bloc } from '@/lib/bloc';
 import { UserDomain } from '@/domain/user_domain';
 import { ProfileFetched, type ProfileEvent } from './profile_event';
@@ -10,8 +11,6 @@ import {
 } from './profile_state';
 
 export type ProfileUserDomain = Pick<UserDomain, 'getUserProfile'>;
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The signed-in customer's profile, as the server has it, for the account tab's header. */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {

@@ -1,6 +1,6 @@
 import { Bloc } from '@/lib/bloc';
 import { UserDomain } from '@/domain/user_domain';
-import { errorText } from '@/bloc/login/login_bloc';
+import { errorText } from '@/lib/error_text';
 import { RegisterButtonPressed, type RegisterEvent } from './register_event';
 import {
   RegisterFailure,
