@@ -140,15 +140,6 @@ function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps)
           </div>
         )}
         // The reason of a failure is for the logs; the customer gets the translated notice.
-        firstPageError={(_, retry) => (
-          <PlaceholderWidget
-            imageAsset={AssetsUtils.error}
-            title={tr('paging_error_title')}
-            subtitle={tr('paging_error_subtitle')}
-            buttonText={tr('paging_retry')}
-            onPressed={retry}
-          />
-        )}
         newPageLoading={() => loadingBar()}
         empty={() => (
           <PlaceholderWidget

@@ -79,15 +79,6 @@ function SearchLocationBody({
         itemKey={(p, i) => `${p.id ?? 'x'}-${i}`}
         itemBuilder={(p) => tile(p, false)}
         // The reason of a failure is for the logs; the customer gets the translated notice.
-        firstPageError={(_, retry) => (
-          <PlaceholderWidget
-            imageAsset={AssetsUtils.error}
-            title={tr('paging_error_title')}
-            subtitle={tr('paging_error_subtitle')}
-            buttonText={tr('paging_retry')}
-            onPressed={retry}
-          />
-        )}
         firstPageLoading={() => (
           <div aria-hidden="true">
             {Array.from({ length: 5 }, (_, i) => (
