@@ -1,7 +1,9 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { useTr } from '@/lib/i18n';
+import { tr, useTr } from '@/lib/i18n';
+import type { NavigatorState } from '@/lib/navigator';
+import { CButtonFilled } from './common_button';
 import { Icon, Icons } from './icon';
-import { useSheetClose } from './sheet';
+import { showCSheet, useSheetClose } from './sheet';
 import styles from './common_card.module.css';
 
 /** The standard body of an alert or choice sheet; its close icon ends the sheet with nothing. */
@@ -140,5 +142,54 @@ export function CCardDragHandler({ singleBar = false }: { singleBar?: boolean })
         </>
       )}
     </div>
+  );
+}
+
+/** The full-width button of an alert sheet: closes the sheet with `result`. */
+export function SheetButton({
+  label,
+  result,
+  rounded,
+}: {
+  label: string;
+  result?: unknown;
+  rounded?: boolean;
+}): ReactElement {
+  const close = useSheetClose();
+  return <CButtonFilled label={label} rounded={rounded} onPressed={() => close(result)} />;
+}
+
+/** An alert sheet with a picture, a title, a text (translation keys) and one button that only closes it. */
+export function showAlertSheet(
+  navigator: NavigatorState,
+  {
+    image,
+    title,
+    subtitle,
+    button,
+    expandAction,
+    rounded,
+  }: {
+    image: string;
+    title: string;
+    subtitle: string;
+    button: string;
+    expandAction?: boolean;
+    rounded?: boolean;
+  },
+  dismissible = true,
+): Promise<unknown> {
+  return showCSheet(
+    navigator,
+    () => (
+      <CDialogCard
+        imageAsset={image}
+        title={tr(title)}
+        subtitle={tr(subtitle)}
+        expandAction={expandAction}
+        action={<SheetButton label={tr(button)} rounded={rounded} />}
+      />
+    ),
+    { dismissible },
   );
 }

@@ -23,7 +23,7 @@ import {
   type WalletState,
 } from '@/bloc/wallet/wallet_state';
 import { CButtonFilled, CButtonService } from '@/component/common_button';
-import { CCardDragHandler, CDialogCard } from '@/component/common_card';
+import { CCardDragHandler, CDialogCard, showAlertSheet } from '@/component/common_card';
 import { WalletCard } from '@/component/common_widget';
 import { materialIcon, type IconData } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
@@ -202,22 +202,15 @@ function BalanceCard({ wallet }: { wallet: WalletBloc }): ReactElement {
   return WalletCard.buildLoadingState();
 }
 
-function LockedCard(): ReactElement {
-  const tr = useTr();
-  const close = useSheetClose();
-  return (
-    <CDialogCard
-      imageAsset={AssetsUtils.inprogress}
-      title={tr('locked_alert_title')}
-      subtitle={tr('locked_alert_subtitle')}
-      expandAction
-      action={<CButtonFilled rounded label={tr('locked_alert_ok')} onPressed={() => close()} />}
-    />
-  );
-}
-
 function showLockedAlert(nav: NavigatorState) {
-  return showCSheet(nav, () => <LockedCard />);
+  return showAlertSheet(nav, {
+    image: AssetsUtils.inprogress,
+    title: k('locked_alert_title'),
+    subtitle: k('locked_alert_subtitle'),
+    button: k('locked_alert_ok'),
+    expandAction: true,
+    rounded: true,
+  });
 }
 
 function RegisterCard(): ReactElement {

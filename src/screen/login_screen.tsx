@@ -21,10 +21,10 @@ import {
   type PhoneLocaleState,
 } from '@/bloc/phone_locale/phone_locale_bloc';
 import { CButtonFilled } from '@/component/common_button';
-import { CDialogCard } from '@/component/common_card';
+import { CDialogCard, SheetButton, showAlertSheet } from '@/component/common_card';
 import { CForm, CPhoneInputField, useFormController } from '@/component/common_inputField';
 import { Icon, Icons, materialIcon } from '@/component/icon';
-import { showCSheet, useSheetClose } from '@/component/sheet';
+import { showCSheet } from '@/component/sheet';
 import { CSpinner } from '@/component/spinner';
 import { HelpListScreenParam } from '@/model/common_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
@@ -147,32 +147,6 @@ export function HelpAction({
     >
       <Icon icon={icon} size={24} />
     </button>
-  );
-}
-
-/** The full-width button of an alert sheet: closes the sheet with `result`. */
-export function SheetButton({ label, result }: { label: string; result?: unknown }): ReactElement {
-  const close = useSheetClose();
-  return <CButtonFilled label={label} onPressed={() => close(result)} />;
-}
-
-/** An alert sheet with a picture, a title, a text and one button that only closes it. */
-export function showAlertSheet(
-  navigator: NavigatorState,
-  { image, title, subtitle, button }: { image: string; title: string; subtitle: string; button: string },
-  dismissible = true,
-): Promise<unknown> {
-  return showCSheet(
-    navigator,
-    () => (
-      <CDialogCard
-        imageAsset={image}
-        title={tr(title)}
-        subtitle={tr(subtitle)}
-        action={<SheetButton label={tr(button)} />}
-      />
-    ),
-    { dismissible },
   );
 }
 

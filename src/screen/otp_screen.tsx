@@ -21,7 +21,8 @@ import { COUNTDOWN_SECONDS, TimerCubit } from '@/bcubit/timer/timer_cubit';
 import { CButtonFilled, CButtonNude } from '@/component/common_button';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { AccountBar, showAlertSheet } from './login_screen';
+import { AccountBar } from './login_screen';
+import { showAlertSheet } from '@/component/common_card';
 import base from './login_screen.module.css';
 import styles from './otp_screen.module.css';
 

@@ -22,13 +22,8 @@ import {
   FormResponseRegisterModel,
 } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import {
-  AccountBar,
-  createCurrentPhoneLocaleBloc,
-  HelpAction,
-  PhoneLocaleField,
-  showAlertSheet,
-} from './login_screen';
+import { AccountBar, createCurrentPhoneLocaleBloc, HelpAction, PhoneLocaleField } from './login_screen';
+import { showAlertSheet } from '@/component/common_card';
 import base from './login_screen.module.css';
 import styles from './register_screen.module.css';
 

@@ -12,10 +12,9 @@ import {
   type WalletState,
 } from '@/bloc/wallet/wallet_state';
 import { CButtonFilled } from '@/component/common_button';
-import { CBackButton, CDialogCard } from '@/component/common_card';
-import { showCSheet, useSheetClose } from '@/component/sheet';
+import { CBackButton, showAlertSheet } from '@/component/common_card';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/lib/bloc';
-import { useTr } from '@/lib/i18n';
+import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
 import { AssetsUtils } from '@/utils/assets_utils';
 import styles from './wallet_pin_screen.module.css';
@@ -162,20 +161,16 @@ function PinCell({ slot }: { slot: SlotProps }): ReactElement {
   );
 }
 
-function FailureCard(): ReactElement {
-  const tr = useTr();
-  const close = useSheetClose();
-  return (
-    <CDialogCard
-      imageAsset={AssetsUtils.error}
-      title={tr('wallet_pin_failed_title')}
-      subtitle={tr('wallet_pin_failed_subtitle')}
-      expandAction
-      action={<CButtonFilled label={tr('wallet_pin_failed_ok')} onPressed={() => close()} />}
-    />
-  );
-}
-
 function showFailureAlert(nav: NavigatorState): Promise<unknown> {
-  return showCSheet(nav, () => <FailureCard />, { dismissible: false });
+  return showAlertSheet(
+    nav,
+    {
+      image: AssetsUtils.error,
+      title: k('wallet_pin_failed_title'),
+      subtitle: k('wallet_pin_failed_subtitle'),
+      button: k('wallet_pin_failed_ok'),
+      expandAction: true,
+    },
+    false,
+  );
 }
