@@ -67,6 +67,8 @@ test.describe('wallet PIN from the root', () => {
     // A key pressed while the sheet still slides away would miss the field, as a finger would.
     await expect(failureSheet(page)).toHaveCount(0);
     await expect(pinField(page)).toBeEnabled();
+    // As a customer would: tap the field, then delete.
+    await pinField(page).click();
     await pinField(page).press('Backspace');
     await expect(pinScreen(page).getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(5);
     await expect(confirm(page)).toBeDisabled();
