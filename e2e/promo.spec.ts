@@ -126,7 +126,10 @@ test.describe('promotion list', () => {
     await expect(screenOf(page).getByText(/500/)).toHaveCount(0);
     await screenOf(page).getByRole('button', { name: 'Try again' }).click();
     await expect(item(page, 'Airport run')).toBeVisible();
-    expect((await promoBodies(sandbox)).map((b) => b.page)).toEqual([0, 0]);
+    // The retry asks for the first page again; a short list may go on to the next page by itself.
+    const pages = (await promoBodies(sandbox)).map((b) => b.page);
+    expect(pages.slice(0, 2)).toEqual([0, 0]);
+    expect(pages.slice(2).every((p) => p === 6)).toBe(true);
   });
 
   test('the close button gives the opener no promotion', async ({ page, sandbox: _ }) => {
