@@ -88,7 +88,8 @@ export class CommonUtils {
   static shimmer(child: ReactNode): ReactElement {
     return (
       <div className={styles.shimmer} aria-hidden="true" data-testid="shimmer">
-        {child}
+        <div className={styles.base}>{child}</div>
+        <div className={styles.highlight}>{child}</div>
       </div>
     );
   }

@@ -6,9 +6,10 @@ import { CommonUtils } from './common_utils';
 
 afterEach(cleanup);
 
+// The skeleton's first layer holds the child in the base grey.
 const box = (node: React.ReactElement) => {
   const { getByTestId } = render(node);
-  return getByTestId('shimmer').firstElementChild as HTMLElement;
+  return getByTestId('shimmer').firstElementChild!.firstElementChild as HTMLElement;
 };
 
 describe('skeleton loaders', () => {
@@ -25,7 +26,28 @@ describe('skeleton loaders', () => {
   it('draws a circle of the given size and hides skeletons from screen readers', () => {
     const el = box(CommonUtils.shimmerCircle(48));
     expect([el.style.width, el.style.height]).toEqual(['48px', '48px']);
-    expect(el.parentElement).toHaveAttribute('aria-hidden', 'true');
+    expect(el.closest('[data-testid="shimmer"]')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  // A highlight laid over the whole wrapper lit the corners around a circle and the gap beside a
+  // bar; drawn through a copy of the child it can only light the child's own shape.
+  it.each([
+    ['a circle', () => CommonUtils.shimmerCircle(30)],
+    ['a text bar', () => CommonUtils.shimmerText({ width: 60 })],
+    [
+      'any child',
+      () =>
+        CommonUtils.shimmer(
+          <div>
+            <span style={{ width: 10 }} />
+          </div>,
+        ),
+    ],
+  ])('sweeps the highlight over %s through a copy of its shape only', (_label, build) => {
+    const { getByTestId } = render(build());
+    const layers = Array.from(getByTestId('shimmer').children);
+    expect(layers).toHaveLength(2);
+    expect(layers[1].innerHTML).toBe(layers[0].innerHTML);
   });
 });
 
