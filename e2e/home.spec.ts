@@ -133,6 +133,21 @@ test.describe('home', () => {
     });
   });
 
+  test('pulling the home down fetches the balance again; the spinner stops when the failure arrives', async ({
+    page,
+    sandbox,
+  }) => {
+    await home(page);
+    await expect(page.getByText('$125.50')).toBeVisible();
+    await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E99'), delayMs: 800, times: 1 });
+    await pullDown(page, { x: 195, y: 200 }, 260);
+    const spinner = page.locator('[aria-busy="true"]').filter({ has: page.getByRole('progressbar') });
+    await expect(spinner).toBeVisible();
+    await expect(page.getByTestId('wallet-disabled')).toContainText('Balance could not be loaded');
+    await expect(spinner).toHaveCount(0);
+    expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
+  });
+
   test('the article panel opens by its handle and stays open across a push and pop', async ({
     page,
     sandbox: _,
@@ -166,3 +181,14 @@ test.describe('home', () => {
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
   });
 });
+
+/** A finger pulling down from `from` by `distance` pixels, in small steps, as a touch screen sends it. */
+async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: from.x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
+  for (let dy = 20; dy <= distance; dy += 20)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -138,6 +138,31 @@ test.describe('signed in', () => {
   });
 });
 
+test('a stored dark theme is the theme the shell starts with', async ({ page, sandbox: _sandbox }) => {
+  await startApp(page);
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('box.cache', 1);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put('dark', 'theme');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+  );
+  await page.reload();
+  await expect(welcome(page)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shell-welcome-dark.png' });
+});
+
 test('an uncaught error posts one crash report, without the session token', async ({ page, sandbox }) => {
   const token = await startApp(page, { signedIn: true });
   await expect(tabs(page)).toBeVisible();
