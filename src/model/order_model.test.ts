@@ -655,6 +655,66 @@ describe('food part', () => {
   });
 });
 
+describe('key order of the order records', () => {
+  const route = { id: 7000, routesLine: [], distance: 3.46, distanceUnit: 'km' };
+  const nested = { routes: route, driver: { id: 2003 }, rCustToDriverData: { rating: 5 } };
+  const fare = 'tripFare platformFee additionalPrice voucherId discount grandTotalPrice';
+  const service = 'driverId vehicleTypeId rCustToDriver';
+  const pickup = 'pickupName pickupAddress pickupLat pickupLon pickupId pickupRefId';
+  const destination =
+    'destinationName destinationAddress destinationLat destinationLon destinationId destinationRefId';
+
+  it.each([
+    [
+      'DriverTrackingModel',
+      DriverTrackingModel.fromJson({}).toJson(),
+      'userId userType name phoneCode phoneNumber fullPhone vehicleTypeId isActive isOrdering isOnline ' +
+        'orderTypeId agentId agentName orderActiveId heading latitude longitude',
+    ],
+    [
+      'DriverModel',
+      DriverModel.fromJson({}).toJson(),
+      'phoneFull id isActive rating healtyCheck idVendor firstName lastName name phone phoneCode photo ' +
+        'closeupPhoto vehicleLicense vehicleName isSuspend vehicleTypeId idt iby udt uby ' +
+        'lastLocationLatitude lastLocationLongitude',
+    ],
+    [
+      'ReviewDriverModel',
+      ReviewDriverModel.fromJson({}).toJson(),
+      'driverId orderId rating review idt iby udt uby',
+    ],
+    [
+      'OrderTransportModel',
+      OrderTransportModel.fromJson(nested).toJson(),
+      `orderId priceUnit ${fare} ${service} rCustToDriverData distance routesId ${pickup} ${destination} routes driver`,
+    ],
+    [
+      'OrderDeliveryModel',
+      OrderDeliveryModel.fromJson(nested).toJson(),
+      'orderId priceUnit itemDescription senderName senderPhone senderNotes receiverName receiverPhone ' +
+        `receiverNotes finalReceiverName dropOffPhoto pickupPhoto ${fare} ${service} distance routesId ${pickup} ` +
+        `${destination} rCustToDriverData routes driver`,
+    ],
+    [
+      'OrderFoodModel',
+      OrderFoodModel.fromJson({ ...nested, resto: {}, listItem: [] }).toJson(),
+      'orderId priceUnit restoId driverId orderFee platformFee deliveryFee deliveryFeeDiscount itemTotal ' +
+        'grandTotalPrice itemTotalPrice itemTotalDiscount voucherId discount invoicePhoto receivedPhoto ' +
+        'takeawayCharge serviceType vehicleTypeId distance routesId foodReadyMark additionalPrice tripFare ' +
+        `merchantPaidId rCustToDriver rCustToResto resto ${destination} rCustToDriverData routes driver listItem`,
+    ],
+    [
+      'OrderDetailModel',
+      OrderDetailModel.fromJson({ orderFoodData: {} }).toJson(),
+      'id isClosed statusClosed orderTypeId userId totalPrice totalPriceOriginal totalPaidWallet totalPaidCash ' +
+        'paymentWalletId paymentTransactionId orderStatus orderStatusStep cancelReasonId cancelReasonOthers ' +
+        'rejectCount refOrderId idt iby udt uby orderFoodData priceUnit',
+    ],
+  ])('%s writes its keys in field order', (_, json, keys) => {
+    expect(Object.keys(json)).toEqual(keys.split(' '));
+  });
+});
+
 describe('readers never crash on malformed input', () => {
   const readers: [string, (json: unknown) => unknown, string[]][] = [
     ['COrderInfo', COrderInfo.fromJson, ['id', 'isClosed', 'orderDate', 'statusClosed']],

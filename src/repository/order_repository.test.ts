@@ -13,6 +13,7 @@ import {
   PreviewOrderForm,
 } from '@/model/order_model';
 import { OrderRepository } from './order_repository';
+import sampleOrders from '../../sandbox/data/orders.json' with { type: 'json' };
 
 // A signed-in customer, as the app holds one: the token lives in the user box.
 const sandbox = withTestSandbox({ appSettings: true });
@@ -89,6 +90,26 @@ describe('order requests', () => {
   });
 });
 
+describe('sample orders', () => {
+  it('reads every sample detail with the one service part its order type names', async () => {
+    const domain = orders();
+    for (const { id, orderTypeId } of sampleOrders) {
+      const detail = await domain.detailOrder(id);
+      const parts = {
+        food: detail.orderFoodData,
+        parcel: detail.orderDeliveryData,
+        ride: detail.orderTransportData,
+      };
+      const kind = orderTypeId === 1 ? 'food' : [4, 6, 7].includes(orderTypeId) ? 'parcel' : 'ride';
+      expect(Object.entries(parts).filter(([, p]) => p !== null)).toEqual([[kind, parts[kind]]]);
+      expect(parts[kind]?.routes?.distanceFormat).toMatch(/^\d+\.\d\dkm$/);
+    }
+    const rows = [...(await domain.getOrderHistoryList(0)), ...(await domain.getOrderHistoryList(6))];
+    expect(rows.length).toBeGreaterThan(6);
+    expect(rows.every((r) => r.isClosed && r.orderDate instanceof Date)).toBe(true);
+  });
+});
+
 describe('order failures', () => {
   const failed = { success: false, errorCode: 'E36', message: 'Your wallet balance is too low', data: null };
 
@@ -126,6 +147,22 @@ describe('order failures', () => {
       (d: OrderRepository) => d.getCancelOrderReason(0, 3004),
       'message',
     ],
+    ['getPromoList', '/promoList', (d: OrderRepository) => d.getPromoList(0, 5, null), 'message'],
+    ['getOrderHistoryList', '/orderHistoryList', (d: OrderRepository) => d.getOrderHistoryList(0), 'message'],
+    ['cancelOrder', '/cancelOrder', (d: OrderRepository) => d.cancelOrder(3004, 2), 'message'],
+    [
+      'createDeliveryOrder',
+      '/createOrder',
+      (d: OrderRepository) => d.createDeliveryOrder(new CFormCreateDeliveryOrder({ orderTypeId: 4 })),
+      'resError',
+    ],
+    [
+      'createFoodOrder',
+      '/createOrder',
+      (d: OrderRepository) =>
+        d.createFoodOrder(new CFormCreateFoodOrder({ storeId: 601, destinationLocation: destination })),
+      'resError',
+    ],
   ] as const)('%s fails a refused envelope with its own form', async (_, path, run, form) => {
     await control.script({ path, body: failed });
     const error = await run(orders()).then(
@@ -148,11 +185,34 @@ describe('order failures', () => {
     ['a null list fails', { success: true, data: null }, JsonReadError],
     ['a list of texts fails', { success: true, data: ['3001'] }, JsonReadError],
     ['a reply without success fails', { data: [] }, JsonReadError],
+    ['a text success fails', { success: 'true', data: [] }, JsonReadError],
+    ['a refusal without a message still fails', { success: false, data: [] }, ''],
   ])('history: %s', async (_, body, expected) => {
     await control.script({ path: '/orderHistoryList', body });
     const result = orders().getOrderHistoryList(0);
     if (Array.isArray(expected)) await expect(result).resolves.toEqual(expected);
+    else if (typeof expected === 'string') await expect(result).rejects.toBe(expected);
     else await expect(result).rejects.toBeInstanceOf(expected);
+  });
+
+  it.each([
+    ['a detail without data fails', '/detailOrder', (d: OrderRepository) => d.detailOrder(3002), null],
+    ['settings given as a list fail', '/orderTypeInfo', (d: OrderRepository) => d.getOrderTypeData(5), []],
+    [
+      'a created order given as a text fails',
+      '/createOrder',
+      (d: OrderRepository) =>
+        d.createTransportOrder(new CFormCreateTransportOrder({ pickupLocation: pickup })),
+      '3100',
+    ],
+  ])('records: %s', async (_, path, run, data) => {
+    await control.script({ path, body: { success: true, data } });
+    await expect(run(orders())).rejects.toBeInstanceOf(JsonReadError);
+  });
+
+  it('ignores the data of a call without a result', async () => {
+    await control.script({ path: '/confirmCompleteOrder', body: { success: true, data: 'done' } });
+    await expect(orders().confirmOrderComplete(3001)).resolves.toBeUndefined();
   });
 
   it('passes the client error on unchanged', async () => {
