@@ -337,6 +337,16 @@ describe('response cache', () => {
     });
   });
 
+  it('leaves out of the cache an answer asked for before a logout', async () => {
+    await new UserDao().createUser(new UserModel({ token: 'tok-before' }));
+    await control.script({ path: '/probe/cached', delayMs: 300 });
+    const inFlight = served(client(), { maxAge: '600' });
+    await new UserDao().deleteUser();
+    expect(await inFlight).toBe(1);
+    expect(await served(client(), { maxAge: '600' })).toBe(2);
+    expect(await (await kvStore().openBox(RESPONSE_CACHE_BOX)).count()).toBe(1);
+  });
+
   it('still talks to the server when the cache cannot be opened', async () => {
     const broken = new MemoryKvStore();
     const open = broken.openBox.bind(broken);

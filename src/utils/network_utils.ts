@@ -115,6 +115,8 @@ export class NetworkUtils {
   }
 
   async get(path: string, body?: Record<string, QueryValue>): Promise<JsonObject> {
+    // Taken before the headers: a logout from here on leaves this answer out of the cache.
+    const generation = ResponseCache.generation;
     const headers = await this.headerAuth();
     let url = this.address(path);
     const query = body ? encodeQuery(body) : '';
@@ -136,7 +138,7 @@ export class NetworkUtils {
       }
       throw this.handleError(error);
     }
-    if (answer.status === 200) await this.cache.store(url, answer).catch(cacheFailed);
+    if (answer.status === 200) await this.cache.store(url, answer, generation).catch(cacheFailed);
     return this.handleResponse(answer);
   }
 

@@ -84,8 +84,17 @@ function isEntry(v: unknown): v is StoredEntry {
   );
 }
 
+// Counts the logouts of this process. An answer asked for before one still carries the previous
+// customer's data and must not land in the cache the next customer starts with.
+let clearings = 0;
+
 /** GET answers kept in the local store, by full request address. */
 export class ResponseCache {
+  /** Taken when a request starts; hand it to `store` so a logout meanwhile drops the answer. */
+  static get generation(): number {
+    return clearings;
+  }
+
   private readonly hive = new HiveUtils(RESPONSE_CACHE_BOX);
 
   constructor(private readonly now: () => number = Date.now) {}
@@ -111,8 +120,11 @@ export class ResponseCache {
     };
   }
 
-  /** Stores a 200 answer when its headers allow it; yields whether it was stored. */
-  async store(url: string, answer: CachedAnswer): Promise<boolean> {
+  /**
+   * Stores a 200 answer when its headers allow it and no logout came since `generation` was
+   * taken; yields whether it was stored.
+   */
+  async store(url: string, answer: CachedAnswer, generation = clearings): Promise<boolean> {
     if (!isStorable(answer.status, answer.headers)) return false;
     const policy = new CachePolicy(
       bareRequest(url),
@@ -122,7 +134,9 @@ export class ResponseCache {
     // Pin the response time to our clock so freshness and the stale limit agree.
     const object = { ...policy.toObject(), t: this.now() };
     const entry: StoredEntry = { answer, policy: object, staleUntil: this.now() + STALE_LIMIT_MS };
-    await (await this.hive.dataBox()).put(url, entry);
+    const box = await this.hive.dataBox();
+    if (generation !== clearings) return false;
+    await box.put(url, entry);
     return true;
   }
 
@@ -161,6 +175,7 @@ export class ResponseCache {
 
   /** Forgets every stored answer (logout: the next customer must not see them). */
   static async clear(): Promise<void> {
+    clearings++;
     await new HiveUtils(RESPONSE_CACHE_BOX).deleteFromDisk();
   }
 
