@@ -107,13 +107,21 @@ describe('parseIsoDateTime', () => {
     ['2025-05-20T07:05:09Z', new Date(Date.UTC(2025, 4, 20, 7, 5, 9))],
     ['2025-05-20T07:05:09+09:00', new Date(Date.UTC(2025, 4, 19, 22, 5, 9))],
     ['2025-05-20T07:05:09-0130', new Date(Date.UTC(2025, 4, 20, 8, 35, 9))],
+    ['20250520T070509Z', new Date(Date.UTC(2025, 4, 20, 7, 5, 9))],
+    ['20250520', new Date(2025, 4, 20)],
+    ['2025-05-20T07', new Date(2025, 4, 20, 7)],
+    ['2025-05-20T07:05:09.123456Z', new Date(Date.UTC(2025, 4, 20, 7, 5, 9, 123))],
+    ['2025-05-20T07:05:09.1234567890', new Date(2025, 4, 20, 7, 5, 9, 123)],
   ])('reads %s', (text, expected) => {
     expect(parseIsoDateTime(text, 'd')).toEqual(expected);
   });
 
-  it.each(['2025-02-30', '2025-13-01', '2025-05-20T24:00', 'yesterday', ''])('refuses %j', (text) => {
-    expect(() => parseIsoDateTime(text, 'd')).toThrow();
-  });
+  it.each(['2025-02-30', '2025-13-01', '2025-05-20T24:00', '2025520', '2025-05-20T7:05', 'yesterday', ''])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseIsoDateTime(text, 'd')).toThrow();
+    },
+  );
 });
 
 describe('CPromotion', () => {

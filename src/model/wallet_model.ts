@@ -107,8 +107,10 @@ function amountText(unit: string | null, amount: number | null): string | null {
   return `${unit ?? ''}${amount.toFixed(2)}`;
 }
 
+// Both the extended ("2025-05-20T07:05:09") and the basic ("20250520T070509") forms; minutes
+// and seconds may be left off, as ISO 8601 allows.
 const isoPattern =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * An ISO 8601 date, optionally with a time and a zone: local time without a zone, the given
