@@ -4,8 +4,6 @@ import { defineModule, type SandboxRequest } from '../core/types';
 import { fail, ok, paged, searchOf } from '../core/envelope';
 import { withCustomer, type SandboxCustomer } from './account';
 
-const numericId = (c: SandboxCustomer) => Number(c.id.replace(/\D/g, '')) || 0;
-
 // Places, drivers and the small geometry the order module shares.
 
 export interface PlaceJson {
@@ -117,13 +115,19 @@ export function remember(
   history.unshift({ userId, orderTypeId, place: { ...place, notes: null } });
 }
 
-function intOf(v: unknown): number | null {
+/** An integer sent as a number or as the text of a query parameter; null otherwise. */
+export function intOf(v: unknown): number | null {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
   return Number.isInteger(n) ? n : null;
 }
 
-// The sample orders belong to the first sample customer ("CUS-1001").
-const sampleUserId = 1001;
+/** The sample customer who owns the sample orders ("CUS-1001"). */
+export const CUSTOMER_ID = 1001;
+
+/** The numeric user id of a sandbox customer ("CUS-1001" → 1001). */
+export function userIdOf(customer: SandboxCustomer): number {
+  return Number(customer.id.replace(/\D/g, '')) || 0;
+}
 
 function history(req: SandboxRequest, userId: number, list: HistoryEntry[]) {
   const typeId = intOf(req.query.orderTypeId);
@@ -164,8 +168,8 @@ export default defineModule<LocationState>({
       if (driver && open) driver.isOrdering = true;
       const pickup = o.pickupId ? byId.get(o.pickupId) : undefined;
       const destination = byId.get(o.destinationId);
-      if (pickup) remember(s.pickupHistory, sampleUserId, o.orderTypeId, pickup);
-      if (destination) remember(s.destinationHistory, sampleUserId, o.orderTypeId, destination);
+      if (pickup) remember(s.pickupHistory, CUSTOMER_ID, o.orderTypeId, pickup);
+      if (destination) remember(s.destinationHistory, CUSTOMER_ID, o.orderTypeId, destination);
     }
     return s;
   },
@@ -207,14 +211,14 @@ export default defineModule<LocationState>({
       'api',
       '/historyLocationPickup',
       withCustomer((c, req, ctx) =>
-        history(req, numericId(c), ctx.state<LocationState>('location').pickupHistory),
+        history(req, userIdOf(c), ctx.state<LocationState>('location').pickupHistory),
       ),
     );
     r.get(
       'api',
       '/historyLocationDestination',
       withCustomer((c, req, ctx) =>
-        history(req, numericId(c), ctx.state<LocationState>('location').destinationHistory),
+        history(req, userIdOf(c), ctx.state<LocationState>('location').destinationHistory),
       ),
     );
     r.get(

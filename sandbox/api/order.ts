@@ -1,10 +1,12 @@
 import { EventEmitter } from 'node:events';
 import { defineModule, type RouteHandler, type SandboxContext, type SandboxRequest } from '../core/types';
 import { fail, ok, paged, searchOf } from '../core/envelope';
-import { customerOf, unauthorized, withCustomer, type SandboxCustomer } from './account';
+import { customerOf, unauthorized, withCustomer } from './account';
 import { checkWalletPin, walletModule, walletOf, type WalletState } from './wallet';
 import {
+  CUSTOMER_ID,
   fold,
+  intOf,
   isCancelStep,
   kindOf,
   lastStep,
@@ -12,11 +14,14 @@ import {
   readData,
   remember,
   stepNumber,
+  userIdOf,
   type DriverSeed,
   type OrderKind,
   type LocationState,
   type PlaceJson,
 } from './location';
+
+export { CUSTOMER_ID, userIdOf } from './location';
 
 // Orders of the sample customer: fare previews, creation, detail, history, cancel, completion and
 // driver review. Orders move through their status steps with `advanceOrder` (or POST
@@ -25,13 +30,6 @@ import {
 
 type Json = Record<string, any>;
 
-/** The sample customer who owns the sample orders ("CUS-1001"). */
-export const CUSTOMER_ID = 1001;
-
-/** The numeric user id of a sandbox customer ("CUS-1001" → 1001). */
-export function userIdOf(customer: SandboxCustomer): number {
-  return Number(customer.id.replace(/\D/g, '')) || 0;
-}
 const PRICE_UNIT = '$';
 const PLATFORM_FEE = 0.25;
 
@@ -614,10 +612,6 @@ function localeOf(req: SandboxRequest): 'en' | 'id' | 'tl' {
   return tag === 'en' || tag === 'id' ? tag : 'tl';
 }
 
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
 const isNum = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 function promoFor(s: OrderState, promoId: unknown, orderTypeId: number): Json | 'invalid' | null {
