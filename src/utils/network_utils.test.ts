@@ -53,6 +53,10 @@ describe('requests', () => {
     [{ search: 'nasi goreng & teh' }, 'search=nasi+goreng+%26+teh'],
     [{ q: "a=b/c?d*!'()~._-" }, 'q=a%3Db%2Fc%3Fd%2A%21%27%28%29~._-'],
     [{ 'k y': 'ã', flag: true, id: undefined }, 'k+y=%C3%A3&flag=true&id'],
+    [
+      { search: 'ok \uD83D', tail: '\uDE00x', pair: '\uD83D\uDE00' },
+      'search=ok+%EF%BF%BD&tail=%EF%BF%BDx&pair=%F0%9F%98%80',
+    ],
     [{}, ''],
   ])('encodes %j as %s', (body, query) => {
     expect(encodeQuery(body)).toBe(query);

@@ -47,9 +47,15 @@ export class HttpClientError extends Error {
 
 const DEVICE_ID = '1234';
 
-/** A form query component: reserved characters percent-encoded, a space as "+". */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * A form query component: reserved characters percent-encoded, a space as "+". Half an emoji (a
+ * text cut at a length limit) goes out as U+FFFD, as a UTF-8 encoder writes it, instead of
+ * failing the request.
+ */
 function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text)
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
     .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
     .replace(/%20/g, '+');
 }
