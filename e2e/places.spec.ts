@@ -150,6 +150,8 @@ test.describe('map location picker', () => {
       .toEqual({ lat: -8.5569, lon: 125.5603, zoom: 18 });
     const card = screen.getByRole('group', { name: 'Set the location on the map' });
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+    // The kit's plain full-width filled button, not the pill-shaped one.
+    await expect(card.getByRole('button', { name: 'Set location' })).toHaveCSS('border-radius', '0px');
     await page.screenshot({ path: '/tmp/places-picker.png' });
     // Let the camera moves of the start-up settle into their last lookup.
     await page.waitForTimeout(1200);
@@ -207,6 +209,7 @@ test.describe('map location picker', () => {
     await expect(sheet.getByText('Location permission needed')).toBeVisible({ timeout: 8000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: '/tmp/places-picker-permission.png' });
+    await expect(sheet.getByRole('button', { name: 'Open settings' })).toHaveCSS('border-radius', '0px');
     await sheet.getByRole('button', { name: 'Open settings' }).click();
     await page.waitForTimeout(300);
     await expect(sheet.getByText('Location permission needed')).toBeVisible();

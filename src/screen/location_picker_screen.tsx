@@ -93,9 +93,7 @@ function LocationSheet({
       title={tr(title)}
       subtitle={tr(subtitle)}
       imageAsset={image}
-      action={
-        <CButtonFilled label={tr(button)} rounded onPressed={() => void launcher().openAppSettings()} />
-      }
+      action={<CButtonFilled label={tr(button)} onPressed={() => void launcher().openAppSettings()} />}
     />
   );
 }
@@ -214,7 +212,6 @@ function PinCard({ onRetry }: { onRetry: () => void }): ReactElement {
         <hr className={styles.divider} />
         <CButtonFilled
           label={tr('location_pin_set_location')}
-          rounded
           onPressed={() => close(locationOfPlace(state.place))}
         />
       </>
@@ -229,7 +226,7 @@ function PinCard({ onRetry }: { onRetry: () => void }): ReactElement {
           iconBackground="var(--color-error)"
         />
         <hr className={styles.divider} />
-        <CButtonFilled label={tr('location_pin_tryagain')} rounded onPressed={onRetry} />
+        <CButtonFilled label={tr('location_pin_tryagain')} onPressed={onRetry} />
       </>
     );
   } else {

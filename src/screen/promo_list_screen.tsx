@@ -91,8 +91,6 @@ function PromoListBody({ orderTypeId = 0, selectedPromo }: PromoListScreenProps)
         <div className={styles.actions}>
           <div className={styles.button}>
             <CButtonGhost
-              small
-              rounded
               label={tr(isSelected ? 'later' : 'use')}
               color={isSelected ? 'var(--color-error)' : undefined}
               onPressed={() => close(promo)}
