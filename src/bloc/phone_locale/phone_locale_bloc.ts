@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/app_config';
 import { Bloc, debounce } from '@/lib/bloc';
+import { errorText } from '@/lib/error_text';
 import { AppDomain } from '@/domain/app_domain';
 import type { CPhoneLocale } from '@/model/common_model';
 import {
@@ -42,7 +43,7 @@ export class PhoneLocaleBloc extends Bloc<PhoneLocaleEvent, PhoneLocaleState> {
       if (typeof query !== 'string') throw new Error('no query');
       emit([...query].length === 1 ? new PhoneLocaleSearchInitial() : new PhoneLocaleSearchState(query));
     } catch (error) {
-      emit(new PhoneLocaleFailure(messageOf(error)));
+      emit(new PhoneLocaleFailure(errorText(error)));
     }
   }
 
@@ -55,7 +56,7 @@ export class PhoneLocaleBloc extends Bloc<PhoneLocaleEvent, PhoneLocaleState> {
       if (!locale) throw new Error(`no phone country ${code}`);
       emit(new PhoneLocaleSuccess(locale));
     } catch (error) {
-      emit(new PhoneLocaleFailure(messageOf(error)));
+      emit(new PhoneLocaleFailure(errorText(error)));
     }
   }
 
@@ -65,11 +66,7 @@ export class PhoneLocaleBloc extends Bloc<PhoneLocaleEvent, PhoneLocaleState> {
       await this.appDomain.setPhoneLocale(event.locale);
       emit(new PhoneLocaleSuccess(event.locale));
     } catch (error) {
-      emit(new PhoneLocaleFailure(messageOf(error)));
+      emit(new PhoneLocaleFailure(errorText(error)));
     }
   }
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
