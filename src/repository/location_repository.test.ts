@@ -59,6 +59,15 @@ describe('place failures', () => {
   const place = { id: 1, name: 'Timor Plaza', latitude: -8.553, longitude: 125.5385 };
 
   it.each([
+    ['/nearDriver', (d: LocationRepository) => d.getNearDriverByCoordinates(-8.55, 125.57, 5)],
+    ['/historyLocationPickup', (d: LocationRepository) => d.getHistoryLocationPickup(5)],
+    ['/historyLocationDestination', (d: LocationRepository) => d.getHistoryLocationDestination(5)],
+  ])('%s fails a refusal with its message text alone', async (path, run) => {
+    await control.script({ path, body: { success: false, errorCode: 'E9', message: 'Try again later' } });
+    await expect(run(places())).rejects.toBe('Try again later');
+  });
+
+  it.each([
     ['an empty list gives no places', { success: true, data: [] }, { value: [] }],
     [
       'a refusal fails with its text, even with places',
@@ -71,6 +80,8 @@ describe('place failures', () => {
       { text: 'No answer' },
     ],
     ['a null list fails', { success: true, data: null }, { type: JsonReadError }],
+    ['a list of texts fails', { success: true, data: ['Timor Plaza'] }, { type: JsonReadError }],
+    ['a single place instead of a list fails', { success: true, data: place }, { type: JsonReadError }],
     [
       'a place with a text coordinate fails',
       { success: true, data: [{ ...place, latitude: '-8.553' }] },
