@@ -96,6 +96,24 @@ test('back returns to the home tab', async ({ page, sandbox: _ }) => {
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
 });
 
+test('leaving while a page loads drops that page quietly', async ({ page, sandbox }) => {
+  const failures: string[] = [];
+  page.on('pageerror', (e) => failures.push(e.message));
+  // The app's own errors; a missing picture elsewhere on the home tab is not this screen's.
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) failures.push(m.text());
+  });
+  await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 800 });
+  await openHistory(page);
+  await expect(history(page).getByTestId('shimmer').first()).toBeVisible();
+  await history(page).getByRole('button', { name: 'Back' }).click();
+  await expect(history(page)).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.requestsTo('/transactionHistory')).length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(failures).toEqual([]);
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+});
+
 test("the app bar's action opens the partner wallet's store page", async ({ page, context, sandbox: _ }) => {
   await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
   await openHistory(page);
