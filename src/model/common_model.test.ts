@@ -3,11 +3,16 @@ import { CLanguage, CPhoneLocale, CShortcutService, ImageModel } from './common_
 import { JsonReadError } from './json_read';
 
 describe('CLanguage', () => {
-  it('has its locale tag and locale', () => {
-    const tl = CLanguage.fromJson({ languageCode: 'tl', countryCode: 'TL', name: 'Tetum' });
-    expect(tl.localeTag).toBe('tl-TL');
-    expect(tl.toLocale().region).toBe('TL');
-    expect(Object.keys(tl.toJson())).toEqual(['languageCode', 'countryCode', 'name']);
+  it.each([
+    ['en', 'US', 'en-US'],
+    ['id', 'ID', 'id-ID'],
+    ['tl', 'TL', 'tl-TL'],
+  ])('keeps %s-%s as its locale tag and locale', (languageCode, countryCode, tag) => {
+    const lang = CLanguage.fromJson({ languageCode, countryCode, name: 'N' });
+    expect(lang.localeTag).toBe(tag);
+    // Tetum stays "tl": a locale library would turn it into Filipino.
+    expect(lang.toLocale()).toEqual({ languageCode, countryCode });
+    expect(Object.keys(lang.toJson())).toEqual(['languageCode', 'countryCode', 'name']);
   });
 
   it.each([{ languageCode: 'en', countryCode: 'US' }, { languageCode: 'en', countryCode: 1, name: 'E' }, []])(

@@ -1,5 +1,14 @@
 import { JsonReader, type JsonObject } from './json_read';
 
+/**
+ * A language and country pair kept exactly as given. `Intl.Locale` is no fit: it canonicalises
+ * Tetum's "tl" into Filipino ("fil").
+ */
+export interface Locale {
+  readonly languageCode: string;
+  readonly countryCode: string;
+}
+
 /** An interface language. */
 export class CLanguage {
   constructor(
@@ -22,8 +31,8 @@ export class CLanguage {
     return `${this.languageCode}-${this.countryCode}`;
   }
 
-  toLocale(): Intl.Locale {
-    return new Intl.Locale(this.languageCode, { region: this.countryCode });
+  toLocale(): Locale {
+    return Object.freeze({ languageCode: this.languageCode, countryCode: this.countryCode });
   }
 }
 
