@@ -20,6 +20,14 @@ describe('ThemeStyle', () => {
     expect(dark.textTheme.headline1.fontFamily).not.toContain('NeoSansPro');
   });
 
+  it('gives every text style the app ink except the button, which keeps the toolkit colour', () => {
+    const { textTheme } = ThemeStyle.appThemeData.get(ThemeType.Light)!;
+    const { button, ...others } = textTheme;
+    expect(Object.entries(others).filter(([, style]) => style.color !== '#25282B')).toEqual([]);
+    expect(button).toMatchObject({ fontFamily: brandFont, fontSize: 15, fontWeight: 500 });
+    expect(button.color).toBe('rgb(0 0 0 / 0.87)');
+  });
+
   it.each([
     [
       'button theme',

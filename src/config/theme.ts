@@ -151,7 +151,8 @@ function lightTheme(): AppTheme {
       bodyText2: { fontFamily: bodyFont, fontSize: 14, fontWeight: 400, color: ink },
       caption: { fontFamily: bodyFont, fontSize: 12, fontWeight: 400, color: ink },
       overline: { fontFamily: bodyFont, fontSize: 10, fontWeight: 400, color: ink },
-      button: { fontFamily: brandFont, fontSize: 15, fontWeight: 500, color: ink },
+      // The only style that keeps the toolkit's own colour (black at 87 %).
+      button: { fontFamily: brandFont, fontSize: 15, fontWeight: 500, color: 'rgb(0 0 0 / 0.87)' },
     },
   };
 }
