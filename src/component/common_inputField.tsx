@@ -32,6 +32,20 @@ const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'tel' | 'email'> = 
   multiline: 'text',
 };
 
+/** A placeholder cannot take inline styles, so the hint style reaches it through custom properties. */
+function placeholderVars(style: CSSProperties | undefined): Record<string, unknown> {
+  if (!style) return {};
+  return {
+    '--hint-color': style.color,
+    '--hint-font-family': style.fontFamily,
+    '--hint-font-size': typeof style.fontSize === 'number' ? `${style.fontSize}px` : style.fontSize,
+    '--hint-font-weight': style.fontWeight,
+    '--hint-font-style': style.fontStyle,
+    '--hint-letter-spacing':
+      typeof style.letterSpacing === 'number' ? `${style.letterSpacing}px` : style.letterSpacing,
+  };
+}
+
 /** A filled, outlined field (searches, notes, reviews). */
 export function CFilledInputField({
   hint,
@@ -79,7 +93,7 @@ export function CFilledInputField({
     'aria-describedby': field.error ? errorId : undefined,
     inputMode: inputModeOf[keyboardType],
     enterKeyHint: inputAction,
-    style: { padding: contentPadding, ...textStyle, '--hint-color': hintStyle?.color } as CSSProperties,
+    style: { padding: contentPadding, ...textStyle, ...placeholderVars(hintStyle) } as CSSProperties,
   };
   return (
     <div className={styles.fieldColumn}>
@@ -147,13 +161,14 @@ export function CGhostInputField({
           placeholder={hint}
           aria-label={label ? undefined : hint}
           aria-invalid={field.error ? true : undefined}
+          aria-describedby={field.error ? `${id}-error` : undefined}
           inputMode={inputModeOf[keyboardType]}
           type={keyboardType === 'email' ? 'email' : 'text'}
           onChange={(e) => field.change(e.target.value)}
         />
       </div>
       {field.error && (
-        <span className={styles.ghostError} role="alert">
+        <span id={`${id}-error`} className={styles.ghostError} role="alert">
           {field.error}
         </span>
       )}
@@ -240,6 +255,7 @@ export function CPhoneInputField({
           placeholder={hint}
           aria-label={label ? undefined : hint}
           aria-invalid={field.error ? true : undefined}
+          aria-describedby={field.error ? `${id}-error` : undefined}
           inputMode="numeric"
           autoComplete="tel-national"
           type="text"
@@ -247,7 +263,7 @@ export function CPhoneInputField({
         />
       </div>
       {field.error && (
-        <span className={styles.ghostError} role="alert">
+        <span id={`${id}-error`} className={styles.ghostError} role="alert">
           {field.error}
         </span>
       )}
