@@ -207,10 +207,15 @@ test.describe('phone field', () => {
     expect(pages.slice(0, 2)).toEqual(['0', '0']);
   });
 
-  test('the number takes digits only, the fixed country box does not open the sheet, validation shows', async ({
+  test('a hint takes its style, the number takes digits only, the fixed country box does not open the sheet, validation shows', async ({
     page,
   }) => {
     await page.goto('/?view=fields');
+    const hint = await page.getByRole('textbox', { name: 'Note for the driver' }).evaluate((el) => {
+      const s = getComputedStyle(el, '::placeholder');
+      return [s.fontSize, s.fontStyle, s.color];
+    });
+    expect(hint).toEqual(['12px', 'italic', 'rgb(1, 2, 3)']);
     await page.getByLabel('Phone number').fill('77a1-2 3');
     await expect(page.getByLabel('Phone number')).toHaveValue('77123');
     await page.getByTestId('country-box').first().click();
@@ -243,12 +248,21 @@ test('common views: only the top of a cancelled order opens it; the struck price
   const description = page.getByText('From bank transfer');
   await expect(description).toHaveCSS('font-size', '16px');
   await expect(description).toHaveCSS('color', 'rgba(0, 0, 0, 0.4)');
+  const date = (await page.getByText('2 hours ago').boundingBox())!;
+  const text = (await description.boundingBox())!;
+  expect(Math.round(date.x - (text.x + text.width))).toBe(20);
   await page.mouse.wheel(0, 1200);
   await shot(page, 'widgets-2');
 });
 
 test('lists, placeholders and animations render', async ({ page }) => {
   await page.goto('/?view=lists');
+  // A place row's address is body text 2 (the app's ink), under a title of body text 1 at 15.
+  await expect(page.getByText('Rua Presidente Nicolau Lobato, Comoro, Dili')).toHaveCSS(
+    'color',
+    'rgb(37, 40, 43)',
+  );
+  await expect(page.getByText('Timor Plaza')).toHaveCSS('font-size', '15px');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByText('Last: retry')).toBeVisible();
   await shot(page, 'lists');

@@ -352,6 +352,11 @@ function Fields() {
             prefixIcon={Icons.place}
             onSaved={(v) => setSaved((s) => s + `search=${v};`)}
           />
+          <CFilledInputField
+            hint="Note for the driver"
+            hintStyle={{ fontSize: 12, fontStyle: 'italic', color: 'rgb(1, 2, 3)' }}
+            rounded
+          />
           <CGhostInputField
             label="Full name"
             hint="Your name"

@@ -318,9 +318,8 @@ export function CTransactionCard({
           {(fundFlow ?? '') + amount}
         </span>
       </div>
-      <div className={styles.transactionRow} style={{ marginTop: 5 }}>
+      <div className={styles.transactionRow} style={{ marginTop: 5, gap: 20 }}>
         <span className={cx(styles.grow, styles.clamp3, styles.transactionSubtitle)}>{subtitle}</span>
-        <span style={{ width: 20 }} />
         <span className={cx(styles.clamp2, styles.transactionDate)}>{date}</span>
       </div>
     </div>
