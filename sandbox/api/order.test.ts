@@ -182,6 +182,23 @@ describe('sandbox orders', () => {
     });
   });
 
+  it('gives the fare of a cancelled order back to the wallet, with a row in its history', async () => {
+    const balance = async () => (await call('socketApi', 'POST', '/walletBalance', {})).body.data.balance;
+    const before = await balance();
+    const created = (await createRide(sample.customers[0].wallet!.pin!)).body.data;
+    const paid = (await call('api', 'GET', `/detailOrder?orderId=${created.orderId}`)).body.data
+      .totalPaidWallet;
+    expect(await balance()).toBeCloseTo(before - paid, 2);
+    const cancel = { orderId: created.orderId, reasonId: 2, category: 'customer' };
+    expect((await call('socketApi', 'POST', '/cancelOrder', cancel)).body.success).toBe(true);
+    expect(await balance()).toBeCloseTo(before, 2);
+    const rows = (await call('api', 'GET', '/transactionHistory?page=0&limit=6')).body.data;
+    expect(rows.slice(0, 2)).toMatchObject([
+      { fund: paid, fundFlow: '+' },
+      { fund: paid, fundFlow: '-' },
+    ]);
+  });
+
   it('pages the history six at a time and the cancel reasons in the asked language', async () => {
     const first = (await call('api', 'GET', '/orderHistoryList?page=0&limit=6&search')).body.data;
     const second = (await call('api', 'GET', '/orderHistoryList?page=6&limit=6&search')).body.data;

@@ -863,10 +863,21 @@ export default defineModule<OrderState>({
           return fail('E400', 'Unknown cancel reason');
         detail.cancelReasonId = reasonId;
         advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
-        // The fare goes back to the wallet it came from.
+        // The fare goes back to the wallet it came from, with a row in its history so the balance adds up.
         const wallet = walletOf(ctx, customer.id);
-        if (wallet && s.charged.includes(detail.id))
-          wallet.balance = money(wallet.balance + (detail.totalPaidWallet as number));
+        if (wallet && s.charged.includes(detail.id)) {
+          const refund = detail.totalPaidWallet as number;
+          wallet.balance = money(wallet.balance + refund);
+          (ctx.state<WalletState>(walletModule).transactions[customer.id] ??= []).unshift({
+            id: 95000 + detail.id,
+            priceUnit: PRICE_UNIT,
+            fund: refund,
+            description: `${orderTypeNames[detail.orderTypeId as number]} ${detail.refOrderId} refund`,
+            category: kind === 'parcel' ? 'Parcel' : 'Ride',
+            fundFlow: '+',
+            date: localIso(new Date()),
+          });
+        }
         return ok(null);
       }),
     );
