@@ -55,9 +55,22 @@ describe('buttons', () => {
     expect(screen.getByRole('button')).toHaveStyle({ background: 'rgb(1, 2, 3)' });
   });
 
-  it('a loading ghost button spins in the theme colour, not its own outline colour', () => {
-    render(<CButtonGhost label="Go" color="rgb(1, 2, 3)" onPressed={() => {}} loading />);
-    expect(screen.getByRole('progressbar')).toHaveStyle({ color: 'var(--color-primary)' });
+  it.each([
+    ['filled', 'var(--color-background)', <CButtonFilled label="Go" onPressed={() => {}} loading />],
+    // The ghost spins in the theme colour, not its own outline colour.
+    [
+      'ghost',
+      'var(--color-primary)',
+      <CButtonGhost label="Go" color="rgb(1, 2, 3)" onPressed={() => {}} loading />,
+    ],
+    [
+      'nude',
+      'var(--btn-color)',
+      <CButtonNude label="Go" color="rgb(1, 2, 3)" onPressed={() => {}} loading />,
+    ],
+  ])('a loading %s button spins in %s', (_kind, color, view) => {
+    render(view);
+    expect(screen.getByRole('progressbar').style.color).toBe(color);
   });
 
   it('a locked service tile still runs its action', () => {

@@ -31,7 +31,7 @@ export function CButtonFilled({
         onClick={action}
       >
         {loading ? (
-          <CSpinner size={22} color="var(--color-scaffold)" />
+          <CSpinner size={22} color="var(--color-background)" />
         ) : (
           <>
             {icon && <Icon icon={icon} size={18} />}
