@@ -1,9 +1,18 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 
-test('the app loads and shows its first screen', async ({ page, sandbox: _ }) => {
+test('the app loads and shows its first screen, with no failed load and no error', async ({
+  page,
+  sandbox: _,
+}) => {
+  const problems: string[] = [];
+  page.on('console', (m) => void (m.type() === 'error' && problems.push(m.text())));
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('response', (r) => void (r.status() >= 400 && problems.push(`${r.status()} ${r.url()}`)));
   await page.goto('/');
   await expect(page.locator('[data-screen="OnboardingScreen"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(problems).toEqual([]);
 });
 
 test('a lower screen keeps its state across a push and pop, by its button and by back', async ({
