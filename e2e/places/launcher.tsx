@@ -7,6 +7,7 @@ import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { CLocation, CPlace } from '@/model/location_model';
 import { CPromotion } from '@/model/wallet_model';
+import { AppDao } from '@/dao/app_dao';
 import { HiveUtils } from '@/utils/hive_utils';
 
 const params = new URLSearchParams(location.search);
@@ -30,8 +31,12 @@ function describe(value: unknown): string {
 function Launcher(): ReactElement {
   const nav = useNavigator();
   const [result, setResult] = useState('');
-  const open = (name: string, arg?: unknown) => async () =>
-    setResult(describe(await nav.pushNamed(name, arg)));
+  // With "first" in the query the picker replaces this page, so it is the navigator's only route.
+  const first = params.has('first');
+  const open = (name: string, arg?: unknown) => async () => {
+    const popped = first ? nav.pushReplacementNamed(name, arg) : nav.pushNamed(name, arg);
+    setResult(describe(await popped));
+  };
   const selected = params.get('selectedPromo');
   return (
     <main style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -64,7 +69,9 @@ function Launcher(): ReactElement {
 
 async function start() {
   await HiveUtils.init();
-  await initI18n({ lng: 'en-US', basePath: '/' });
+  // The language the customer chose, as the app reads it at start.
+  const language = await new AppDao().getLanguage().catch(() => null);
+  await initI18n({ lng: language?.localeTag ?? 'en-US', basePath: '/' });
   const navigator = new NavigatorState(Routes.generateRoute);
   createRoot(document.getElementById('root')!).render(
     <NavigatorView navigator={navigator} home={<Launcher />} />,

@@ -179,7 +179,7 @@ function LocationPickerBody(): ReactElement {
               color="var(--color-scaffold)"
               onPressed={focusCamera}
             >
-              <Icon icon={myLocationIcon} size={22} color="var(--color-primary)" />
+              <Icon icon={myLocationIcon} size={24} color="var(--color-primary)" />
             </CButtonCircle>
           </div>
           <PinCard

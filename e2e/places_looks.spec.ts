@@ -1,0 +1,216 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './places/fixture';
+import { startApp } from './session';
+
+// Every screen and state of the pickers in each interface language, photographed at phone size
+// for a look, with texts long enough to show clipping or overflow.
+const languages = [
+  { tag: 'en', record: { languageCode: 'en', countryCode: 'US', name: 'English' } },
+  { tag: 'id', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
+  { tag: 'tl', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
+] as const;
+
+type Language = (typeof languages)[number];
+
+/** Signs in, stores the language choice the way the app does, and opens the launcher. */
+async function launcher(page: Page, language: Language, query: string) {
+  await startApp(page, { signedIn: true });
+  await page.goto('/assets/langs/en-US.json');
+  await page.evaluate(async (record) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open('box.cache', 1);
+      req.onupgradeneeded = () => req.result.createObjectStore('entries');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(record, 'lang');
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+  }, language.record);
+  await page.goto(`/?${query}`);
+  await expect(page.getByRole('button', { name: 'Search place' })).toBeVisible();
+}
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const shot = (page: Page, language: Language, name: string) =>
+  page.screenshot({ path: `/tmp/j4-${language.tag}-${name}.png` });
+
+/** No element of the screen reaches past the screen's sides, and no text runs out of its box. */
+async function expectNothingSticksOut(page: Page, screen: string) {
+  const outside = await screenOf(page, screen).evaluate((root) => {
+    const { left, right } = root.getBoundingClientRect();
+    return [...root.querySelectorAll<HTMLElement>('*')]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        if (r.width === 0) return false;
+        if (r.left < left - 0.5 || r.right > right + 0.5) return true;
+        const textOnly = [...el.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        return textOnly && el.scrollWidth > el.clientWidth + 1;
+      })
+      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 30)}`);
+  });
+  expect(outside).toEqual([]);
+}
+
+const envelope = (data: unknown) => ({ success: true, errorCode: null, message: null, data });
+const longPlace = (id: number) => ({
+  id,
+  name: `Aeroporto Internacional Presidente Nicolau Lobato, Terminal Partida ${id}`,
+  address: 'Avenida Presidente Nicolau Lobato, Comoro, Dom Aleixo, Díli, Timor-Leste',
+  latitude: -8.5465,
+  longitude: 125.5247,
+});
+const longPromo = (id: number) => ({
+  id,
+  promoImage: null,
+  title: `Diskon perjalanan akhir pekan ke bandara internasional ${id}`,
+  untilDate: '2026-12-31 23:59:59',
+  promoCode: `WEEKENDAIRPORTSAVERFORDILIRESIDENTS${id}`,
+  discountTotal: 125000,
+  discountTotalFormatted: 'Rp 125.000,00',
+  orderTypeId: 5,
+});
+
+for (const language of languages) {
+  test.describe(`looks in ${language.record.name}`, () => {
+    test('place search', async ({ page, sandbox }) => {
+      await launcher(page, language, 'pinMapType=None&extend=1');
+      await page.getByRole('button', { name: 'Search place' }).click();
+      const screen = screenOf(page, 'SearchLocationScreen');
+      await expect(screen.locator('img').first()).toBeVisible();
+      await page.waitForTimeout(500);
+      await shot(page, language, 'search-placeholder');
+      await expectNothingSticksOut(page, 'SearchLocationScreen');
+
+      const field = screen.getByRole('searchbox');
+      await sandbox.script({ path: '/locationsList', delayMs: 1500, times: 1 });
+      await field.fill('a');
+      await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
+      await shot(page, language, 'search-loading');
+      await expect(screen.getByRole('listitem').first()).toBeVisible({ timeout: 5000 });
+      await shot(page, language, 'search-results');
+
+      await sandbox.script({
+        path: '/locationsList',
+        body: envelope([1, 2, 3].map(longPlace)),
+        times: 1,
+      });
+      await field.fill('aeroporto');
+      await expect(screen.getByRole('listitem')).toHaveCount(3);
+      await page.waitForTimeout(300);
+      await shot(page, language, 'search-long-end');
+      await expectNothingSticksOut(page, 'SearchLocationScreen');
+
+      await field.fill('zzzz-nothing');
+      await page.waitForTimeout(1000);
+      await shot(page, language, 'search-empty');
+
+      await sandbox.script({ path: '/locationsList', status: 500, body: {}, times: 1 });
+      await field.fill('timor');
+      await expect(screen.getByRole('button').last()).toBeVisible();
+      await page.waitForTimeout(600);
+      await shot(page, language, 'search-error');
+      await expectNothingSticksOut(page, 'SearchLocationScreen');
+    });
+
+    test('recent places', async ({ page, sandbox }) => {
+      await sandbox.script({
+        path: '/historyLocationDestination',
+        body: envelope([4, 5].map(longPlace)),
+      });
+      await launcher(page, language, 'pinMapType=Destination');
+      await page.getByRole('button', { name: 'Search place' }).click();
+      const screen = screenOf(page, 'SearchLocationScreen');
+      await expect(screen.getByRole('list').getByRole('button').first()).toBeVisible();
+      await page.waitForTimeout(300);
+      await shot(page, language, 'search-history');
+      await expectNothingSticksOut(page, 'SearchLocationScreen');
+    });
+
+    test('map picker', async ({ page, sandbox }) => {
+      const longName = () =>
+        sandbox.patchState('geocoder', {
+          places: [
+            {
+              name: 'Aeroporto Internacional Presidente Nicolau Lobato, Terminal de Partidas Internacionais',
+              lat: -8.5569,
+              lon: 125.5603,
+              suburb: 'Comoro',
+              county: 'Dom Aleixo',
+            },
+          ],
+        });
+      await longName();
+      await sandbox.script({ path: '/geocoder/reverse', delayMs: 2500, times: 1000 });
+      await launcher(page, language, '');
+      await page.getByRole('button', { name: 'Pick on map' }).click();
+      const screen = screenOf(page, 'LocationPickerScreen');
+      await expect(page.locator('[data-map-ready]')).toBeVisible({ timeout: 15_000 });
+      await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
+      await page.waitForTimeout(800);
+      await shot(page, language, 'picker-loading');
+      await sandbox.reset();
+      await longName();
+      await expect(screen.getByRole('group').getByRole('button').last()).toBeVisible({ timeout: 10_000 });
+      await page.waitForTimeout(1500);
+      await shot(page, language, 'picker-place');
+      await expectNothingSticksOut(page, 'LocationPickerScreen');
+
+      await sandbox.script({ path: '/geocoder/reverse', status: 500, body: {}, times: 1000 });
+      const map = page.locator('[data-map-ready]');
+      const box = (await map.boundingBox())!;
+      await page.mouse.move(box.x + 200, box.y + 200);
+      await page.mouse.down();
+      for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 200 - i * 10, box.y + 200);
+      await page.mouse.up();
+      await page.waitForTimeout(1200);
+      await shot(page, language, 'picker-error');
+      await expectNothingSticksOut(page, 'LocationPickerScreen');
+    });
+
+    test('map picker permission sheet', async ({ page, context, sandbox: _ }) => {
+      await launcher(page, language, '');
+      await context.clearPermissions();
+      await page.getByRole('button', { name: 'Pick on map' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible({ timeout: 8000 });
+      await page.waitForTimeout(600);
+      await shot(page, language, 'picker-permission');
+    });
+
+    test('promotion list', async ({ page, sandbox }) => {
+      await sandbox.script({ path: '/promoList', delayMs: 1500, times: 1 });
+      await launcher(page, language, 'orderTypeId=5&selectedPromo=402');
+      await page.getByRole('button', { name: 'Choose promo' }).click();
+      const screen = screenOf(page, 'PromoListScreen');
+      await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
+      await shot(page, language, 'promo-loading');
+      await expect(screen.getByRole('article').first()).toBeVisible({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      await shot(page, language, 'promo-list');
+      await expectNothingSticksOut(page, 'PromoListScreen');
+
+      await sandbox.script({ path: '/promoList', body: envelope([401, 402].map(longPromo)), times: 1 });
+      await screen.getByRole('searchbox').fill('WEEKEND');
+      await expect(screen.getByRole('article')).toHaveCount(2);
+      await page.waitForTimeout(300);
+      await shot(page, language, 'promo-long');
+      await expectNothingSticksOut(page, 'PromoListScreen');
+
+      await screen.getByRole('searchbox').fill('NOSUCHCODE');
+      await expect(screen.getByRole('article')).toHaveCount(0);
+      await page.waitForTimeout(800);
+      await shot(page, language, 'promo-empty');
+
+      await sandbox.script({ path: '/promoList', status: 500, body: {}, times: 1 });
+      await screen.getByRole('searchbox').fill('X');
+      await page.waitForTimeout(1200);
+      await shot(page, language, 'promo-error');
+      await expectNothingSticksOut(page, 'PromoListScreen');
+    });
+  });
+}
