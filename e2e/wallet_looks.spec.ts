@@ -1,0 +1,229 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+import type { Locator, Page } from '@playwright/test';
+import type { SandboxClient } from '../sandbox/client';
+
+// Every screen of the wallet and the account tab, in each language the app speaks, checked for
+// text that runs out of its box or off the phone, and photographed for a look by eye.
+
+const languages = [
+  { file: 'en-US', languageCode: 'en', countryCode: 'US', name: 'English' },
+  { file: 'id-ID', languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
+  { file: 'tl-TL', languageCode: 'tl', countryCode: 'TL', name: 'Tetum' },
+] as const;
+type Language = (typeof languages)[number];
+
+const textsOf = (lang: Language): Record<string, string> =>
+  JSON.parse(readFileSync(new URL(`../public/assets/langs/${lang.file}.json`, import.meta.url), 'utf8'));
+const fill = (text: string, ...args: string[]) => args.reduce((t, a) => t.replace('{}', a), text);
+
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+
+/** Stores the language the way the app keeps it, then opens the app again in it. */
+async function speak(page: Page, lang: Language) {
+  await page.goto('/assets/langs/en-US.json');
+  await page.evaluate(
+    (stored) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('box.cache');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(stored, 'lang');
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    { languageCode: lang.languageCode, countryCode: lang.countryCode, name: lang.name },
+  );
+  await page.goto('/');
+}
+
+/**
+ * Texts of a view that do not fit: running out of their box, cut without an ellipsis, clamped
+ * short of their lines, or reaching past the view's edges. Hidden views and skeletons are left out.
+ */
+async function layoutFaults(view: Locator): Promise<string[]> {
+  return view.evaluate((root) => {
+    const faults: string[] = [];
+    const bounds = root.getBoundingClientRect();
+    for (const el of root.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('[aria-hidden="true"], [aria-busy="true"]')) continue;
+      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+      if (!own) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      const name = `${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 40)}"`;
+      if (box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5)
+        faults.push(`${name} leaves its view`);
+      const wider = style.display !== 'inline' && el.scrollWidth > el.clientWidth + 1;
+      if (wider && style.overflowX === 'visible') faults.push(`${name} runs out of its box`);
+      else if (
+        wider &&
+        style.overflowX !== 'auto' &&
+        style.overflowX !== 'scroll' &&
+        style.textOverflow !== 'ellipsis'
+      )
+        faults.push(`${name} is cut at its side`);
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+      if (clamped && el.scrollHeight > el.clientHeight + 1) faults.push(`${name} has more lines than shown`);
+    }
+    return faults;
+  });
+}
+
+async function look(page: Page, view: Locator, shot: string) {
+  await page.waitForTimeout(350);
+  await page.screenshot({ path: `/tmp/j3-${shot}.png` });
+  expect(await layoutFaults(view), shot).toEqual([]);
+}
+
+async function dismissLockedAlert(page: Page, t: Record<string, string>) {
+  await page.getByRole('dialog').getByRole('button', { name: t.locked_alert_ok }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function openAccount(page: Page, lang: Language, t: Record<string, string>) {
+  await startApp(page, { signedIn: true });
+  await speak(page, lang);
+  await dismissLockedAlert(page, t);
+  await page.getByRole('tab').nth(2).click();
+  await expect(screenOf(page, 'AccountScreen')).toBeVisible();
+}
+
+async function openHistory(page: Page, lang: Language, t: Record<string, string>) {
+  await startApp(page, { signedIn: true });
+  await speak(page, lang);
+  await dismissLockedAlert(page, t);
+  await page.getByText('$125.50').click();
+  await expect(screenOf(page, 'TransactionHistoryScreen')).toBeVisible();
+}
+
+const refusedPin = { body: { success: false, errorCode: 'E1', message: 'no', data: null } };
+
+for (const lang of languages) {
+  const t = textsOf(lang);
+
+  test.describe(`in ${lang.name}`, () => {
+    test('the wallet PIN screen: empty, short, sending, refused, offline', async ({ page, sandbox }) => {
+      const pin = screenOf(page, 'WalletPinScreen');
+      const field = pin.getByRole('textbox');
+      await startApp(page, { signedIn: true, phone: { code: '+670', number: '77654321' } });
+      await expect(pin).toBeVisible();
+      await speak(page, lang);
+      await expect(pin.getByRole('heading', { name: fill(t.wallet_pin_title, 'KUVRA') })).toBeVisible();
+      await look(page, pin, `${lang.file}-pin-empty`);
+
+      await field.pressSequentially('24681');
+      await expect(pin.getByText(t.otp_validate_empty)).toBeVisible();
+      await look(page, pin, `${lang.file}-pin-five`);
+
+      await sandbox.script({ method: 'POST', path: '/updateWalletPin', delayMs: 800, ...refusedPin });
+      await field.press('3');
+      await expect(field).toBeDisabled();
+      await look(page, pin, `${lang.file}-pin-sending`);
+
+      const sheet = page.getByRole('dialog').filter({ hasText: t.wallet_pin_failed_title });
+      await expect(sheet).toBeVisible();
+      await look(page, sheet, `${lang.file}-pin-failed`);
+      await sheet.getByRole('button', { name: t.wallet_pin_failed_ok }).click();
+      await expect(sheet).toHaveCount(0);
+
+      await page.route(
+        (url) => url.pathname === '/health',
+        (route) => route.abort('internetdisconnected'),
+      );
+      await page.reload();
+      await expect(pin.getByText(t.wallet_pin_offline)).toBeVisible();
+      await look(page, pin, `${lang.file}-pin-offline`);
+    });
+
+    test('the wallet PIN screen opened from the wallet card', async ({ page, sandbox }) => {
+      await sandbox.patchState('wallet', { balanceError: 'E32' });
+      await startApp(page, { signedIn: true });
+      await speak(page, lang);
+      await dismissLockedAlert(page, t);
+      await page.getByRole('button', { name: fill(t.wallet_pin_invalid, 'KUVRA') }).click();
+      const pin = screenOf(page, 'WalletPinScreen');
+      await expect(pin.getByRole('button', { name: t.back })).toBeVisible();
+      await look(page, pin, `${lang.file}-pin-from-card`);
+    });
+
+    test('the transaction history: loading, rows, end', async ({ page, sandbox }) => {
+      const history = screenOf(page, 'TransactionHistoryScreen');
+      await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 700 });
+      await openHistory(page, lang, t);
+      await expect(history.getByRole('heading', { name: t.transaction_history })).toBeVisible();
+      await expect(history.getByTestId('shimmer').first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/j3-${lang.file}-history-loading.png` });
+      await expect(history.getByRole('listitem')).toHaveCount(12);
+      await look(page, history, `${lang.file}-history`);
+      await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(history.getByText(t.no_more_items)).toBeVisible();
+      // The last page made the list longer: down to its end again for the picture.
+      await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await look(page, history, `${lang.file}-history-end`);
+    });
+
+    test('the transaction history: empty, then a failed page', async ({ page, sandbox }) => {
+      const history = screenOf(page, 'TransactionHistoryScreen');
+      await sandbox.script({ method: 'GET', path: '/transactionHistory', body: { success: true, data: [] } });
+      await openHistory(page, lang, t);
+      await expect(history.getByText(t.help_empty_title)).toBeVisible();
+      await look(page, history, `${lang.file}-history-empty`);
+
+      await history.getByRole('button', { name: t.back }).click();
+      await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
+      await page.getByText('$125.50').click();
+      await expect(history.getByRole('button', { name: t.paging_retry })).toBeVisible();
+      await look(page, history, `${lang.file}-history-error`);
+
+      await history.getByRole('button', { name: t.back }).click();
+      await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 1 });
+      await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
+      await page.getByText('$125.50').click();
+      await expect(history.getByRole('listitem')).toHaveCount(6);
+      await expect(history.getByRole('button', { name: t.paging_retry })).toBeVisible();
+      await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await look(page, history, `${lang.file}-history-more-error`);
+    });
+
+    test('the account tab: loading, profile, scrolled, failed', async ({ page, sandbox }) => {
+      const account = screenOf(page, 'AccountScreen');
+      await sandbox.script({ method: 'GET', path: '/profile', delayMs: 700 });
+      await openAccount(page, lang, t);
+      await expect(account.getByTestId('shimmer').first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/j3-${lang.file}-account-loading.png` });
+      await expect(account.getByText('Maria Soares')).toBeVisible();
+      await expect(account.getByTestId('app-version')).toHaveText(/^v\d/);
+      await look(page, account, `${lang.file}-account`);
+      await account.getByRole('navigation').evaluate((nav) => nav.parentElement?.scrollTo(0, 10_000));
+      await look(page, account, `${lang.file}-account-scrolled`);
+
+      await sandbox.script({ method: 'GET', path: '/profile', status: 500, body: 'down' });
+      await page.getByRole('tab').nth(0).click();
+      await page.getByRole('tab').nth(2).click();
+      await expect(account.getByText(t.profile_error_title)).toBeVisible();
+      await look(page, account, `${lang.file}-account-error`);
+    });
+
+    test('the invite screen and its copied toast', async ({ page, sandbox: _ }) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openAccount(page, lang, t);
+      await screenOf(page, 'AccountScreen').getByRole('button', { name: t.invite_friends }).click();
+      const invite = screenOf(page, 'InviteFriendsScreen');
+      await expect(
+        invite.getByRole('heading', { name: fill(t.invite_friends_title, 'Vornala') }),
+      ).toBeVisible();
+      await look(page, invite, `${lang.file}-invite`);
+      await invite.getByRole('button', { name: t.invite_friends }).click();
+      await expect(page.getByText(t.invite_copied)).toBeVisible();
+      await look(page, invite, `${lang.file}-invite-copied`);
+    });
+  });
+}
