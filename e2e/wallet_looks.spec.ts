@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Locator, Page } from '@playwright/test';
-import type { SandboxClient } from '../sandbox/client';
 
 // Every screen of the wallet and the account tab, in each language the app speaks, checked for
 // text that runs out of its box or off the phone, and photographed for a look by eye.
