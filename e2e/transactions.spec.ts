@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
@@ -49,6 +50,32 @@ test('pages six at a time to the end, with signs and colours by direction', asyn
   expect(
     new URLSearchParams((await sandbox.requestsTo('/transactionHistory'))[0].rawQuery).get('limit'),
   ).toBe('6');
+});
+
+test.describe('the list ends at the first short page', () => {
+  const maria = 'CUS-1001';
+  const sample: Record<string, unknown>[] = JSON.parse(
+    readFileSync(new URL('../sandbox/data/customers.json', import.meta.url), 'utf8'),
+  ).customers.find((c: { id: string }) => c.id === maria).transactions;
+
+  for (const [count, pages] of [
+    [3, ['0']],
+    // Two full pages: only the empty third tells that nothing follows.
+    [12, ['0', '6', '12']],
+  ] as const) {
+    test(`${count} movements: ${count} rows, the end line, and pages ${pages.join(', ')}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.patchState('wallet', { transactions: { [maria]: sample.slice(0, count) } });
+      await openHistory(page);
+      await expect(rows(page)).toHaveCount(count);
+      await scrollToEnd(page);
+      await expect(history(page).getByText('No more items')).toBeVisible();
+      await expect(history(page).getByText('Nothing here yet')).toHaveCount(0);
+      expect(await offsets(sandbox)).toEqual(pages);
+    });
+  }
 });
 
 test('an empty history shows its placeholder and asks for nothing more', async ({ page, sandbox }) => {
