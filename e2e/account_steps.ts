@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { startApp } from './session';
 
 /** The welcome screen in English with the first-start location notice accepted. */
@@ -28,3 +30,90 @@ export async function signInUntilCode(page: Page, number = '77123456'): Promise<
 export const envelope = (data: unknown) => ({
   body: { success: true, errorCode: '', message: 'Success', data },
 });
+
+export const languages = [
+  { tag: 'en', file: 'en-US', name: 'English' },
+  { tag: 'id', file: 'id-ID', name: 'Bahasa Indonesia' },
+  { tag: 'tl', file: 'tl-TL', name: 'Tetum' },
+] as const;
+export type Language = (typeof languages)[number];
+
+/** The texts of one language file, to find controls by what the customer reads there. */
+export function textsOf(language: Language): (key: string, ...args: string[]) => string {
+  const path = fileURLToPath(new URL(`../public/assets/langs/${language.file}.json`, import.meta.url));
+  const texts = JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
+  return (key, ...args) => {
+    let text = texts[key] ?? key;
+    for (const arg of args) text = text.replace('{}', arg);
+    return text;
+  };
+}
+
+/** Picks the interface language on the welcome screen, as a customer does on a first start. */
+export async function chooseWelcomeLanguage(page: Page, language: Language): Promise<void> {
+  await welcome(page)
+    .getByRole('button', { name: textsOf(languages[0])('language_title') })
+    .click();
+  await sheet(page)
+    .getByRole('radio', { name: new RegExp(language.name) })
+    .click();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('lang', language.tag);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * Stores a phone country the app cannot read, so the sign-in forms never receive one; the app
+ * is started again to read the store afresh.
+ */
+export async function breakStoredPhoneCountry(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('box.cache', 1);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put([1], 'phone_locale');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+  );
+  await page.reload();
+  await expect(welcome(page)).toBeVisible();
+}
+
+/**
+ * Boxes whose own text is cut: wider or taller content than a box that hides it, without an
+ * ellipsis or a line clamp that says so; and the page itself scrolling sideways.
+ */
+export async function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const root = document.documentElement;
+    if (root.scrollWidth > root.clientWidth + 1) found.push(`page ${root.scrollWidth}px wide`);
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden' || !el.textContent?.trim()) continue;
+      if (el.getClientRects().length === 0) continue;
+      const ownText = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
+      if (!ownText) continue;
+      const hidesX = ['hidden', 'clip'].includes(style.overflowX);
+      const hidesY = ['hidden', 'clip'].includes(style.overflowY);
+      const cutX = hidesX && el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis';
+      const cutY = hidesY && el.scrollHeight > el.clientHeight + 1 && !style.webkitLineClamp;
+      const box = el.getBoundingClientRect();
+      const outside = box.right > root.clientWidth + 1 || box.left < -1;
+      if (cutX || cutY || outside) found.push(`${el.tagName.toLowerCase()} "${el.textContent.trim()}"`);
+    }
+    return found;
+  });
+}
+
+/** Saves the view as a screenshot to look at, and notes any text cut by its box. */
+export async function look(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/j2-${name}.png` });
+  expect.soft(await clippedTexts(page), name).toEqual([]);
+}
