@@ -58,6 +58,17 @@ test.describe('wallet PIN from the root', () => {
     expect(sent[0].body).toEqual({ pin: '246813' });
   });
 
+  test('Enter on an empty PIN shows why and sends nothing', async ({ page, sandbox }) => {
+    await openFromRoot(page);
+    const error = pinScreen(page).getByText('Please enter the complete code');
+    await expect(error).toHaveCount(0);
+    await pinField(page).press('Enter');
+    await expect(error).toBeVisible();
+    await page.waitForTimeout(300);
+    expect(await sandbox.requestsTo('/updateWalletPin')).toHaveLength(0);
+    await expect(pinScreen(page)).toBeVisible();
+  });
+
   test('deleting the sixth digit disables the button again', async ({ page, sandbox }) => {
     await sandbox.script({ method: 'POST', path: '/updateWalletPin', ...refused });
     await openFromRoot(page);
