@@ -106,8 +106,14 @@ test.describe('sign-in with a known number', () => {
     await signInAttempt(page, '77123456');
     await expect(page.getByText('This number is blocked')).toBeVisible();
     await expect(page.locator('[data-screen="OTPScreen"]')).toHaveCount(0);
-    await signInAttempt(page, '77123456', false);
-    await expect(page.getByRole('heading', { name: 'Enter the code' })).toBeVisible();
+    // The held text is dropped before the check, so the corrected number goes out.
+    await signInAttempt(page, '77654321', false);
+    await expect(page.getByText('We sent a 4-digit code to +67077654321')).toBeVisible();
+    const sent = await sandbox.requestsTo('/auth/loginRequest');
+    expect(sent.map((r) => r.body)).toEqual([
+      { code: '+670', number: '77123456' },
+      { code: '+670', number: '77654321' },
+    ]);
   });
 });
 
@@ -122,6 +128,10 @@ test('a country chosen in the picker replaces the prefix, is sent, and is kept f
     .getByRole('button', { name: /Indonesia/ })
     .click();
   await expect(page.getByRole('button', { name: 'Phone country code +62' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Phone country code +62' }).locator('img')).toHaveAttribute(
+    'src',
+    /flag\/id\.png$/,
+  );
   await page.getByRole('textbox', { name: 'Phone number' }).fill('81234567');
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(
@@ -189,6 +199,53 @@ test.describe('sending the code again', () => {
     const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
     expect((confirm.body as Record<string, unknown>).tokenOtp).toBe('otp_resent_handle');
   });
+
+  const resendAnswers = [
+    { name: 'a refused resend', answer: { status: 500, body: 'down' }, inline: null },
+    {
+      name: 'a resend for a number that is not registered',
+      answer: envelope({ isExist: false, fieldPhoneError: null, tokenOtp: null, isRegistered: false }),
+      inline: null,
+    },
+    {
+      name: 'a resend the server answers with a phone error',
+      answer: envelope({
+        isExist: true,
+        fieldPhoneError: 'Too many codes today',
+        tokenOtp: null,
+        isRegistered: true,
+      }),
+      inline: 'Too many codes today',
+    },
+  ];
+  for (const { name, answer, inline } of resendAnswers) {
+    test(`${name} is said ${inline ? 'under the field' : 'in the failure sheet'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await page.clock.install();
+      await openWelcome(page);
+      await signInUntilCode(page);
+      await sandbox.script({ path: '/auth/loginResendOtp', ...answer });
+      await page.clock.runFor(121_000);
+      const otp = page.locator('[data-screen="OTPScreen"]');
+      await otp.getByRole('button', { name: 'Send again' }).click();
+      if (inline) {
+        await expect(otp.getByText(inline).first()).toBeVisible();
+        await expect(sheet(page)).toHaveCount(0);
+        // No new code went out, so there is no new countdown either.
+        await expect(otp.getByRole('button', { name: 'Send again' })).toBeEnabled();
+      } else {
+        const failure = sheet(page).getByRole('heading', { name: 'The code could not be checked' });
+        await expect(failure).toBeVisible();
+        // Only its button closes it: a tap beside it does not.
+        await page.mouse.click(195, 60);
+        await expect(failure).toBeVisible();
+        await sheet(page).getByRole('button', { name: 'Try again' }).click();
+        await expect(sheet(page)).toHaveCount(0);
+      }
+    });
+  }
 
   test('a refused confirmation opens the failure sheet and keeps the code', async ({ page, sandbox }) => {
     await openWelcome(page);
