@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { codeField, openWelcome, sheet, welcome } from './account_steps';
+import { codeField, envelope, openWelcome, sheet, welcome } from './account_steps';
 
 test.describe('registration', () => {
   test('an unknown number is offered registration; server field errors, then a code, then signed in', async ({
@@ -115,4 +115,38 @@ test('a country chosen while the registration is on its way does not change the 
   await expect(page.getByText('We sent a 4-digit code to +67077000002')).toBeVisible();
   const [sent] = await sandbox.requestsTo('/auth/registerRequest');
   expect(sent.body).toMatchObject({ phoneCode: '+670', phoneNumber: '77000002' });
+});
+
+test('a refusal without a field error leaves the form clean and the button ready for another try', async ({
+  page,
+  sandbox,
+}) => {
+  await openWelcome(page);
+  await sandbox.script({
+    path: '/auth/registerRequest',
+    ...envelope({
+      fieldNameError: null,
+      fieldEmailError: null,
+      fieldPhoneError: null,
+      fieldAddressError: null,
+      registerSuccess: false,
+      tokenOtp: null,
+    }),
+  });
+  await welcome(page).getByRole('button', { name: 'Register' }).click();
+  const screen = page.locator('[data-screen="RegisterScreen"]');
+  await screen.getByRole('textbox', { name: 'Full name' }).fill('Rosa');
+  await screen.getByRole('textbox', { name: 'E-mail' }).fill('rosa.nova@example.tl');
+  await screen.getByRole('textbox', { name: 'Phone number' }).fill('77000004');
+  await screen.getByRole('textbox', { name: 'Address' }).fill('Dili');
+  const submit = screen.getByRole('button', { name: 'Register' });
+  await submit.click();
+  await expect.poll(async () => (await sandbox.requestsTo('/auth/registerRequest')).length).toBe(1);
+  await expect(submit).toBeEnabled();
+  await expect(screen.getByRole('alert')).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(screen.getByRole('textbox', { name: 'Full name' })).toHaveValue('Rosa');
+
+  await submit.click();
+  await expect(page.getByText('We sent a 4-digit code to +67077000004')).toBeVisible();
 });
