@@ -1,5 +1,14 @@
 import { test, expect } from './fixtures';
-import { codeField, openWelcome, sheet, signInUntilCode, tabs, welcome } from './account_steps';
+import {
+  codeField,
+  languages,
+  openWelcome,
+  sheet,
+  signInUntilCode,
+  tabs,
+  textsOf,
+  welcome,
+} from './account_steps';
 
 test.describe('interface language', () => {
   test('chosen on the welcome screen: every text switches at once and after a reload', async ({ page }) => {
@@ -78,4 +87,34 @@ test.describe('interface language', () => {
     await page.reload();
     await expect(tabs(page).getByRole('tab', { name: 'Beranda' })).toBeVisible();
   });
+});
+
+test('with Tetum active only Tetum is marked, and confirming it again still returns to the root', async ({
+  page,
+  sandbox: _,
+}) => {
+  const tetum = textsOf(languages[2]);
+  await openWelcome(page);
+  await signInUntilCode(page);
+  await codeField(page).pressSequentially('1234');
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await page.getByRole('button', { name: 'Change language' }).click();
+  const screen = page.locator('[data-screen="LanguageScreen"]');
+  await screen.getByRole('radio', { name: /Tetum/ }).click();
+  await sheet(page).getByRole('button', { name: 'Confirm' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(tabs(page).getByRole('tab', { name: tetum('main_menu_home') })).toBeVisible();
+
+  await page.getByRole('tab', { name: tetum('main_menu_account') }).click();
+  await page.getByRole('button', { name: tetum('setting_change_language') }).click();
+  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(1);
+  await expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName(/Tetum/);
+  await screen.getByRole('radio', { name: /Tetum/ }).click();
+  await sheet(page)
+    .getByRole('button', { name: tetum('confirm') })
+    .click();
+  await expect(screen).toHaveCount(0);
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(tabs(page).getByRole('tab', { name: tetum('main_menu_home') })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tl');
 });
