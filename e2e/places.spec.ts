@@ -114,6 +114,22 @@ test.describe('place search', () => {
     expect(pages).toEqual(['page=0&search=timor&limit=6', 'page=0&search=timor&limit=6']);
   });
 
+  for (const [reason, answer] of [
+    ['an empty history', { body: { success: true, errorCode: null, message: null, data: [] } }],
+    ['a failed history request', { status: 500, body: {} }],
+  ] as const) {
+    test(`${reason} keeps the placeholder`, async ({ page, sandbox }) => {
+      await sandbox.script({ path: '/historyLocationDestination', ...answer });
+      await launcher(page, 'pinMapType=Destination&orderTypeId=5');
+      await page.getByRole('button', { name: 'Search place' }).click();
+      const screen = screenOf(page, 'SearchLocationScreen');
+      await expect.poll(async () => (await sandbox.requestsTo('/historyLocationDestination')).length).toBe(1);
+      await page.waitForTimeout(400);
+      await expect(screen.getByText('Type a place name or address')).toBeVisible();
+      await expect(screen.getByRole('list')).toHaveCount(0);
+    });
+  }
+
   test('the close button gives the opener no place', async ({ page, sandbox: _ }) => {
     await launcher(page, 'pinMapType=None');
     await page.getByRole('button', { name: 'Search place' }).click();
@@ -124,6 +140,21 @@ test.describe('place search', () => {
     await expect(screen).toHaveCount(0);
     await expect(result(page)).toHaveText('nothing');
   });
+});
+
+test.describe('a picker as the first route', () => {
+  for (const [first, name, ready] of [
+    ['search', 'SearchLocationScreen', 'Type a place name or address'],
+    ['promo', 'PromoListScreen', 'Airport run'],
+  ] as const) {
+    test(`${name} has no close button`, async ({ page, sandbox: _ }) => {
+      await startApp(page, { signedIn: true });
+      await page.goto(`/?first=${first}&pinMapType=None&orderTypeId=5`);
+      const screen = screenOf(page, name);
+      await expect(screen.getByText(ready).first()).toBeVisible();
+      await expect(screen.getByRole('button', { name: 'Close' })).toHaveCount(0);
+    });
+  }
 });
 
 const cameraOf = async (page: Page) => {
@@ -159,12 +190,16 @@ test.describe('map location picker', () => {
 
     const map = page.locator('[data-map-ready]');
     const box = (await map.boundingBox())!;
+    await sandbox.script({ path: '/geocoder/reverse', delayMs: 700, times: 1 });
     await page.mouse.move(box.x + 200, box.y + 200);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200 - i * 15, box.y + 200 - i * 5);
     await page.mouse.up();
     // Nothing is looked up while the map moves; once it rests, the centre is looked up once.
     expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(before);
+    // The card shows the loading content while the settled centre is looked up.
+    await expect(card.locator('[aria-busy="true"]')).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Set location' })).toHaveCount(0);
     await page.waitForTimeout(900);
     expect((await cameraOf(page)).lon).toBeGreaterThan(125.5603);
     expect((await sandbox.requestsTo('/geocoder/reverse')).length - before).toBe(1);
@@ -178,6 +213,33 @@ test.describe('map location picker', () => {
     expect(location).toMatchObject({ id: null, accuracy: null, heading: null });
     expect(typeof location.name).toBe('string');
     expect(location.name.length).toBeGreaterThan(0);
+  });
+
+  test('a second visit starts from the stored last location, not from a new device read', async ({
+    page,
+    context,
+    sandbox: _,
+  }) => {
+    await launcher(page);
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    const screen = screenOf(page, 'LocationPickerScreen');
+    await expect
+      .poll(() => cameraOf(page), { timeout: 6000 })
+      .toEqual({ lat: -8.5569, lon: 125.5603, zoom: 18 });
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(result(page)).toHaveText('nothing');
+
+    // The device has moved on to Cristo Rei; the picker still starts from the stored place.
+    await context.setGeolocation({ latitude: -8.5134, longitude: 125.6088 });
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    await expect(page.locator('[data-map-ready]')).toBeVisible({ timeout: 15_000 });
+    await expect
+      .poll(() => cameraOf(page), { timeout: 6000 })
+      .toEqual({ lat: -8.5569, lon: 125.5603, zoom: 18 });
+    // Past the 1000 ms focus the camera stays on the stored place.
+    await page.waitForTimeout(1500);
+    expect(await cameraOf(page)).toEqual({ lat: -8.5569, lon: 125.5603, zoom: 18 });
   });
 
   test('shows the error tile when the lookup fails and tries again with the map centre', async ({

@@ -72,6 +72,43 @@ test.describe('promotion list', () => {
     await page.screenshot({ path: '/tmp/places-promo-empty.png' });
   });
 
+  test('a page asked for by scrolling before the search settles already uses the new text', async ({
+    page,
+    sandbox,
+  }) => {
+    // Tall items, so the end of the first page is out of sight until the customer scrolls.
+    const tall = Array.from({ length: 6 }, (_, i) => ({
+      id: 900 + i,
+      promoImage: null,
+      title: `Blue taxi long weekend saver for trips to the airport and back home, number ${i + 1}`,
+      untilDate: '2026-12-31',
+      promoCode: `BLUE${i}`,
+      discountTotal: 1,
+      discountTotalFormatted: '$1.00',
+      orderTypeId: 5,
+    }));
+    await sandbox.script({
+      path: '/promoList',
+      body: { success: true, errorCode: null, message: null, data: tall },
+      times: 1,
+    });
+    await openList(page, 'orderTypeId=5');
+    const list = screenOf(page).getByRole('list', { name: 'Choose a promo' });
+    await expect(list.getByRole('article')).toHaveCount(6);
+    await page.waitForTimeout(500);
+    expect((await promoBodies(sandbox)).map((b) => b.page)).toEqual([0]);
+    // The page's clock stands still from here, so the 300 ms of the search have not passed yet.
+    await page.clock.install();
+    await screenOf(page).getByRole('searchbox', { name: 'Enter a promo code' }).fill('BLUE');
+    await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await promoBodies(sandbox)).length).toBe(2);
+    expect((await promoBodies(sandbox))[1]).toMatchObject({ page: 6, search: 'BLUE' });
+
+    await page.clock.runFor(300);
+    await expect.poll(async () => (await promoBodies(sandbox)).length).toBeGreaterThanOrEqual(3);
+    expect((await promoBodies(sandbox))[2]).toMatchObject({ page: 0, search: 'BLUE' });
+  });
+
   test('shows an app asset named by path or file name, and the brand logo for any other name', async ({
     page,
     sandbox,

@@ -13,6 +13,27 @@ import { HiveUtils } from '@/utils/hive_utils';
 const params = new URLSearchParams(location.search);
 const orderTypeId = Number(params.get('orderTypeId') ?? 5);
 
+const pinMapType = (params.get('pinMapType') as PinMapType | null) ?? PinMapType.Destination;
+const selected = params.get('selectedPromo');
+const selectedPromo = selected ? new CPromotion({ id: Number(selected), title: 'selected' }) : undefined;
+
+// "first=search" or "first=promo" shows that picker as the home, the navigator's first route.
+// Loaded the way the route table loads them, so the screens keep their own chunks.
+async function home(): Promise<ReactElement> {
+  switch (params.get('first')) {
+    case 'search': {
+      const { SearchLocationScreen } = await import('@/screen/search_location_screen');
+      return <SearchLocationScreen pinMapType={pinMapType} orderTypeId={orderTypeId} />;
+    }
+    case 'promo': {
+      const { PromoListScreen } = await import('@/screen/promo_list_screen');
+      return <PromoListScreen orderTypeId={orderTypeId} selectedPromo={selectedPromo} />;
+    }
+    default:
+      return <Launcher />;
+  }
+}
+
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
   // Class names do not survive minifying, so the kinds are told apart here.
@@ -31,19 +52,14 @@ function describe(value: unknown): string {
 function Launcher(): ReactElement {
   const nav = useNavigator();
   const [result, setResult] = useState('');
-  // With "first" in the query the picker replaces this page, so it is the navigator's only route.
-  const first = params.has('first');
-  const open = (name: string, arg?: unknown) => async () => {
-    const popped = first ? nav.pushReplacementNamed(name, arg) : nav.pushNamed(name, arg);
-    setResult(describe(await popped));
-  };
-  const selected = params.get('selectedPromo');
+  const open = (name: string, arg?: unknown) => async () =>
+    setResult(describe(await nav.pushNamed(name, arg)));
   return (
     <main style={{ padding: 20, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <button
         type="button"
         onClick={open('/searchLocationScreen', {
-          pinMapType: (params.get('pinMapType') as PinMapType | null) ?? PinMapType.Destination,
+          pinMapType,
           orderTypeId,
           extendWidget: params.has('extend') ? <p style={{ margin: '8px 20px' }}>Opener tile</p> : undefined,
         })}
@@ -53,13 +69,7 @@ function Launcher(): ReactElement {
       <button type="button" onClick={open('/locationPickerScreen')}>
         Pick on map
       </button>
-      <button
-        type="button"
-        onClick={open('/promoListScreen', {
-          orderTypeId,
-          selectedPromo: selected ? new CPromotion({ id: Number(selected), title: 'selected' }) : undefined,
-        })}
-      >
+      <button type="button" onClick={open('/promoListScreen', { orderTypeId, selectedPromo })}>
         Choose promo
       </button>
       <output data-testid="result">{result}</output>
@@ -74,7 +84,7 @@ async function start() {
   await initI18n({ lng: language?.localeTag ?? 'en-US', basePath: '/' });
   const navigator = new NavigatorState(Routes.generateRoute);
   createRoot(document.getElementById('root')!).render(
-    <NavigatorView navigator={navigator} home={<Launcher />} />,
+    <NavigatorView navigator={navigator} home={await home()} />,
   );
 }
 
