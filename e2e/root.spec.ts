@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { codeField, signInUntilCode } from './account_steps';
 import type { Page } from '@playwright/test';
 
 const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
@@ -62,13 +63,33 @@ test.describe('version check', () => {
     await page.screenshot({ path: '/tmp/shell-update-screen.png' });
   });
 
-  test('an optional update opens the update sheet over the first screen', async ({ page, sandbox }) => {
-    await sandbox.patchState('app', { update: 'optional' });
+  for (const signedIn of [false, true]) {
+    test(`an optional update opens the update sheet over the ${signedIn ? 'tab layout' : 'welcome screen'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.patchState('app', { update: 'optional' });
+      await startApp(page, { signedIn });
+      const update = sheet(page).filter({ hasText: 'Update available' });
+      await expect(
+        update.getByText('Version 1.1.0 is available. You are using version 1.0.0.'),
+      ).toBeVisible();
+      await expect(signedIn ? tabs(page) : welcome(page)).toBeAttached();
+      await page.screenshot({ path: `/tmp/shell-update-sheet-${signedIn}.png` });
+    });
+  }
+
+  test('a failed version check changes nothing: the first screen and the notice only', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.patchState('app', { update: 'failure' });
     await startApp(page);
-    const update = sheet(page).filter({ hasText: 'Update available' });
-    await expect(update.getByText('Version 1.1.0 is available. You are using version 1.0.0.')).toBeVisible();
-    await expect(welcome(page)).toBeAttached();
-    await page.screenshot({ path: '/tmp/shell-update-sheet.png' });
+    await expect(welcome(page)).toBeVisible();
+    await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet(page)).toHaveCount(1);
+    expect(await sandbox.requestsTo('/appInfo')).toHaveLength(1);
   });
 });
 
@@ -124,17 +145,44 @@ test.describe('signed in', () => {
     expect(logged.filter((l) => l === 'Notification Initiated')).toHaveLength(1);
   });
 
-  test('closing the expired-session sheet by tapping outside still signs out', async ({ page, sandbox }) => {
-    await sandbox.script({ method: 'POST', path: '/auth/validateSession', ...ok(false) });
+  // However the sheet is closed, the customer is signed out and lands on the welcome screen.
+  const closings: [string, (page: Page) => Promise<void>][] = [
+    ['tapping outside', tapOutsideSheet],
+    ['its button', (page) => sheet(page).getByRole('button', { name: 'Sign in again' }).click()],
+    ['its close icon', (page) => sheet(page).getByRole('button', { name: 'Close' }).click()],
+  ];
+  for (const [way, close] of closings) {
+    test(`closing the expired-session sheet by ${way} signs out`, async ({ page, sandbox }) => {
+      // The first-start notice is accepted first, so the expired-session sheet is the only one.
+      await startApp(page, { signedIn: true });
+      await sheet(page).getByRole('button', { name: 'OK' }).click();
+      await expect(tabs(page)).toBeVisible();
+      await sandbox.script({ method: 'POST', path: '/auth/validateSession', ...ok(false) });
+      await page.reload();
+      await expect(sheet(page).filter({ hasText: 'Session expired' })).toBeVisible();
+      await expect(sheet(page)).toHaveCount(1);
+      await page.screenshot({ path: '/tmp/shell-expired.png' });
+      await close(page);
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(welcome(page)).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+      await page.reload();
+      await expect(welcome(page)).toBeVisible();
+      await expect(tabs(page)).toHaveCount(0);
+    });
+  }
+
+  test('signing in again after a logout opens the layout on the home tab', async ({ page, sandbox: _ }) => {
     await startApp(page, { signedIn: true });
-    const expired = sheet(page).filter({ hasText: 'Session expired' });
-    await expect(expired).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-expired.png' });
-    await tapOutsideSheet(page);
+    await sheet(page).getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Log out' }).click();
     await expect(welcome(page)).toBeVisible();
-    await expect(tabs(page)).toHaveCount(0);
-    await page.reload();
-    await expect(welcome(page)).toBeVisible();
+    await signInUntilCode(page);
+    await codeField(page).pressSequentially('1234');
+    await expect(tabs(page)).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByText('$125.50')).toBeVisible();
   });
 });
 
@@ -181,4 +229,16 @@ test('an uncaught error posts one crash report, without the session token', asyn
   expect(JSON.stringify(body)).not.toContain(token);
   await page.waitForTimeout(300);
   expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
+});
+
+test('a browser without a local store shows a plain error instead of a blank page', async ({
+  page,
+  sandbox: _,
+}) => {
+  await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
+  await page.goto('/');
+  // The stored language cannot be read: the start language, Tetum, speaks.
+  await expect(page.getByRole('heading', { name: 'Iha problema ida' })).toBeVisible();
+  await expect(page.getByText('Aplikasaun la bele loke', { exact: false })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shell-start-error.png' });
 });

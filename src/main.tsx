@@ -7,7 +7,7 @@ import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
-import { ScreenErrorView } from '@/screen/err404_screen';
+import { StartErrorView } from '@/screen/err404_screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HiveUtils } from '@/utils/hive_utils';
 import { CButtonFilled } from '@/component/common_button';
@@ -86,7 +86,7 @@ export async function main(): Promise<void> {
     onRecoverableError: onViewError,
   });
   if (!storeReady) {
-    root.render(<NavigatorView navigator={navigator} home={<ScreenErrorView />} />);
+    root.render(<NavigatorView navigator={navigator} home={<StartErrorView />} />);
     return;
   }
   root.render(<MyApp navigator={navigator} />);

@@ -30,3 +30,9 @@ export function ScreenErrorView(): ReactElement {
   const tr = useTr();
   return <Frame title={tr('screen_error_title')} subtitle={tr('screen_error_subtitle')} />;
 }
+
+/** The app could not open its local store at start: nothing lies behind it to go back to. */
+export function StartErrorView(): ReactElement {
+  const tr = useTr();
+  return <Frame title={tr('screen_error_title')} subtitle={tr('start_error_subtitle')} />;
+}

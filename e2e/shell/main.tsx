@@ -1,0 +1,31 @@
+import { createRoot } from 'react-dom/client';
+import '@/config/theme.css';
+import { Routes } from '@/config/router';
+import { initI18n, useTr } from '@/lib/i18n';
+import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
+import { ScreenErrorView, StartErrorView } from '@/screen/err404_screen';
+
+// ?lang=<locale tag>; ?screen=error shows the view of a screen that failed, ?screen=start that of a
+// start without a local store, otherwise a home page whose button pushes a route name the table
+// does not know.
+const query = new URLSearchParams(location.search);
+
+function Home() {
+  const nav = useNavigator();
+  const tr = useTr();
+  return (
+    <button type="button" onClick={() => void nav.pushNamed('/nowhere')}>
+      {tr('app_name')}
+    </button>
+  );
+}
+
+async function start() {
+  await initI18n({ lng: query.get('lang') ?? 'en-US', basePath: '/' });
+  const navigator = new NavigatorState(Routes.generateRoute);
+  const screen = query.get('screen');
+  const home = screen === 'error' ? <ScreenErrorView /> : screen === 'start' ? <StartErrorView /> : <Home />;
+  createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} home={home} />);
+}
+
+void start();
