@@ -34,6 +34,22 @@ test.describe('home', () => {
     ['Food', 'FoodHomeScreen', null],
   ] as const;
 
+  test('a wallet other than KUVRA is named unknown and shows the generic wallet logo', async ({
+    page,
+    sandbox,
+  }) => {
+    const other = { balance: 9, balanceFormatted: '$9.00', currency: 'USD', id: 2, walletIcon: null };
+    await sandbox.script({
+      method: 'POST',
+      path: '/walletBalance',
+      body: { success: true, errorCode: '', message: 'Success', data: other },
+    });
+    await home(page);
+    const card = page.getByRole('button', { name: /\$9\.00/ });
+    await expect(card).toContainText('Unknown balance');
+    await expect(card.locator('img')).toHaveAttribute('src', /\/pay\.png$/);
+  });
+
   test('every open tile pushes its route with its order type, and back returns home', async ({
     page,
     sandbox: _,
@@ -68,44 +84,64 @@ test.describe('home', () => {
   });
 
   test.describe('wallet card by wallet state', () => {
+    // Code, card text, and whether its icon sends the customer to the wallet app's store page.
     const cases = [
-      ['E27', 'Connect your KUVRA account'],
-      ['E26', 'Create your KUVRA PIN first'],
-      ['E32', 'Set your KUVRA PIN again'],
-      ['E37', 'Your KUVRA PIN is blocked for now'],
-      ['E33', 'Your KUVRA account is blocked'],
-      ['E34', 'No access to your KUVRA wallet'],
-      ['E35', 'No access to your KUVRA wallet'],
-      ['E99', 'Balance could not be loaded'],
+      ['E27', 'Connect your KUVRA account', false],
+      ['E26', 'Create your KUVRA PIN first', true],
+      ['E32', 'Set your KUVRA PIN again', false],
+      ['E37', 'Your KUVRA PIN is blocked for now', true],
+      ['E33', 'Your KUVRA account is blocked', true],
+      ['E34', 'No access to your KUVRA wallet', true],
+      ['E35', 'No access to your KUVRA wallet', true],
+      ['E99', 'Balance could not be loaded', false],
     ] as const;
-    for (const [code, text] of cases) {
-      test(`${code} shows "${text}"`, async ({ page, sandbox }) => {
+    for (const [code, text, toStore] of cases) {
+      test(`${code} shows "${text}"`, async ({ page, context, sandbox }) => {
         await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail(code) });
         await home(page);
         await expect(page.getByTestId('wallet-disabled')).toContainText(text);
         if (code === 'E27') await page.screenshot({ path: '/tmp/shell-home-wallet-e27.png' });
+        if (!toStore) return;
+        await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+        const store = context.waitForEvent('page');
+        await page.getByRole('button', { name: text }).click();
+        await expect.poll(async () => (await store).url()).toContain('details?id=com.kuvrawallet.android');
       });
     }
 
-    test('the failure card retries from its icon and shows the balance once it arrives', async ({
+    test('the failure card retries from its icon, with the skeleton while it loads', async ({
       page,
       sandbox,
     }) => {
-      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E99') });
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E99'), times: 1 });
       await home(page);
       await page.getByTestId('wallet-disabled').getByText('Balance could not be loaded').click();
       await expect(page.getByTestId('wallet-disabled')).toBeVisible();
+      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);
+      await sandbox.script({ method: 'POST', path: '/walletBalance', delayMs: 800, times: 1 });
       await page.getByRole('button', { name: 'Balance could not be loaded' }).click();
+      await expect(page.getByTestId('shimmer').first()).toBeVisible();
+      await expect(page.getByTestId('wallet-disabled')).toHaveCount(0);
       await expect(page.getByText('$125.50')).toBeVisible();
+      expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
     });
 
-    test('the user-not-found card opens the register sheet', async ({ page, sandbox }) => {
+    test('the user-not-found card opens the register sheet, whose button opens the wallet app', async ({
+      page,
+      context,
+      sandbox,
+    }) => {
       await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E27') });
       await home(page);
       await page.getByRole('button', { name: 'Connect your KUVRA account' }).click();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Register with KUVRA' });
       await expect(sheet).toBeVisible();
       await page.screenshot({ path: '/tmp/shell-home-register.png' });
+      await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+      const store = context.waitForEvent('page');
+      await sheet.getByRole('button', { name: 'Open KUVRA' }).click();
+      await expect.poll(async () => (await store).url()).toContain('details?id=com.kuvrawallet.android');
+      await expect(sheet).toHaveCount(0);
     });
 
     test('the invalid-PIN card fetches again only when the PIN screen returns true', async ({

@@ -1,0 +1,177 @@
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { look, clipped } from './shell/looks';
+
+// The shell's screens and sheets in each interface language: nothing may run out of its box or
+// push the page sideways (long Indonesian texts are the usual test). Each view is also saved as a
+// screenshot to look at.
+
+const languages = [
+  { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
+  { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
+  { tag: 'tl', lang: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
+] as const;
+
+/** The texts of one language file, to find controls by what the customer reads. */
+function textsOf(lang: { languageCode: string; countryCode: string }): (key: string) => string {
+  const file = `public/assets/langs/${lang.languageCode}-${lang.countryCode}.json`;
+  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return (key) => texts[key] ?? key;
+}
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
+const failWith = (errorCode: string) => ({
+  body: { success: false, errorCode, message: `Wallet error ${errorCode}`, data: null },
+});
+
+/** Stores the interface language the way the app does and starts the app again with it. */
+async function restartIn(page: Page, lang: (typeof languages)[number]['lang']) {
+  await page.evaluate(
+    (value) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('box.cache', 1);
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(value, 'lang');
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    lang,
+  );
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', lang.languageCode);
+}
+
+/** The app signed in (or not) in English with the first-start notice accepted, then restarted in `lang`. */
+async function startIn(page: Page, lang: (typeof languages)[number]['lang'], signedIn = false) {
+  await startApp(page, { signedIn });
+  await sheet(page).getByRole('button', { name: 'OK' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  await restartIn(page, lang);
+}
+
+for (const { tag, lang } of languages) {
+  const t = textsOf(lang);
+  test.describe(`in ${lang.name}`, () => {
+    test('first start offline: the location notice and the offline notice', async ({ page, sandbox: _ }) => {
+      await page.route(
+        (url) => url.pathname === '/health',
+        (route) => route.abort('internetdisconnected'),
+      );
+      await startApp(page);
+      await restartIn(page, lang);
+      const offline = sheet(page).filter({ hasText: t('network_offline_title') });
+      const notice = sheet(page).filter({ hasText: t('please_read_carefully') });
+      await expect(offline).toBeVisible();
+      await expect(notice).toBeVisible();
+      await look(page, `${tag}-first-start`);
+      // Whichever came last lies on top; closing it shows the other one.
+      await page.mouse.click(195, 40);
+      await expect(sheet(page)).toHaveCount(1);
+      await look(page, `${tag}-first-start-under`);
+    });
+
+    test('the welcome screen and its language sheet', async ({ page, sandbox: _ }) => {
+      await startIn(page, lang);
+      await expect(
+        welcome(page).getByRole('heading', { name: t('onboarding_title').replace('{}', t('app_name')) }),
+      ).toBeVisible();
+      await look(page, `${tag}-welcome`);
+      await welcome(page)
+        .getByRole('button', { name: t('language_title') })
+        .click();
+      await expect(sheet(page).getByRole('radio', { checked: true })).toHaveAccessibleName(
+        new RegExp(lang.name),
+      );
+      await look(page, `${tag}-welcome-languages`);
+    });
+
+    test('the forced update screen', async ({ page, sandbox }) => {
+      await startIn(page, lang, true);
+      await sandbox.patchState('app', { update: 'forced' });
+      await page.reload();
+      await expect(page.getByRole('button', { name: t('app_update_need_action') })).toBeVisible();
+      await look(page, `${tag}-update-screen`);
+    });
+
+    test('the optional update sheet and the expired-session sheet', async ({ page, sandbox }) => {
+      await startIn(page, lang, true);
+      await sandbox.patchState('app', { update: 'optional' });
+      await page.reload();
+      await expect(sheet(page).getByRole('button', { name: t('app_update_need_action') })).toBeVisible();
+      await look(page, `${tag}-update-sheet`);
+
+      await sandbox.patchState('app', { update: 'none' });
+      await sandbox.script({
+        method: 'POST',
+        path: '/auth/validateSession',
+        body: { success: true, errorCode: '', message: 'Success', data: false },
+      });
+      await page.reload();
+      await expect(sheet(page).getByRole('button', { name: t('login_expired_confirm') })).toBeVisible();
+      await look(page, `${tag}-expired-sheet`);
+    });
+
+    test('home: balance, article panel, locked tile, a service page and the other tabs', async ({
+      page,
+      sandbox: _,
+    }) => {
+      await startIn(page, lang, true);
+      await expect(page.getByText('$125.50')).toBeVisible();
+      await look(page, `${tag}-home`);
+
+      const panel = page.getByRole('button', { name: t('home_recommended') });
+      await panel.click();
+      await expect(panel).toHaveAttribute('aria-expanded', 'true');
+      await look(page, `${tag}-home-panel`);
+      await panel.click();
+      await expect(panel).toHaveAttribute('aria-expanded', 'false');
+
+      await page.getByRole('button', { name: t('menu_voride'), exact: true }).click();
+      await expect(sheet(page).getByRole('button', { name: t('locked_alert_ok') })).toBeVisible();
+      await look(page, `${tag}-home-locked`);
+      await sheet(page)
+        .getByRole('button', { name: t('locked_alert_ok') })
+        .click();
+      await expect(sheet(page)).toHaveCount(0);
+
+      await page.getByRole('button', { name: t('menu_vobluecar'), exact: true }).click();
+      await expect(page.locator('[data-screen="OrderTransportScreen"]')).toBeVisible();
+      await look(page, `${tag}-service-page`);
+      await page.goBack();
+
+      await page.getByRole('tab', { name: t('main_menu_orders') }).click();
+      await expect(page.locator('[data-screen="OrderListLayoutScreen"]')).toBeVisible();
+      await look(page, `${tag}-tab-orders`);
+      await page.getByRole('tab', { name: t('main_menu_account') }).click();
+      await expect(page.locator('[data-screen="AccountScreen"]')).toBeVisible();
+      await look(page, `${tag}-tab-account`);
+    });
+
+    test('home: every wallet card and the register sheet', async ({ page, sandbox }) => {
+      await startIn(page, lang, true);
+      const card = page.getByTestId('wallet-disabled');
+      for (const code of ['E27', 'E26', 'E32', 'E37', 'E33', 'E34', 'E99']) {
+        await sandbox.script({ method: 'POST', path: '/walletBalance', ...failWith(code), times: 1 });
+        await page.reload();
+        await expect(card).toBeVisible();
+        await page.waitForTimeout(300);
+        await page.screenshot({
+          path: `/tmp/shell-${tag}-wallet-${code}.png`,
+          clip: { x: 0, y: 0, width: 390, height: 160 },
+        });
+        expect.soft(await clipped(page), code).toEqual([]);
+      }
+      await sandbox.script({ method: 'POST', path: '/walletBalance', ...failWith('E27'), times: 1 });
+      await page.reload();
+      await card.getByRole('button').click();
+      await expect(sheet(page)).toBeVisible();
+      await look(page, `${tag}-home-register`);
+    });
+  });
+}
