@@ -90,6 +90,11 @@ test.describe('place search', () => {
     await page.waitForTimeout(1800);
     await expect(list.getByRole('listitem')).toHaveCount(1);
     await expect(list.getByRole('listitem')).toContainText('Timor Plaza');
+    // A search result is handed back like a recent place.
+    await list.getByRole('button', { name: /Timor Plaza/ }).click();
+    await expect(screen).toHaveCount(0);
+    await expect(result(page)).toContainText('CPlace {"id":');
+    await expect(result(page)).toContainText('"name":"Timor Plaza"');
   });
 
   test('a failed first page shows the list error, whose retry asks for the same page', async ({
@@ -157,6 +162,24 @@ test.describe('a picker as the first route', () => {
   }
 });
 
+test.describe('the system back', () => {
+  for (const [button, name, ready] of [
+    ['Search place', 'SearchLocationScreen', 'Type a place name or address'],
+    ['Pick on map', 'LocationPickerScreen', 'Delivery location'],
+    ['Choose promo', 'PromoListScreen', 'Airport run'],
+  ] as const) {
+    test(`closes ${name} and gives the opener nothing`, async ({ page, sandbox: _ }) => {
+      await launcher(page, 'pinMapType=None&orderTypeId=5');
+      await page.getByRole('button', { name: button }).click();
+      const screen = screenOf(page, name);
+      await expect(screen.getByText(ready).first()).toBeVisible();
+      await page.goBack();
+      await expect(screen).toHaveCount(0);
+      await expect(result(page)).toHaveText('nothing');
+    });
+  }
+});
+
 const cameraOf = async (page: Page) => {
   const [lat, lon, zoom] = ((await page.locator('[data-camera]').getAttribute('data-camera')) ?? '')
     .split(',')
@@ -204,6 +227,7 @@ test.describe('map location picker', () => {
     expect((await cameraOf(page)).lon).toBeGreaterThan(125.5603);
     expect((await sandbox.requestsTo('/geocoder/reverse')).length - before).toBe(1);
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+    const shown = (await card.getByRole('button').first().textContent())!;
 
     await card.getByRole('button', { name: 'Set location' }).click();
     await expect(screen).toHaveCount(0);
@@ -213,6 +237,9 @@ test.describe('map location picker', () => {
     expect(location).toMatchObject({ id: null, accuracy: null, heading: null });
     expect(typeof location.name).toBe('string');
     expect(location.name.length).toBeGreaterThan(0);
+    // The geocoded place of the card: its own name and its province.
+    expect(location.address).toBe('Díli');
+    expect(shown).toBe(`${location.name}${location.address}`);
   });
 
   test('a second visit starts from the stored last location, not from a new device read', async ({
