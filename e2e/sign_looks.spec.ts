@@ -43,9 +43,11 @@ for (const language of languages) {
       await page.goBack();
       await expect(sheet(page)).toHaveCount(0);
 
-      await sandbox.script({ path: '/auth/loginRequest', status: 500, body: 'down' });
+      await sandbox.script({ path: '/auth/loginRequest', status: 500, body: 'down', delayMs: 1500 });
       await phone.fill('77123456');
       await login.getByRole('button', { name: t('login_continue') }).click();
+      await expect(login.locator('button[aria-busy="true"]')).toBeDisabled();
+      await look(page, `${tag}-login-loading`);
       await expect(sheet(page).getByRole('heading', { name: t('login_error_title') })).toBeVisible();
       await look(page, `${tag}-login-failure`);
       await sheet(page)
@@ -115,13 +117,15 @@ for (const language of languages) {
       await expect(screen.getByText('Email is already registered')).toBeVisible();
       await look(page, `${tag}-register-server`);
 
-      await sandbox.script({ path: '/auth/registerRequest', status: 500, body: 'down' });
+      await sandbox.script({ path: '/auth/registerRequest', status: 500, body: 'down', delayMs: 1500 });
       await submit.click();
+      await expect(screen.locator('button[aria-busy="true"]')).toBeDisabled();
+      await look(page, `${tag}-register-loading`);
       await expect(sheet(page).getByRole('heading', { name: t('register_error_title') })).toBeVisible();
       await look(page, `${tag}-register-failure`);
     });
 
-    test('forms without a phone country', async ({ page }) => {
+    test('forms without a phone country', async ({ page, sandbox: _ }) => {
       await openWelcome(page);
       await chooseWelcomeLanguage(page, language);
       await breakStoredPhoneCountry(page);
@@ -134,7 +138,7 @@ for (const language of languages) {
       await look(page, `${tag}-register-no-country`);
     });
 
-    test('the language screen and its question', async ({ page }) => {
+    test('the language screen and its question', async ({ page, sandbox: _ }) => {
       await startApp(page, { signedIn: true });
       await sheet(page).getByRole('button', { name: 'OK' }).click();
       await expect(tabs(page)).toBeVisible();

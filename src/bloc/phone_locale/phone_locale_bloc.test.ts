@@ -77,6 +77,15 @@ describe('PhoneLocaleBloc country', () => {
     await vi.waitFor(() => expect(again.at(-1)).toEqual(new PhoneLocaleSuccess(indonesia)));
   });
 
+  it('shows a stored country as stored, also one outside the supported list', async () => {
+    const australia = new CPhoneLocale('AU', 'Australia', '+61');
+    const bloc = new PhoneLocaleBloc(undefined, fakeDomain(australia));
+    const { states } = recordStates(bloc);
+    bloc.add(new PhoneLocaleCurrent());
+    await vi.waitFor(() => expect(states.at(-1)).toEqual(new PhoneLocaleSuccess(australia)));
+    await bloc.close();
+  });
+
   it('turns a store failure into a failure state with its text', async () => {
     const domain = fakeDomain();
     vi.mocked(domain.setPhoneLocale).mockRejectedValueOnce(new Error('disk full'));
