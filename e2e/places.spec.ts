@@ -286,6 +286,34 @@ test.describe('map location picker', () => {
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
   });
 
+  test('offline, a move of the map ends on the error tile without a lookup; back online, try again finds it', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await launcher(page);
+    await page.getByRole('button', { name: 'Pick on map' }).click();
+    const card = screenOf(page, 'LocationPickerScreen').getByRole('group', {
+      name: 'Set the location on the map',
+    });
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible({ timeout: 8000 });
+    await page.waitForTimeout(1200);
+    const before = (await sandbox.requestsTo('/geocoder/reverse')).length;
+
+    await context.setOffline(true);
+    const box = (await page.locator('[data-map-ready]').boundingBox())!;
+    await page.mouse.move(box.x + 200, box.y + 200);
+    await page.mouse.down();
+    for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 200 - i * 10, box.y + 200);
+    await page.mouse.up();
+    await expect(card.getByText('Location not found')).toBeVisible({ timeout: 8000 });
+    await context.setOffline(false);
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(before);
+    await card.getByRole('button', { name: 'Try again' }).click();
+    await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(before + 1);
+  });
+
   test('a refused permission shows the permission sheet, whose button does not close it', async ({
     page,
     context,
