@@ -216,6 +216,20 @@ test.describe('home', () => {
     await page.waitForTimeout(300);
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
   });
+
+  test('swiping the page sideways moves the tab bar; a steep drag does not', async ({ page, sandbox: _ }) => {
+    await home(page);
+    const selected = page.getByRole('tab', { selected: true });
+    await swipe(page, { x: 300, y: 420 }, -200, 10);
+    await expect(selected).toHaveAccessibleName('Orders');
+    await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();
+    await swipe(page, { x: 300, y: 300 }, -120, 200);
+    await page.waitForTimeout(300);
+    await expect(selected).toHaveAccessibleName('Orders');
+    await swipe(page, { x: 80, y: 420 }, 200, -10);
+    await expect(selected).toHaveAccessibleName('Home');
+    await expect(page.getByText('$125.50')).toBeVisible();
+  });
 });
 
 /** A finger pulling down from `from` by `distance` pixels, in small steps, as a touch screen sends it. */
@@ -225,6 +239,17 @@ async function pullDown(page: Page, from: { x: number; y: number }, distance: nu
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
   for (let dy = 20; dy <= distance; dy += 20)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + dy) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** A finger moving from `from` by `dx`, `dy` pixels in ten steps. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }

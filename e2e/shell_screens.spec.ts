@@ -48,3 +48,14 @@ for (const [tag, locale] of languages) {
     });
   }
 }
+
+test('the splash screen shows the logo 150 wide in the middle of the page', async ({ page, sandbox: _ }) => {
+  await page.goto('/?screen=splash');
+  const logo = page.getByRole('img', { name: 'Vornala' });
+  await expect(logo).toBeVisible();
+  const box = (await logo.boundingBox())!;
+  expect(box.width).toBe(150);
+  expect(Math.abs(box.x + box.width / 2 - 195)).toBeLessThan(1);
+  expect(Math.abs(box.y + box.height / 2 - 422)).toBeLessThan(1);
+  await look(page, 'splash');
+});
