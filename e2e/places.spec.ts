@@ -227,7 +227,11 @@ test.describe('map location picker', () => {
     expect((await cameraOf(page)).lon).toBeGreaterThan(125.5603);
     expect((await sandbox.requestsTo('/geocoder/reverse')).length - before).toBe(1);
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
-    const shown = (await card.getByRole('button').first().textContent())!;
+    // The place row of the card is a plain row (it has no action of its own), above the button.
+    const shown = (await card.getByRole('button', { name: 'Set location' }).evaluate((b) => {
+      const row = b.closest('[role="group"]')!.querySelector('[class*="listRow"]');
+      return row?.textContent ?? '';
+    }))!;
 
     await card.getByRole('button', { name: 'Set location' }).click();
     await expect(screen).toHaveCount(0);

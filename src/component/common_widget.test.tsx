@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CMenuTile,
   CTransactionCard,
+  LocationTile,
   OrderTileCard,
   OrderTileOngoingCard,
   PlaceholderWidget,
@@ -28,6 +29,18 @@ describe('PlaceholderWidget', () => {
   ])('with picture %s and a top alignment, the content sits %s', (image, expected) => {
     const { container } = render(<PlaceholderWidget title="t" imageAsset={image} alignment="start" />);
     expect(container.firstElementChild).toHaveAttribute('data-align', expected);
+  });
+});
+
+describe('LocationTile', () => {
+  it('is a button only when it has an action', () => {
+    const tap = vi.fn();
+    const { rerender } = render(<LocationTile title="Farol" subtitle="Dili" onTap={tap} />);
+    fireEvent.click(screen.getByRole('button', { name: /Farol/ }));
+    expect(tap).toHaveBeenCalledOnce();
+    rerender(<LocationTile title="Farol" subtitle="Dili" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('Dili')).toBeVisible();
   });
 });
 

@@ -102,8 +102,8 @@ export function LocationTile({
       </div>,
     );
   }
-  return (
-    <button type="button" className={cx(styles.listRow, styles.tappable)} onClick={onTap}>
+  const content = (
+    <>
       <span className={styles.locationIcon} style={{ background: iconBackground }}>
         <Icon icon={icon} size={26} color={iconColor} />
       </span>
@@ -111,6 +111,13 @@ export function LocationTile({
         <span className={cx(styles.clamp2, styles.locationTitle)}>{title}</span>
         {subtitle && <span className={cx(styles.clamp2, styles.locationSubtitle)}>{subtitle}</span>}
       </span>
+    </>
+  );
+  // A tile without an action is a plain row: a button that does nothing would still take focus.
+  if (!onTap) return <div className={styles.listRow}>{content}</div>;
+  return (
+    <button type="button" className={cx(styles.listRow, styles.tappable)} onClick={onTap}>
+      {content}
     </button>
   );
 }
