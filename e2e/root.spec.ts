@@ -46,12 +46,21 @@ test.describe('first start', () => {
     await expect(sheet(page).getByText('You are offline')).toBeVisible();
     await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
     await page.screenshot({ path: '/tmp/shell-offline.png' });
+    await sheet(page)
+      .filter({ hasText: 'Please read carefully' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    // A browser has no settings page of the app to open: the notice stays.
+    await sheet(page).getByRole('button', { name: 'Open settings' }).click();
+    await page.waitForTimeout(300);
+    await expect(sheet(page).getByText('You are offline')).toBeVisible();
   });
 });
 
 test.describe('version check', () => {
   test('a forced update replaces the first screen even when signed in, latest version first', async ({
     page,
+    context,
     sandbox,
   }) => {
     await sandbox.patchState('app', { update: 'forced' });
@@ -61,6 +70,16 @@ test.describe('version check', () => {
     await expect(tabs(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shell-update-screen.png' });
+
+    // The store page is the only way on; back from it, the screen is still there.
+    await sheet(page).getByRole('button', { name: 'OK' }).click();
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    const store = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'Update now' }).click();
+    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
+    await (await store).close();
+    await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
   });
 
   for (const signedIn of [false, true]) {
@@ -78,6 +97,23 @@ test.describe('version check', () => {
       await page.screenshot({ path: `/tmp/shell-update-sheet-${signedIn}.png` });
     });
   }
+
+  test("the update sheet's button opens the app's store page and closes the sheet", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await startApp(page);
+    await sheet(page).getByRole('button', { name: 'OK' }).click();
+    await sandbox.patchState('app', { update: 'optional' });
+    await page.reload();
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    const store = context.waitForEvent('page');
+    await sheet(page).getByRole('button', { name: 'Update now' }).click();
+    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(welcome(page)).toBeVisible();
+  });
 
   test('a failed version check changes nothing: the first screen and the notice only', async ({
     page,
