@@ -68,9 +68,10 @@ describe('buttons', () => {
       'var(--btn-color)',
       <CButtonNude label="Go" color="rgb(1, 2, 3)" onPressed={() => {}} loading />,
     ],
-  ])('a loading %s button spins in %s', (_kind, color, view) => {
+  ])('a loading %s button spins in %s and keeps its name', (_kind, color, view) => {
     render(view);
     expect(screen.getByRole('progressbar').style.color).toBe(color);
+    expect(screen.getByRole('button', { name: 'Go' })).toHaveAttribute('aria-busy', 'true');
   });
 
   it('a locked service tile still runs its action', () => {

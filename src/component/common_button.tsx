@@ -28,6 +28,7 @@ export function CButtonFilled({
         className={cx(styles.filled, rounded && styles.rounded, icon && !loading && styles.filledIcon)}
         disabled={!action}
         aria-busy={loading || undefined}
+        aria-label={loading ? label : undefined}
         onClick={action}
       >
         {loading ? (
@@ -69,6 +70,7 @@ export function CButtonGhost({
       style={{ '--btn-color': color ?? 'var(--color-primary)' } as CSSProperties}
       disabled={!action}
       aria-busy={loading || undefined}
+      aria-label={loading ? label : undefined}
       onClick={action}
     >
       {loading ? (
@@ -108,6 +110,7 @@ export function CButtonNude({
         style={{ '--btn-color': color ?? 'var(--color-primary)', fontSize } as CSSProperties}
         disabled={!action}
         aria-busy={loading || undefined}
+        aria-label={loading ? label : undefined}
         onClick={action}
       >
         {loading ? (
@@ -150,6 +153,7 @@ export function CButtonContextual({
       style={{ background }}
       disabled={!onPressed || loading}
       aria-busy={loading || undefined}
+      aria-label={loading ? title : undefined}
       onClick={loading ? undefined : onPressed}
     >
       {loading ? (
