@@ -159,6 +159,12 @@ test.describe('invite friends', () => {
     );
     await page.waitForTimeout(500);
     await page.screenshot({ path: '/tmp/acct-invite-copied.png' });
+    // The toast leaves the app bar's back button free.
+    const toastBox = (await page.getByText('Invite copied.', { exact: false }).boundingBox())!;
+    const backBox = (await invite.getByRole('button', { name: 'Back' }).boundingBox())!;
+    expect(toastBox.y).toBeGreaterThan(backBox.y + backBox.height);
+    await invite.getByRole('button', { name: 'Back' }).click();
+    await expect(invite).toHaveCount(0);
   });
 
   test('with a share sheet the text and subject go to it', async ({ page, sandbox: _ }) => {

@@ -30,8 +30,10 @@ export async function shareInvite(): Promise<void> {
     .share(invite)
     .catch(() => 'unavailable' as const);
   if (outcome !== 'unavailable') return;
-  if (await clipboard().writeText(invite.text)) toast.success(translate('invite_copied'));
-  else toast.error(translate('invite_share_failed'));
+  // At the bottom, where the share sheet would have come up, so the app bar's back stays free.
+  const at = { position: 'bottom-center' } as const;
+  if (await clipboard().writeText(invite.text)) toast.success(translate('invite_copied'), at);
+  else toast.error(translate('invite_share_failed'), at);
 }
 
 export function InviteFriendsScreen(): ReactElement {
