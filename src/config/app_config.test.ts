@@ -3,6 +3,7 @@ import { AppConfig } from './app_config';
 import { overrideSettings, settings } from './settings';
 import { CApiUrl } from '@/constant/const';
 import { ThemeType } from './theme';
+import { CPhoneLocale } from '@/model/common_model';
 
 let restore = () => {};
 afterEach(() => restore());
@@ -14,6 +15,19 @@ describe('AppConfig', () => {
     expect(AppConfig.supportedLanguageList.map((l) => l.localeTag)).toEqual(['en-US', 'id-ID', 'tl-TL']);
     expect(AppConfig.supportedPhoneLocale.map((p) => p.prefix)).toEqual(['+670', '+62']);
     expect(AppConfig.defaultTheme).toBe(ThemeType.Light);
+  });
+
+  it('lists the languages and phone countries the screens and the stored settings use', () => {
+    expect(AppConfig.supportedLanguageList.map((l) => l.toJson())).toEqual([
+      { languageCode: 'en', countryCode: 'US', name: 'English' },
+      { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
+      { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' },
+    ]);
+    expect(AppConfig.supportedPhoneLocale.map((p) => p.toJson())).toEqual([
+      new CPhoneLocale('TL', 'Timor Leste', '+670').toJson(),
+      new CPhoneLocale('ID', 'Indonesia', '+62').toJson(),
+    ]);
+    expect(AppConfig.dateFormat).toBe('yyyy-MM-dd HH:mm:ss');
   });
 
   it('follows the configured API host for crash reports', () => {
@@ -35,6 +49,27 @@ describe('CApiUrl', () => {
     'confirmOrderComplete',
     'driverReview',
   ] as const;
+
+  it.each([
+    ['userPrimaryBalance', 'socket', '/walletBalance'],
+    ['previewCreateOrder', 'socket', '/previewCreateOrder'],
+    ['foodSummaryCreateOrder', 'socket', '/previewCreateOrder'],
+    ['nearDriverByCoordinates', 'socket', '/nearDriver'],
+    ['createOrder', 'socket', '/createOrder'],
+    ['cancelOrder', 'socket', '/cancelOrder'],
+    ['confirmOrderComplete', 'socket', '/confirmCompleteOrder'],
+    ['driverReview', 'review', '/driverReview'],
+  ] as const)('addresses %s under the %s base as %s', (name, base, path) => {
+    restore = overrideSettings({
+      VITE_SOCKET_API_HOST: 'https://h.example:81',
+      VITE_REVIEW_API_HOST: 'https://r.example:81',
+    });
+    const root =
+      base === 'socket'
+        ? 'https://h.example:81/vornalamobilesocket/v2/api/mobile/customer'
+        : 'https://r.example:81/vornala/v2/api/mobile/customer';
+    expect(CApiUrl[name]).toBe(root + path);
+  });
 
   it('shares the preview address between rides and food', () => {
     expect(CApiUrl.foodSummaryCreateOrder).toBe(CApiUrl.previewCreateOrder);

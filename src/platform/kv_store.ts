@@ -51,14 +51,7 @@ class BoxDeleted extends Error {
 }
 
 /** The raw operations of one box; a deleted box reads as empty and refuses writes. */
-interface RawBox {
-  get(key: string): Promise<unknown>;
-  put(key: string, value: unknown): Promise<void>;
-  delete(key: string): Promise<void>;
-  keys(): Promise<string[]>;
-  count(): Promise<number>;
-  clear(): Promise<void>;
-}
+type RawBox = Omit<KvBox, 'name'>;
 
 class IdbRawBox implements RawBox {
   closed = false;

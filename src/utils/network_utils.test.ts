@@ -86,6 +86,25 @@ describe('requests', () => {
       debug: 'null',
       localetag: 'tl-TL',
     });
+    expect(Object.keys(await client().headerAuth())).toEqual([
+      'X-DEVICE-ID',
+      'X-API-KEY',
+      'Authorization',
+      'debug',
+      'localetag',
+    ]);
+  });
+
+  it.each([
+    ['no body when none is given', undefined, undefined],
+    ['an empty map as {}', {}, {}],
+    ['a map as JSON', { page: 0, search: null, ids: [1, 'x'] }, { page: 0, search: null, ids: [1, 'x'] }],
+  ])('posts %s', async (_name, body, sent) => {
+    await client().post('/probe/cached', body);
+    const [req] = await control.requestsTo('/probe/cached');
+    expect(req.body).toEqual(sent);
+    expect(Number(req.headers['content-length'] ?? 0) === 0).toBe(body === undefined);
+    expect(req.headers['content-type']).toBe('application/json');
   });
 
   it('sends the stored token and language, and "null" again after logout', async () => {
