@@ -98,6 +98,9 @@ describe('theme.css', () => {
     ['color-hint', (t) => t.hintColor],
     ['color-secondary', (t) => t.colorScheme.secondary],
     ['color-error', (t) => t.colorScheme.error],
+    ['color-scheme-primary', (t) => t.colorScheme.primary],
+    ['color-cursor', (t) => t.cursorColor],
+    ['color-button-text', (t) => t.textTheme.button.color],
   ];
 
   it.each([
@@ -107,5 +110,9 @@ describe('theme.css', () => {
     const theme = ThemeStyle.appThemeData.get(type)!;
     const body = block(selector);
     for (const [name, pick] of pairs) expect(variable(body, name), name).toBe(pick(theme).toLowerCase());
+  });
+
+  it('draws the text cursor of every field in the theme’s cursor colour', () => {
+    expect(block('body')).toMatch(/caret-color:\s*var\(--color-cursor\);/);
   });
 });
