@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // The UI kit's gallery (e2e/kit) has an entry of its own, built for this file alone.
@@ -60,6 +60,40 @@ test.describe('buttons', () => {
     }
   });
 
+  test('colours follow the theme: contextual texts in the button colour, busy nude on the primary, busy ghost in the stock outline', async ({
+    page,
+  }) => {
+    await page.goto('/?view=buttons');
+    const order = page.getByRole('button', { name: /Order now/ });
+    const cases: [string, Locator, string, string][] = [
+      ['contextual title', order.getByText('Order now'), 'color', 'rgba(0, 0, 0, 0.87)'],
+      ['contextual trailing text', order.getByText('$12.50'), 'color', 'rgba(0, 0, 0, 0.87)'],
+      [
+        'busy nude',
+        page.getByRole('button', { name: 'Nude loading' }),
+        'background-color',
+        'rgb(49, 176, 87)',
+      ],
+      [
+        'busy ghost',
+        page.getByRole('button', { name: 'Ghost loading' }),
+        'box-shadow',
+        'rgba(0, 0, 0, 0.12) 0px 0px 0px 1px inset',
+      ],
+      ['small ghost label', page.getByRole('button', { name: 'Ghost small' }), 'font-size', '15px'],
+      [
+        'filled with icon',
+        page.getByRole('button', { name: 'Filled with icon' }),
+        'background-color',
+        'rgb(98, 0, 238)',
+      ],
+      ['text cursor', page.locator('body'), 'caret-color', 'rgb(49, 176, 87)'],
+    ];
+    for (const [name, locator, property, value] of cases) {
+      await expect(locator, name).toHaveCSS(property, value);
+    }
+  });
+
   test('the slide bar with side margins submits once from 0.9 of its own width and returns to rest', async ({
     page,
   }) => {
@@ -98,6 +132,8 @@ test.describe('sheets', () => {
     await page.getByRole('button', { name: 'Open dialog' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('You are offline')).toBeVisible();
+    // The text under the title has only its size set, so it keeps the sheet's ink.
+    await expect(dialog.getByText('Turn on mobile data')).toHaveCSS('color', 'rgb(37, 40, 43)');
     await page.waitForTimeout(300);
     await shot(page, 'dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();

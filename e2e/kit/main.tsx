@@ -76,6 +76,7 @@ function Buttons() {
       <CButtonFilled label="Filled rounded" onPressed={tap} rounded />
       <CButtonFilled label="Filled without action" rounded />
       <CButtonFilled label="Filled loading" onPressed={tap} loading rounded />
+      <CButtonFilled label="Filled with icon" onPressed={tap} icon={faIcon(faWallet)} />
       {h('Ghost and nude')}
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <CButtonGhost label="Ghost" onPressed={tap} rounded />
