@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
 import { CButtonFilled } from './common_button';
-import { CBackButton, CDialogCard, CStackCard } from './common_card';
+import { CBackButton, CDialogCard, CFullScreenCard, CStackCard } from './common_card';
 import { showCSheet, useSheetClose } from './sheet';
 
 afterEach(cleanup);
@@ -62,5 +62,35 @@ describe('sheets of cards', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Back' }));
     await expect(result!).resolves.toBeUndefined();
+  });
+});
+
+describe('card insets', () => {
+  it.each([
+    [{}, { top: '30px', bottom: '20px', gap: '20px' }],
+    [{ noBottomInset: true }, { top: '30px', bottom: '0px', gap: '20px' }],
+    // The restaurant filter: flush at both ends, the body right under the handle.
+    [
+      { noTopInset: true, noBottomInset: true },
+      { top: '0px', bottom: '0px', gap: '0px' },
+    ],
+  ])('a full-screen card with %o is inset %o', (flags, inset) => {
+    render(<CFullScreenCard {...flags} body={<p>body</p>} />);
+    const card = screen.getByText('body').parentElement!.parentElement!;
+    expect({
+      top: card.style.marginTop,
+      bottom: card.style.paddingBottom,
+      gap: screen.getByText('body').parentElement!.style.marginTop,
+    }).toEqual(inset);
+  });
+
+  it.each([
+    ['neither leading view nor title', {}, ['SPAN']],
+    ['a title only', { title: 'Notes' }, ['SPAN', 'H2']],
+    ['a leading view only', { leading: <button type="button">lead</button> }, ['BUTTON']],
+  ])('a stack card with %s starts its row with %j', (_name, props, row) => {
+    const { container } = render(<CStackCard {...props} body={<p>body</p>} />);
+    const first = container.firstElementChild!.firstElementChild!;
+    expect([...first.children].map((c) => c.tagName)).toEqual(row);
   });
 });
