@@ -265,6 +265,51 @@ test.describe('phone field', () => {
   });
 });
 
+test.describe('phone field sheet', () => {
+  const openSheet = async (page: Page) => {
+    await page.goto('/?view=fields');
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    await expect(page.getByRole('dialog').getByRole('button', { name: /Timor Leste/ })).toBeVisible();
+  };
+
+  test('clearing the search after a filtered list asks again for the unfiltered first page', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSheet(page);
+    const sheet = page.getByRole('dialog');
+    const search = page.getByRole('searchbox', { name: 'Search country name or code' });
+    await search.fill('indo');
+    await expect(sheet.getByRole('button', { name: /Timor Leste/ })).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /Indonesia/ })).toBeVisible();
+    await search.fill('');
+    await expect(sheet.getByRole('button', { name: /Timor Leste/ })).toBeVisible();
+    const searches = (await sandbox.requestsTo('/phoneLocale')).map((r) => {
+      const q = new URLSearchParams(r.rawQuery);
+      return `${q.get('page')}:${q.get('search')}`;
+    });
+    expect(searches.slice(-2)).toEqual(['0:indo', '0:']);
+  });
+
+  for (const how of ['dragged down', 'closed by back'] as const) {
+    test(`a sheet ${how} hands back nothing`, async ({ page }) => {
+      await openSheet(page);
+      if (how === 'closed by back') {
+        await page.keyboard.press('Escape');
+      } else {
+        const title = (await page.getByText('Choose your country code').boundingBox())!;
+        await page.mouse.move(title.x + 20, title.y + title.height / 2);
+        await page.mouse.down();
+        await page.mouse.move(title.x + 20, 820, { steps: 12 });
+        await page.mouse.up();
+      }
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect(page.getByText('Country: none')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Phone country code +670' })).toBeVisible();
+    });
+  }
+});
+
 test('common views: only the top of a cancelled order opens it; the struck price is the base one', async ({
   page,
 }) => {
@@ -309,4 +354,24 @@ test('lists, placeholders and animations render', async ({ page }) => {
   await expect(page.getByText('Saved')).toBeVisible();
   await page.waitForTimeout(1200);
   await shot(page, 'animations');
+});
+
+test.describe('common views', () => {
+  test("a full-width placeholder button keeps 30 from the placeholder's sides; the menu chevron is the hint colour", async ({
+    page,
+  }) => {
+    await page.goto('/?view=lists');
+    const placeholder = (await page.getByText('Could not load').locator('..').boundingBox())!;
+    const button = (await page.getByRole('button', { name: 'Retry' }).boundingBox())!;
+    expect(Math.round(button.x - placeholder.x)).toBe(30);
+    expect(Math.round(placeholder.x + placeholder.width - (button.x + button.width))).toBe(30);
+
+    const chevron = page.getByRole('button', { name: 'Transaction history' }).locator('svg').last();
+    const look = await chevron.evaluate((el) => {
+      let opacity = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+      return { fill: getComputedStyle(el).fill, opacity };
+    });
+    expect(look).toEqual({ fill: 'rgba(0, 0, 0, 0.6)', opacity: 1 });
+  });
 });

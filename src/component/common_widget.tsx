@@ -66,7 +66,9 @@ export function CMenuTile({
           <span className={styles.menuGap} />
         )}
         <span className={styles.menuTitle}>{title}</span>
-        <Icon icon={Icons.chevronRight} size={24} color="var(--color-hint)" style={{ opacity: 0.6 }} />
+        {/* The hint colour with its alpha set to 60 %: both themes' hint colour already has that
+            alpha, so no further fading on top of it. */}
+        <Icon icon={Icons.chevronRight} size={24} color="var(--color-hint)" />
       </span>
       <span className={styles.menuDivider} style={{ marginLeft: icon ? 52 : 0 }} data-testid="menu-divider" />
     </button>
