@@ -291,6 +291,30 @@ test.describe('phone field sheet', () => {
     expect(searches.slice(-2)).toEqual(['0:indo', '0:']);
   });
 
+  test('a missing flag: the country box falls back to the default flag, a country row shows none', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/?view=fields');
+    const unknown = page.getByTestId('country-box').nth(1).locator('img');
+    await expect(unknown).toHaveAttribute('src', /flag\/default\.png$/);
+    await expect.poll(() => unknown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await sandbox.script({
+      method: 'GET',
+      path: '/phoneLocale',
+      body: envelope([
+        { code: 'ZZ', name: 'Nowhere', prefix: '+999' },
+        { code: 'TL', name: 'Timor Leste', prefix: '+670' },
+      ]),
+    });
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByRole('button', { name: /Timor Leste/ }).locator('img')).toHaveCount(1);
+    await expect(sheet.getByRole('button', { name: /Nowhere/ }).locator('img')).toHaveCount(0);
+    await expect(sheet.getByRole('button', { name: /Nowhere/ })).toContainText('+999');
+  });
+
   for (const how of ['dragged down', 'closed by back'] as const) {
     test(`a sheet ${how} hands back nothing`, async ({ page }) => {
       await openSheet(page);
