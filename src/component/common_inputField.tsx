@@ -1,4 +1,4 @@
-import { useId, useState, type CSSProperties, type ReactElement } from 'react';
+import { useId, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
@@ -147,33 +147,63 @@ export function CGhostInputField({
   const field = useFormField({ initialValue, value, validator, onSaved, onChanged });
   const id = useId();
   return (
+    <UnderlinedField id={id} label={label} error={field.error}>
+      <input
+        {...underlinedInputProps(id, label, hint, field.error)}
+        value={field.text}
+        inputMode={inputModeOf[keyboardType]}
+        type={keyboardType === 'email' ? 'email' : 'text'}
+        onChange={(e) => field.change(e.target.value)}
+      />
+    </UnderlinedField>
+  );
+}
+
+/** The label, underline and error shared by the underlined fields. */
+function UnderlinedField({
+  id,
+  label,
+  error,
+  className,
+  children,
+}: {
+  id: string;
+  label?: string;
+  error: string | null;
+  className?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
     <div className={styles.fieldColumn}>
       {label && (
         <label htmlFor={id} className={styles.label}>
           {label}
         </label>
       )}
-      <div className={`${styles.ghost} ${field.error ? styles.invalid : ''}`}>
-        <input
-          id={id}
-          className={styles.ghostInput}
-          value={field.text}
-          placeholder={hint}
-          aria-label={label ? undefined : hint}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? `${id}-error` : undefined}
-          inputMode={inputModeOf[keyboardType]}
-          type={keyboardType === 'email' ? 'email' : 'text'}
-          onChange={(e) => field.change(e.target.value)}
-        />
-      </div>
-      {field.error && (
+      <div className={`${styles.ghost} ${className ?? ''} ${error ? styles.invalid : ''}`}>{children}</div>
+      {error && (
         <span id={`${id}-error`} className={styles.ghostError} role="alert">
-          {field.error}
+          {error}
         </span>
       )}
     </div>
   );
+}
+
+function underlinedInputProps(
+  id: string,
+  label: string | undefined,
+  hint: string | undefined,
+  error: string | null,
+) {
+  return {
+    id,
+    className: styles.ghostInput,
+    placeholder: hint,
+    'aria-label': label ? undefined : hint,
+    'aria-invalid': error ? true : undefined,
+    'aria-describedby': error ? `${id}-error` : undefined,
+  };
 }
 
 /** Opens the country search; resolves with the chosen country, or nothing when closed without one. */
@@ -227,47 +257,30 @@ export function CPhoneInputField({
     if (chosen && onCountryChosen) onCountryChosen(chosen);
   };
   return (
-    <div className={styles.fieldColumn}>
-      {label && (
-        <label htmlFor={id} className={styles.label}>
-          {label}
-        </label>
-      )}
-      <div className={`${styles.ghost} ${styles.phone} ${field.error ? styles.invalid : ''}`}>
-        {pickerEnabled ? (
-          <button
-            type="button"
-            className={`${styles.countryBox} ${styles.countryButton}`}
-            onClick={() => void pick()}
-            aria-label={tr('kit_phone_country', [prefix ?? ''])}
-          >
-            {countryBox}
-          </button>
-        ) : (
-          <span className={styles.countryBox} data-testid="country-box">
-            {countryBox}
-          </span>
-        )}
-        <input
-          id={id}
-          className={styles.ghostInput}
-          value={field.text}
-          placeholder={hint}
-          aria-label={label ? undefined : hint}
-          aria-invalid={field.error ? true : undefined}
-          aria-describedby={field.error ? `${id}-error` : undefined}
-          inputMode="numeric"
-          autoComplete="tel-national"
-          type="text"
-          onChange={(e) => field.change(e.target.value.replace(/\D+/g, ''))}
-        />
-      </div>
-      {field.error && (
-        <span id={`${id}-error`} className={styles.ghostError} role="alert">
-          {field.error}
+    <UnderlinedField id={id} label={label} error={field.error} className={styles.phone}>
+      {pickerEnabled ? (
+        <button
+          type="button"
+          className={`${styles.countryBox} ${styles.countryButton}`}
+          onClick={() => void pick()}
+          aria-label={tr('kit_phone_country', [prefix ?? ''])}
+        >
+          {countryBox}
+        </button>
+      ) : (
+        <span className={styles.countryBox} data-testid="country-box">
+          {countryBox}
         </span>
       )}
-    </div>
+      <input
+        {...underlinedInputProps(id, label, hint, field.error)}
+        value={field.text}
+        inputMode="numeric"
+        autoComplete="tel-national"
+        type="text"
+        onChange={(e) => field.change(e.target.value.replace(/\D+/g, ''))}
+      />
+    </UnderlinedField>
   );
 }
 
