@@ -288,7 +288,9 @@ test.describe('phone field sheet', () => {
       const q = new URLSearchParams(r.rawQuery);
       return `${q.get('page')}:${q.get('search')}`;
     });
-    expect(searches.slice(-2)).toEqual(['0:indo', '0:']);
+    // The full first page may already have asked for the next one at offset 6.
+    const filtered = searches.lastIndexOf('0:indo');
+    expect(searches.slice(filtered, filtered + 2)).toEqual(['0:indo', '0:']);
   });
 
   test('a missing flag: the country box falls back to the default flag, a country row shows none', async ({
