@@ -8,6 +8,7 @@ import {
   CButtonGhost,
   CButtonNude,
   CButtonService,
+  CSlideButton,
   SlideModel,
 } from './common_button';
 
@@ -148,5 +149,30 @@ describe('SlideModel', () => {
     expect(m.labelOffset).toBeCloseTo(0.16);
     expect(m.labelOpacity).toBeCloseTo(0.86);
     expect(m.iconOpacity).toBe(1);
+  });
+});
+
+describe('CSlideButton', () => {
+  const drag = (end: 'pointerUp' | 'pointerCancel', x: number) => {
+    const submit = vi.fn();
+    render(<CSlideButton label="Confirm" onSubmit={submit} />);
+    const bar = screen.getByRole('group', { name: 'Confirm' });
+    vi.spyOn(bar, 'getBoundingClientRect').mockReturnValue(new DOMRect(20, 0, 200, 54));
+    const thumb = screen.getByTestId('slide-thumb');
+    fireEvent.pointerDown(thumb, { pointerId: 1, clientX: 40 });
+    fireEvent.pointerMove(thumb, { pointerId: 1, clientX: 20 + x * 200 });
+    fireEvent[end](thumb, { pointerId: 1, clientX: 20 + x * 200 });
+    return { submit, value: Number(bar.dataset.value) };
+  };
+
+  it.each([
+    ['pointerUp', 0.95, 1],
+    ['pointerUp', 0.85, 0],
+    // The browser took the gesture over: not a finished drag, so nothing is confirmed.
+    ['pointerCancel', 0.95, 0],
+  ] as const)('a drag ended by %s at %f of the bar submits %i times', (end, x, times) => {
+    const { submit, value } = drag(end, x);
+    expect(value).toBeCloseTo(x);
+    expect(submit).toHaveBeenCalledTimes(times);
   });
 });

@@ -391,12 +391,14 @@ export function CSlideButton({
     redraw((n) => n + 1);
   };
 
-  const end = () => {
+  // A gesture the browser takes over (pointercancel) did not end as a drag: it returns to rest
+  // without confirming anything.
+  const end = (completed: boolean) => {
     if (!dragging.current) return;
     dragging.current = false;
     if (model.animating) return;
     const submit = model.release(performance.now());
-    if (submit) onSubmit?.();
+    if (submit && completed) onSubmit?.();
     animate();
   };
 
@@ -437,8 +439,8 @@ export function CSlideButton({
             : undefined
         }
         onPointerMove={enabled ? (e) => dragging.current && moveTo(e.clientX) : undefined}
-        onPointerUp={enabled ? end : undefined}
-        onPointerCancel={enabled ? end : undefined}
+        onPointerUp={enabled ? () => end(true) : undefined}
+        onPointerCancel={enabled ? () => end(false) : undefined}
       >
         <Icon icon={icon} size={22} color="#fff" style={{ opacity: model.iconOpacity }} />
       </div>
