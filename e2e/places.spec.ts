@@ -110,7 +110,9 @@ test.describe('place search', () => {
     await expect(list).toHaveAttribute('aria-busy', 'true');
     await page.screenshot({ path: '/tmp/places-search-loading.png' });
     await expect(screen.getByText('Something went wrong')).toBeVisible();
-    await expect(screen.getByText('The list could not be loaded. Please try again.')).toBeVisible();
+    await expect(
+      screen.getByText('The application has encountered an unknown error. Please try again later.'),
+    ).toBeVisible();
     await expect(screen.getByText(/500/)).toHaveCount(0);
     await page.screenshot({ path: '/tmp/places-search-error.png' });
     await screen.getByRole('button', { name: 'Try again' }).click();

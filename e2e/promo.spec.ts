@@ -162,7 +162,9 @@ test.describe('promotion list', () => {
   }) => {
     await sandbox.script({ path: '/promoList', status: 500, body: {}, times: 1 });
     await openList(page, 'orderTypeId=5');
-    await expect(screenOf(page).getByText('The list could not be loaded. Please try again.')).toBeVisible();
+    await expect(
+      screenOf(page).getByText('The application has encountered an unknown error. Please try again later.'),
+    ).toBeVisible();
     await expect(screenOf(page).getByText(/500/)).toHaveCount(0);
     await screenOf(page).getByRole('button', { name: 'Try again' }).click();
     await expect(item(page, 'Airport run')).toBeVisible();

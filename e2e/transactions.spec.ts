@@ -107,10 +107,10 @@ test.describe('a failing page offers a retry of the same offset', () => {
       body: { success: false, errorCode: 'E1', message: 'History is resting', data: null },
     });
     await openHistory(page);
-    await expect(history(page).getByText('More items could not be loaded.')).toBeVisible();
+    await expect(history(page).getByText('Something went wrong. Tap to try again.')).toBeVisible();
     await expect(rows(page)).toHaveCount(6);
     await page.screenshot({ path: '/tmp/acct-history-more-error.png' });
-    await history(page).getByRole('button', { name: 'Try again' }).click();
+    await history(page).getByRole('button', { name: 'Something went wrong. Tap to try again.' }).click();
     await expect(rows(page)).toHaveCount(12);
     expect(await offsets(sandbox)).toEqual(['0', '6', '6']);
   });

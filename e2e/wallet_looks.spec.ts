@@ -187,7 +187,7 @@ for (const lang of languages) {
       await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
       await page.getByText('$125.50').click();
       await expect(history.getByRole('listitem')).toHaveCount(6);
-      await expect(history.getByRole('button', { name: t.paging_retry })).toBeVisible();
+      await expect(history.getByRole('button', { name: t.paging_error_more })).toBeVisible();
       await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await look(page, history, `${lang.file}-history-more-error`);
     });

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { useTr } from '@/lib/i18n';
 import { PlaceholderWidget } from '@/component/common_widget';
-import { CButtonNude } from '@/component/common_button';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
@@ -132,7 +131,11 @@ export function PagedList<T>({
             return (
               <div key="empty" className={styles.fill}>
                 {empty?.() ?? (
-                  <PlaceholderWidget imageAsset={AssetsUtils.empty} title={tr('paging_empty_title')} />
+                  <PlaceholderWidget
+                    imageAsset={AssetsUtils.empty}
+                    title={tr('paging_empty_title')}
+                    subtitle={tr('paging_empty_subtitle')}
+                  />
                 )}
               </div>
             );
@@ -147,16 +150,17 @@ export function PagedList<T>({
                     subtitle={tr('paging_error_subtitle')}
                     buttonText={tr('paging_retry')}
                     onPressed={retry}
+                    fullWidthButton
                   />
                 )}
               </div>
             ) : (
               <div key="error-more" className={styles.indicator}>
                 {newPageError?.(row.error, retry) ?? (
-                  <div className={styles.moreError}>
-                    <span>{tr('paging_error_more')}</span>
-                    <CButtonNude label={tr('paging_retry')} onPressed={retry} />
-                  </div>
+                  // The whole line is the retry, as its text says.
+                  <button type="button" className={styles.moreError} onClick={retry}>
+                    {tr('paging_error_more')}
+                  </button>
                 )}
               </div>
             );
