@@ -156,7 +156,7 @@ test.describe('promotion list', () => {
     for (const [id, path] of cases) expect(await picture(id), `promo ${id}`).toBe(path);
   });
 
-  test('a failed first page gives a translated notice whose retry loads the list', async ({
+  test("a failed first page gives the list's own notice, whose retry loads the list", async ({
     page,
     sandbox,
   }) => {

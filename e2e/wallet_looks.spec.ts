@@ -179,7 +179,8 @@ for (const lang of languages) {
       await history.getByRole('button', { name: t.back }).click();
       await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
       await page.getByText('$125.50').click();
-      await expect(history.getByRole('button', { name: t.paging_retry })).toBeVisible();
+      // The list control's own texts read the same in every language.
+      await expect(history.getByRole('button', { name: 'Try Again', exact: true })).toBeVisible();
       await look(page, history, `${lang.file}-history-error`);
 
       await history.getByRole('button', { name: t.back }).click();
@@ -187,7 +188,9 @@ for (const lang of languages) {
       await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
       await page.getByText('$125.50').click();
       await expect(history.getByRole('listitem')).toHaveCount(6);
-      await expect(history.getByRole('button', { name: t.paging_error_more })).toBeVisible();
+      await expect(
+        history.getByRole('button', { name: 'Something went wrong. Tap to try again.', exact: true }),
+      ).toBeVisible();
       await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await look(page, history, `${lang.file}-history-more-error`);
     });

@@ -37,6 +37,19 @@ function Seen({ onSeen, children }: { onSeen: () => void; children: ReactNode })
   return <div ref={ref}>{children}</div>;
 }
 
+/**
+ * The list control's own texts, for the views a screen does not supply. They are the control's,
+ * not the app's, so they read the same in every language.
+ */
+export const listTexts = {
+  emptyTitle: 'No items found',
+  emptySubtitle: 'The list is currently empty.',
+  errorTitle: 'Something went wrong',
+  errorSubtitle: 'The application has encountered an unknown error.\nPlease try again later.',
+  retry: 'Try Again',
+  errorMore: 'Something went wrong. Tap to try again.',
+} as const;
+
 export interface PagedListProps<T> {
   controller: PagingController<T>;
   itemBuilder: (item: T, index: number) => ReactNode;
@@ -133,8 +146,8 @@ export function PagedList<T>({
                 {empty?.() ?? (
                   <PlaceholderWidget
                     imageAsset={AssetsUtils.empty}
-                    title={tr('paging_empty_title')}
-                    subtitle={tr('paging_empty_subtitle')}
+                    title={listTexts.emptyTitle}
+                    subtitle={listTexts.emptySubtitle}
                   />
                 )}
               </div>
@@ -145,10 +158,10 @@ export function PagedList<T>({
                 {firstPageError?.(row.error, retry) ?? (
                   <PlaceholderWidget
                     imageAsset={AssetsUtils.error}
-                    title={tr('paging_error_title')}
+                    title={listTexts.errorTitle}
                     // What failed is for the log; the customer reads the list's own text.
-                    subtitle={tr('paging_error_subtitle')}
-                    buttonText={tr('paging_retry')}
+                    subtitle={listTexts.errorSubtitle}
+                    buttonText={listTexts.retry}
                     onPressed={retry}
                     fullWidthButton
                   />
@@ -159,7 +172,7 @@ export function PagedList<T>({
                 {newPageError?.(row.error, retry) ?? (
                   // The whole line is the retry, as its text says.
                   <button type="button" className={styles.moreError} onClick={retry}>
-                    {tr('paging_error_more')}
+                    {listTexts.errorMore}
                   </button>
                 )}
               </div>
