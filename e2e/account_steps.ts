@@ -1,3 +1,4 @@
+import { layoutFaults } from './looks';
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -84,36 +85,9 @@ export async function breakStoredPhoneCountry(page: Page): Promise<void> {
   await expect(welcome(page)).toBeVisible();
 }
 
-/**
- * Boxes whose own text is cut: wider or taller content than a box that hides it, without an
- * ellipsis or a line clamp that says so; and the page itself scrolling sideways.
- */
-export async function clippedTexts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const root = document.documentElement;
-    if (root.scrollWidth > root.clientWidth + 1) found.push(`page ${root.scrollWidth}px wide`);
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
-      const style = getComputedStyle(el);
-      if (style.display === 'none' || style.visibility === 'hidden' || !el.textContent?.trim()) continue;
-      if (el.getClientRects().length === 0) continue;
-      const ownText = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim());
-      if (!ownText) continue;
-      const hidesX = ['hidden', 'clip'].includes(style.overflowX);
-      const hidesY = ['hidden', 'clip'].includes(style.overflowY);
-      const cutX = hidesX && el.scrollWidth > el.clientWidth + 1 && style.textOverflow !== 'ellipsis';
-      const cutY = hidesY && el.scrollHeight > el.clientHeight + 1 && !style.webkitLineClamp;
-      const box = el.getBoundingClientRect();
-      const outside = box.right > root.clientWidth + 1 || box.left < -1;
-      if (cutX || cutY || outside) found.push(`${el.tagName.toLowerCase()} "${el.textContent.trim()}"`);
-    }
-    return found;
-  });
-}
-
 /** Saves the view as a screenshot to look at, and notes any text cut by its box. */
 export async function look(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `/tmp/j2-${name}.png` });
-  expect.soft(await clippedTexts(page), name).toEqual([]);
+  expect.soft(await layoutFaults(page, { clampMayHide: true }), name).toEqual([]);
 }

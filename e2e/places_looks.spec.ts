@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './places/fixture';
+import { layoutFaults } from './looks';
 import { startApp } from './session';
 
 // Every screen and state of the pickers in each interface language, photographed at phone size
@@ -40,21 +41,8 @@ const shot = (page: Page, language: Language, name: string) =>
 
 /** No element of the screen reaches past the screen's sides, and no text runs out of its box. */
 async function expectNothingSticksOut(page: Page, screen: string) {
-  const outside = await screenOf(page, screen).evaluate((root) => {
-    const { left, right } = root.getBoundingClientRect();
-    return [...root.querySelectorAll<HTMLElement>('*')]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        if (r.width === 0) return false;
-        if (r.left < left - 0.5 || r.right > right + 0.5) return true;
-        const textOnly = [...el.childNodes].some(
-          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
-        );
-        return textOnly && el.scrollWidth > el.clientWidth + 1;
-      })
-      .map((el) => `${el.tagName}.${el.className} ${el.textContent?.slice(0, 30)}`);
-  });
-  expect(outside).toEqual([]);
+  // Long place names and promotion titles are cut to two lines on purpose.
+  expect(await layoutFaults(screenOf(page, screen), { clampMayHide: true })).toEqual([]);
 }
 
 const envelope = (data: unknown) => ({ success: true, errorCode: null, message: null, data });

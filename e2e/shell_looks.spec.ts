@@ -2,7 +2,8 @@ import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { look, clipped } from './shell/looks';
+import { layoutFaults } from './looks';
+import { look } from './shell/looks';
 
 // The shell's screens and sheets in each interface language: nothing may run out of its box or
 // push the page sideways (long Indonesian texts are the usual test). Each view is also saved as a
@@ -165,7 +166,7 @@ for (const { tag, lang } of languages) {
           path: `/tmp/shell-${tag}-wallet-${code}.png`,
           clip: { x: 0, y: 0, width: 390, height: 160 },
         });
-        expect.soft(await clipped(page), code).toEqual([]);
+        expect.soft(await layoutFaults(page, { clampMayHide: true }), code).toEqual([]);
       }
       await sandbox.script({ method: 'POST', path: '/walletBalance', ...failWith('E27'), times: 1 });
       await page.reload();

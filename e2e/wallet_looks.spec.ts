@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { layoutFaults } from './looks';
 import { startApp } from './session';
 import type { Locator, Page } from '@playwright/test';
 
@@ -40,40 +41,6 @@ async function speak(page: Page, lang: Language) {
     { languageCode: lang.languageCode, countryCode: lang.countryCode, name: lang.name },
   );
   await page.goto('/');
-}
-
-/**
- * Texts of a view that do not fit: running out of their box, cut without an ellipsis, clamped
- * short of their lines, or reaching past the view's edges. Hidden views and skeletons are left out.
- */
-async function layoutFaults(view: Locator): Promise<string[]> {
-  return view.evaluate((root) => {
-    const faults: string[] = [];
-    const bounds = root.getBoundingClientRect();
-    for (const el of root.querySelectorAll<HTMLElement>('*')) {
-      if (el.closest('[aria-hidden="true"], [aria-busy="true"]')) continue;
-      const own = [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
-      if (!own) continue;
-      const box = el.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const style = getComputedStyle(el);
-      const name = `${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 40)}"`;
-      if (box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5)
-        faults.push(`${name} leaves its view`);
-      const wider = style.display !== 'inline' && el.scrollWidth > el.clientWidth + 1;
-      if (wider && style.overflowX === 'visible') faults.push(`${name} runs out of its box`);
-      else if (
-        wider &&
-        style.overflowX !== 'auto' &&
-        style.overflowX !== 'scroll' &&
-        style.textOverflow !== 'ellipsis'
-      )
-        faults.push(`${name} is cut at its side`);
-      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
-      if (clamped && el.scrollHeight > el.clientHeight + 1) faults.push(`${name} has more lines than shown`);
-    }
-    return faults;
-  });
 }
 
 async function look(page: Page, view: Locator, shot: string) {
