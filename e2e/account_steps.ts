@@ -2,7 +2,7 @@ import { layoutFaults } from './looks';
 import { expect, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 
 /** The welcome screen in English with the first-start location notice accepted. */
 export async function openWelcome(page: Page): Promise<void> {
@@ -68,19 +68,7 @@ export async function chooseWelcomeLanguage(page: Page, language: Language): Pro
  * is started again to read the store afresh.
  */
 export async function breakStoredPhoneCountry(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('box.cache', 1);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put([1], 'phone_locale');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-  );
+  await storeSetting(page, 'phone_locale', [1]);
   await page.reload();
   await expect(welcome(page)).toBeVisible();
 }

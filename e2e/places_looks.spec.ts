@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './places/fixture';
 import { layoutFaults } from './looks';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 
 // Every screen and state of the pickers in each interface language, photographed at phone size
 // for a look, with texts long enough to show clipping or overflow.
@@ -17,20 +17,7 @@ type Language = (typeof languages)[number];
 async function launcher(page: Page, language: Language, query: string) {
   await startApp(page, { signedIn: true });
   await page.goto('/assets/langs/en-US.json');
-  await page.evaluate(async (record) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open('box.cache', 1);
-      req.onupgradeneeded = () => req.result.createObjectStore('entries');
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(record, 'lang');
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-  }, language.record);
+  await storeSetting(page, 'lang', language.record);
   await page.goto(`/?${query}`);
   await expect(page.getByRole('button', { name: 'Search place' })).toBeVisible();
 }

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 import { codeField, signInUntilCode } from './account_steps';
 import type { Page } from '@playwright/test';
 
@@ -225,19 +225,7 @@ test.describe('signed in', () => {
 test('a stored dark theme is the theme the shell starts with', async ({ page, sandbox: _sandbox }) => {
   await startApp(page);
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('box.cache', 1);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put('dark', 'theme');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-  );
+  await storeSetting(page, 'theme', 'dark');
   await page.reload();
   await expect(welcome(page)).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');

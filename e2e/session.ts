@@ -67,3 +67,28 @@ export async function startApp(
   await page.goto('/');
   return user ? String(user.token) : null;
 }
+
+/**
+ * Writes one entry of the app's settings box ("cache") the way the app stores it, on whatever
+ * page of the origin is open; the app reads it at its next start.
+ */
+export async function storeSetting(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const req = indexedDB.open('box.cache', 1);
+        req.onupgradeneeded = () => req.result.createObjectStore('entries');
+        req.onsuccess = () => {
+          const tx = req.result.transaction('entries', 'readwrite');
+          tx.objectStore('entries').put(value, key);
+          tx.oncomplete = () => {
+            req.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+        req.onerror = () => reject(req.error);
+      }),
+    { key, value },
+  );
+}

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { layoutFaults } from './looks';
@@ -30,20 +30,7 @@ const failWith = (errorCode: string) => ({
 
 /** Stores the interface language the way the app does and starts the app again with it. */
 async function restartIn(page: Page, lang: (typeof languages)[number]['lang']) {
-  await page.evaluate(
-    (value) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('box.cache', 1);
-        req.onsuccess = () => {
-          const tx = req.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(value, 'lang');
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-    lang,
-  );
+  await storeSetting(page, 'lang', lang);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', lang.languageCode);
 }

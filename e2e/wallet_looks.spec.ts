@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 import { layoutFaults } from './looks';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 import type { Locator, Page } from '@playwright/test';
 
 // Every screen of the wallet and the account tab, in each language the app speaks, checked for
@@ -23,23 +23,11 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${nam
 /** Stores the language the way the app keeps it, then opens the app again in it. */
 async function speak(page: Page, lang: Language) {
   await page.goto('/assets/langs/en-US.json');
-  await page.evaluate(
-    (stored) =>
-      new Promise<void>((resolve, reject) => {
-        const req = indexedDB.open('box.cache');
-        req.onsuccess = () => {
-          const tx = req.result.transaction('entries', 'readwrite');
-          tx.objectStore('entries').put(stored, 'lang');
-          tx.oncomplete = () => {
-            req.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-        req.onerror = () => reject(req.error);
-      }),
-    { languageCode: lang.languageCode, countryCode: lang.countryCode, name: lang.name },
-  );
+  await storeSetting(page, 'lang', {
+    languageCode: lang.languageCode,
+    countryCode: lang.countryCode,
+    name: lang.name,
+  });
   await page.goto('/');
 }
 
