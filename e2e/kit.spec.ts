@@ -60,7 +60,7 @@ test.describe('buttons', () => {
     }
   });
 
-  test('colours follow the theme: contextual texts in the button colour, busy nude on the primary, busy ghost in the stock outline', async ({
+  test('colours follow the theme: contextual texts in the button colour, busy nude clear under its spinner, busy ghost in the stock outline', async ({
     page,
   }) => {
     await page.goto('/?view=buttons');
@@ -72,7 +72,7 @@ test.describe('buttons', () => {
         'busy nude',
         page.getByRole('button', { name: 'Nude loading' }),
         'background-color',
-        'rgb(49, 176, 87)',
+        'rgba(0, 0, 0, 0)',
       ],
       [
         'busy ghost',
