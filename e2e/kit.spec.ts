@@ -317,37 +317,6 @@ test.describe('phone field sheet', () => {
     await expect(sheet.getByRole('button', { name: /Nowhere/ })).toContainText('+999');
   });
 
-  /** Drags the sheet by its title to `toY`, slowly, coming to rest before letting go. */
-  const dragTitle = async (page: Page, toY: number) => {
-    const box = (await page.getByText('Choose your country code').boundingBox())!;
-    await page.mouse.move(box.x + 20, box.y + box.height / 2);
-    await page.mouse.down();
-    const steps = 12;
-    for (let i = 1; i <= steps; i++) {
-      await page.mouse.move(box.x + 20, box.y + ((toY - box.y) * i) / steps);
-      await page.waitForTimeout(16);
-    }
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-  };
-
-  test('dragged part way down the sheet stays there with its list in reach, and goes back up', async ({
-    page,
-  }) => {
-    await openSheet(page);
-    const sheet = page.getByRole('dialog');
-    await dragTitle(page, 420);
-    const left = (await sheet.boundingBox())!;
-    expect(left.y).toBeGreaterThan(300);
-    expect(left.y + left.height).toBeCloseTo(844, 0);
-    await expect(sheet.getByRole('button', { name: /Timor Leste/ })).toBeInViewport();
-    await expect(page.getByText('Choose your country code')).toBeInViewport();
-
-    await dragTitle(page, 40);
-    expect((await sheet.boundingBox())!.y).toBeLessThan(60);
-    await expect(sheet).toHaveCount(1);
-  });
-
   for (const how of ['dragged down', 'closed by back'] as const) {
     test(`a sheet ${how} hands back nothing`, async ({ page }) => {
       await openSheet(page);

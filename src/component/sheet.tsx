@@ -56,28 +56,13 @@ function SheetFrame({
 }): ReactElement {
   const close = useSheetClose();
   const frame = useRef<HTMLDivElement>(null);
-  // The pointer's speed is taken from its last move, so a drag that comes to rest is no fling.
-  const drag = useRef<{
-    id: number;
-    startY: number;
-    lastY: number;
-    lastT: number;
-    speed: number;
-    dy: number;
-    active: boolean;
-  } | null>(null);
-  // How far a full-height sheet was left below the top of the screen.
-  const rest = useRef(0);
+  const drag = useRef<{ id: number; startY: number; startT: number; dy: number; active: boolean } | null>(
+    null,
+  );
 
   const setOffset = (dy: number, animated: boolean) => {
     const el = frame.current;
     if (!el) return;
-    if (fullHeight) {
-      // A full-height sheet shrinks from its top, so its list stays reachable to the end.
-      el.style.transition = animated ? 'height 200ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
-      el.style.height = dy > 0 ? `calc(100% - ${dy}px)` : '';
-      return;
-    }
     el.style.transition = animated ? 'transform 200ms cubic-bezier(0.2, 0.8, 0.2, 1)' : 'none';
     el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
   };
@@ -86,25 +71,13 @@ function SheetFrame({
     if (!dismissible || e.button !== 0) return;
     const target = e.target as Element;
     if (target.closest(interactive) || scrolledAncestor(target, e.currentTarget)) return;
-    drag.current = {
-      id: e.pointerId,
-      startY: e.clientY,
-      lastY: e.clientY,
-      lastT: e.timeStamp,
-      speed: 0,
-      dy: 0,
-      active: false,
-    };
+    drag.current = { id: e.pointerId, startY: e.clientY, startT: e.timeStamp, dy: 0, active: false };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
-    const moved = e.clientY - d.startY;
-    d.speed = (e.clientY - d.lastY) / Math.max(1, e.timeStamp - d.lastT);
-    d.lastY = e.clientY;
-    d.lastT = e.timeStamp;
-    d.dy = Math.max(0, rest.current + moved);
-    if (!d.active && Math.abs(moved) > 8) {
+    d.dy = Math.max(0, e.clientY - d.startY);
+    if (!d.active && d.dy > 8) {
       d.active = true;
       e.currentTarget.setPointerCapture?.(e.pointerId);
     }
@@ -114,17 +87,10 @@ function SheetFrame({
     const d = drag.current;
     drag.current = null;
     if (!d || !d.active) return;
-    const speed = e.timeStamp - d.lastT > 100 ? 0 : d.speed;
-    if (fullHeight) {
-      // Below a quarter of the screen, or flung down, the sheet goes away; above, it stays put.
-      const screen = e.currentTarget.parentElement?.getBoundingClientRect().height || 1;
-      if (d.dy > screen * 0.75 || speed > 0.9) return close();
-      rest.current = d.dy;
-      return;
-    }
     const height = e.currentTarget.getBoundingClientRect().height || 1;
-    // Dragged down past a third of its height, or flung down, the sheet goes away.
-    if (d.dy > height * 0.35 || speed > 0.9) close();
+    const speed = d.dy / Math.max(1, e.timeStamp - d.startT);
+    // Below a quarter of its height left on screen, or flung down, the sheet goes away.
+    if (d.dy > height * (fullHeight ? 0.75 : 0.35) || speed > 0.9) close();
     else setOffset(0, true);
   };
 
