@@ -6,6 +6,20 @@ import styles from './common_button.module.css';
 
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
+/**
+ * The press rule every button shares: no action, or loading, and it takes no taps; while its
+ * spinner stands in for the label, the button keeps the label as its name.
+ */
+function pressProps(label: string, onPressed: (() => void) | undefined, loading: boolean) {
+  const action = loading ? undefined : onPressed;
+  return {
+    disabled: !action,
+    'aria-busy': loading || undefined,
+    'aria-label': loading ? label : undefined,
+    onClick: action,
+  };
+}
+
 /** A raised button 44 high; without an action it keeps its colour but does not react. */
 export function CButtonFilled({
   label,
@@ -20,16 +34,12 @@ export function CButtonFilled({
   rounded?: boolean;
   icon?: IconData;
 }): ReactElement {
-  const action = loading ? undefined : onPressed;
   return (
     <div className={styles.box44}>
       <button
         type="button"
         className={cx(styles.filled, rounded && styles.rounded, icon && !loading && styles.filledIcon)}
-        disabled={!action}
-        aria-busy={loading || undefined}
-        aria-label={loading ? label : undefined}
-        onClick={action}
+        {...pressProps(label, onPressed, loading)}
       >
         {loading ? (
           <CSpinner size={22} color="var(--color-background)" />
@@ -62,16 +72,12 @@ export function CButtonGhost({
   color?: string;
   rounded?: boolean;
 }): ReactElement {
-  const action = loading ? undefined : onPressed;
   return (
     <button
       type="button"
       className={cx(styles.ghost, rounded && styles.rounded, small && styles.small)}
       style={{ '--btn-color': color ?? 'var(--color-primary)' } as CSSProperties}
-      disabled={!action}
-      aria-busy={loading || undefined}
-      aria-label={loading ? label : undefined}
-      onClick={action}
+      {...pressProps(label, onPressed, loading)}
     >
       {loading ? (
         <CSpinner size={small ? 18 : 22} color="var(--color-primary)" />
@@ -101,17 +107,13 @@ export function CButtonNude({
   color?: string;
   fontSize?: number;
 }): ReactElement {
-  const action = loading ? undefined : onPressed;
   return (
     <div className={styles.box44}>
       <button
         type="button"
         className={styles.nude}
         style={{ '--btn-color': color ?? 'var(--color-primary)', fontSize } as CSSProperties}
-        disabled={!action}
-        aria-busy={loading || undefined}
-        aria-label={loading ? label : undefined}
-        onClick={action}
+        {...pressProps(label, onPressed, loading)}
       >
         {loading ? (
           <CSpinner size={22} color="var(--btn-color)" />
@@ -151,10 +153,7 @@ export function CButtonContextual({
       type="button"
       className={styles.contextual}
       style={{ background }}
-      disabled={!onPressed || loading}
-      aria-busy={loading || undefined}
-      aria-label={loading ? title : undefined}
-      onClick={loading ? undefined : onPressed}
+      {...pressProps(title, onPressed, loading)}
     >
       {loading ? (
         <span className={styles.center}>
