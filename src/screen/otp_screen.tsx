@@ -73,8 +73,6 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
   const [code, setCode] = useState('');
   const [serverError, setServerError] = useState<string | null>(null);
   const [checked, setChecked] = useState(false);
-  // The handle of the code to confirm: the one of the route, until a resend hands out a new one.
-  const tokenOtp = useRef(form.tokenOtp);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   // The field is disabled (and so loses focus) while a request runs; a wrong code or a new one
@@ -102,7 +100,6 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
         false,
       );
     } else if (s instanceof OtpResendSuccess) {
-      if (s.tokenOtp) tokenOtp.current = s.tokenOtp;
       timer.startTimer();
     }
   });
@@ -117,7 +114,7 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
         new FormConfirmOtpModel({
           code: form.code,
           number: form.number,
-          tokenOtp: tokenOtp.current,
+          tokenOtp: form.tokenOtp,
           otp: text,
         }),
       ),
