@@ -263,3 +263,53 @@ test.describe('sending the code again', () => {
     await expect(codeField(page)).toHaveValue('1234');
   });
 });
+
+test.describe('careless input', () => {
+  for (const typed of ['+670 7712-3456', '(+670) 77-123-456', '0067077123456']) {
+    test(`the number ${typed} goes out without its country code`, async ({ page, sandbox }) => {
+      await openWelcome(page);
+      await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+      // Filled at once, as a paste or the phone's autofill does.
+      await page.getByRole('textbox', { name: 'Phone number' }).fill(typed);
+      await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText('We sent a 4-digit code to +67077123456')).toBeVisible();
+      const [request] = await sandbox.requestsTo('/auth/loginRequest');
+      expect(request.body).toEqual({ code: '+670', number: '77123456' });
+    });
+  }
+
+  test('typed key by key, the country code in front goes too', async ({ page, sandbox: _ }) => {
+    await openWelcome(page);
+    await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially('+670 7712 3456');
+    await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
+  });
+
+  for (const pasted of ['12 34', ' 1234 ', '12-34']) {
+    test(`a code pasted as ${JSON.stringify(pasted)} keeps its digits and signs in`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openWelcome(page);
+      await signInUntilCode(page);
+      await codeField(page).focus();
+      await page.evaluate((text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        document.activeElement?.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      }, pasted);
+      await expect(tabs(page)).toBeVisible();
+      const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
+      expect(confirm.body).toMatchObject({ otp: '1234' });
+    });
+  }
+
+  test('the code field offers the message codes of the phone', async ({ page, sandbox: _ }) => {
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
+  });
+});

@@ -23,10 +23,12 @@ import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { AccountBar } from './login_screen';
 import { showAlertSheet } from '@/component/common_card';
+import { pastedDigits } from '@/component/form';
 import base from './login_screen.module.css';
 import styles from './otp_screen.module.css';
 
 export const otpLength = 4;
+const pastedCode = pastedDigits(otpLength);
 
 /** The code field's answer: the server's word first, then the length. */
 export function validateOtp(text: string, serverError: string | null, emptyText: string): string | null {
@@ -152,6 +154,7 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
                 }}
                 onComplete={(text: string) => submit(text)}
                 pattern={REGEXP_ONLY_DIGITS}
+                pasteTransformer={pastedCode}
                 inputMode="numeric"
                 autoComplete={isBusy ? 'off' : 'one-time-code'}
                 disabled={isBusy}
