@@ -238,6 +238,7 @@ export interface RecordReader<T> {
 }
 
 const string = (v: unknown) => typeof v === 'string';
+const real = scalar<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v));
 
 /** The field kinds. */
 export const f = {
@@ -245,7 +246,12 @@ export const f = {
   /** An integer: a number with a fractional part fails the read. */
   int: scalar<number>('an integer', (v) => Number.isInteger(v)),
   /** Any finite number (JSON in JavaScript cannot tell 5 from 5.0). */
-  real: scalar<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
+  real,
+  /**
+   * A strict real, read like `real`: JSON in JavaScript has no integer kind of its own to refuse;
+   * it exists so records say which kind they mean.
+   */
+  strictReal: real,
   bool: scalar<boolean>('a bool', (v) => typeof v === 'boolean'),
   /** Any JSON value, kept as it came. */
   json: scalar<unknown>('a value', () => true),
