@@ -253,6 +253,15 @@ export const f = {
    */
   strictReal: real,
   bool: scalar<boolean>('a bool', (v) => typeof v === 'boolean'),
+  /** A string where an empty one reads as absent (written as null). */
+  nonEmptyString: new Field<string>({
+    expected: 'a string',
+    read(v, what) {
+      if (!string(v)) throw mismatch(what, 'a string', v);
+      return v === '' ? null : (v as string);
+    },
+    write: (v) => v,
+  }),
   /** Any JSON value, kept as it came. */
   json: scalar<unknown>('a value', () => true),
   /** A JSON object kept as JSON, copied so the record never shares the source's map. */
