@@ -1,11 +1,13 @@
 import { ImageModel } from './common_model';
-import { item, JsonReader, type JsonObject } from './json_read';
+import { type JsonObject } from './json_read';
+import { defineRecord, f, type FromJson } from './json_record';
 import { type CLocation } from './location_model';
-import { amountText, fixed2, readDate, writeDate } from './order_model_format';
+import { amountText, fixed2 } from './order_model_format';
 import { RoutesLineModel } from './order_model_route';
 
 // The food records. Their fields are writable: the menu card sets `isLoved` and `isStoreClosed`,
-// and the food state holder patches the menu of the restaurant it keeps.
+// and the food state holder patches the menu of the restaurant it keeps. Lists are written only
+// when present, so an absent list leaves its key out.
 
 const distanceCap = 25;
 const deliveryFeeCap = 99;
@@ -18,136 +20,47 @@ export function distanceText(distance: number | null, unit: string | null): stri
 }
 
 const countText = (n: number | null) => (n === null ? null : String(n));
-const listJson = (list: readonly { toJson(): JsonObject }[]) => list.map((x) => x.toJson());
-const recordJson = (r: { toJson(): JsonObject } | null) => r?.toJson() ?? null;
-/** Writes a list only when it is present, so an absent list leaves its key out. */
-const withList = (json: JsonObject, key: string, list: readonly { toJson(): JsonObject }[] | null) => {
-  if (list !== null) json[key] = listJson(list);
-};
+const image = f.record(ImageModel);
+const listOf = <T extends { toJson(): unknown }>(cls: { fromJson: (json: JsonObject) => T }) =>
+  f.list(f.record(cls)).omitNull;
+const mutable = { mutable: true } as const;
 
-type Fields<T> = { [K in keyof T as T[K] extends (...a: never[]) => unknown ? never : K]?: T[K] };
+export class RestoCategoryModel extends defineRecord(
+  'RestoCategoryModel',
+  { id: f.int, name: f.string, imageUrl: image },
+  mutable,
+) {}
 
-export class RestoCategoryModel {
-  id: number | null = null;
-  name: string | null = null;
-  imageUrl: ImageModel | null = null;
-
-  constructor(init: Fields<RestoCategoryModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): RestoCategoryModel {
-    const r = JsonReader.of(json, 'RestoCategoryModel');
-    return new RestoCategoryModel({
-      id: r.int('id'),
-      name: r.string('name'),
-      imageUrl: r.record('imageUrl', ImageModel.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, imageUrl: recordJson(this.imageUrl) };
-  }
-}
-
-export class OpenHours {
-  day: string | null = null;
-  time: string | null = null;
-  isOpen: boolean | null = null;
-  isToday: boolean | null = null;
-  is24Hours: boolean | null = null;
-
-  constructor(init: Fields<OpenHours> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): OpenHours {
-    const r = JsonReader.of(json, 'OpenHours');
-    return new OpenHours({
-      day: r.string('day'),
-      time: r.string('time'),
-      isOpen: r.bool('isOpen'),
-      isToday: r.bool('isToday'),
-      is24Hours: r.bool('is24Hours'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      day: this.day,
-      time: this.time,
-      isOpen: this.isOpen,
-      isToday: this.isToday,
-      is24Hours: this.is24Hours,
-    };
-  }
-}
+export class OpenHours extends defineRecord(
+  'OpenHours',
+  { day: f.string, time: f.string, isOpen: f.bool, isToday: f.bool, is24Hours: f.bool },
+  mutable,
+) {}
 
 /** A menu item. */
-export class FoodModel {
-  foodId: number | null = null;
-  foodName: string | null = null;
-  restoName: string | null = null;
-  restoId: number | null = null;
-  restoDistance: number | null = null;
-  imgUrl: ImageModel | null = null;
-  description: string | null = null;
-  price: number | null = null;
-  priceCross: number | null = null;
-  isLoved: boolean | null = null;
-  createdDate: Date | null = null;
-  isAvailable: boolean | null = null;
-  isStoreClosed: boolean | null = null;
-  loveTotal: number | null = null;
-  priceUnit: string | null = null;
-  distanceUnit: string | null = null;
-
-  constructor(init: Fields<FoodModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): FoodModel {
-    const r = JsonReader.of(json, 'FoodModel');
-    return new FoodModel({
-      foodId: r.int('foodId'),
-      foodName: r.string('foodName'),
-      restoName: r.string('restoName'),
-      restoId: r.int('restoId'),
-      restoDistance: r.real('restoDistance'),
-      imgUrl: r.record('imgUrl', ImageModel.fromJson),
-      description: r.string('description'),
-      price: r.real('price'),
-      priceCross: r.real('priceCross'),
-      isLoved: r.bool('isLoved'),
-      createdDate: readDate(r, 'createdDate'),
-      isAvailable: r.bool('isAvailable'),
-      isStoreClosed: r.bool('isStoreClosed'),
-      loveTotal: r.int('loveTotal'),
-      priceUnit: r.string('priceUnit'),
-      distanceUnit: r.string('distanceUnit'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      foodId: this.foodId,
-      foodName: this.foodName,
-      restoName: this.restoName,
-      restoId: this.restoId,
-      restoDistance: this.restoDistance,
-      imgUrl: recordJson(this.imgUrl),
-      description: this.description,
-      price: this.price,
-      priceCross: this.priceCross,
-      isLoved: this.isLoved,
-      createdDate: writeDate(this.createdDate),
-      isAvailable: this.isAvailable,
-      isStoreClosed: this.isStoreClosed,
-      loveTotal: this.loveTotal,
-      priceUnit: this.priceUnit,
-      distanceUnit: this.distanceUnit,
-    };
-  }
+export class FoodModel extends defineRecord(
+  'FoodModel',
+  {
+    foodId: f.int,
+    foodName: f.string,
+    restoName: f.string,
+    restoId: f.int,
+    restoDistance: f.real,
+    imgUrl: image,
+    description: f.string,
+    price: f.real,
+    priceCross: f.real,
+    isLoved: f.bool,
+    createdDate: f.date,
+    isAvailable: f.bool,
+    isStoreClosed: f.bool,
+    loveTotal: f.int,
+    priceUnit: f.string,
+    distanceUnit: f.string,
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<FoodModel>;
 
   get priceFormat(): string | null {
     return amountText(this.priceUnit, this.price);
@@ -163,31 +76,12 @@ export class FoodModel {
 }
 
 /** One section of a restaurant's menu. */
-export class MenuCategoryModel {
-  id: number | null = null;
-  name: string | null = null;
-  total: number | null = null;
-  foods: FoodModel[] | null = null;
-
-  constructor(init: Fields<MenuCategoryModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): MenuCategoryModel {
-    const r = JsonReader.of(json, 'MenuCategoryModel');
-    return new MenuCategoryModel({
-      id: r.int('id'),
-      name: r.string('name'),
-      total: r.int('total'),
-      foods: r.list('foods', item.of(FoodModel.fromJson)),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = { id: this.id, name: this.name, total: this.total };
-    withList(json, 'foods', this.foods);
-    return json;
-  }
+export class MenuCategoryModel extends defineRecord(
+  'MenuCategoryModel',
+  { id: f.int, name: f.string, total: f.int, foods: listOf(FoodModel) },
+  mutable,
+) {
+  declare static fromJson: FromJson<MenuCategoryModel>;
 
   get totalFormat(): string | null {
     return countText(this.total);
@@ -195,85 +89,33 @@ export class MenuCategoryModel {
 }
 
 /** A restaurant, with its menu when read from "/restoById". */
-export class RestoModel {
-  restoId: number | null = null;
-  restoName: string | null = null;
-  bannerUrl: ImageModel | null = null;
-  logoUrl: ImageModel | null = null;
-  featuredImgUrl: ImageModel | null = null;
-  address: string | null = null;
-  deliveryFee: number | null = null;
-  distance: number | null = null;
-  rating: number | null = null;
-  labelTag: string | null = null;
-  category: RestoCategoryModel[] | null = null;
-  isClosed: boolean | null = null;
-  timeLeft: number | null = null;
-  phoneNumber: string | null = null;
-  locLat: number | null = null;
-  locLon: number | null = null;
-  openHours: OpenHours[] | null = null;
-  menuCategory: MenuCategoryModel[] | null = null;
-  priceUnit: string | null = null;
-  distanceUnit: string | null = null;
-
-  constructor(init: Fields<RestoModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): RestoModel {
-    const r = JsonReader.of(json, 'RestoModel');
-    return new RestoModel({
-      restoId: r.int('restoId'),
-      restoName: r.string('restoName'),
-      bannerUrl: r.record('bannerUrl', ImageModel.fromJson),
-      logoUrl: r.record('logoUrl', ImageModel.fromJson),
-      featuredImgUrl: r.record('featuredImgUrl', ImageModel.fromJson),
-      address: r.string('address'),
-      deliveryFee: r.real('deliveryFee'),
-      distance: r.real('distance'),
-      rating: r.real('rating'),
-      labelTag: r.string('labelTag'),
-      category: r.list('category', item.of(RestoCategoryModel.fromJson)),
-      isClosed: r.bool('isClosed'),
-      timeLeft: r.int('timeLeft'),
-      phoneNumber: r.string('phoneNumber'),
-      locLat: r.real('locLat'),
-      locLon: r.real('locLon'),
-      openHours: r.list('openHours', item.of(OpenHours.fromJson)),
-      menuCategory: r.list('menuCategory', item.of(MenuCategoryModel.fromJson)),
-      priceUnit: r.string('priceUnit'),
-      distanceUnit: r.string('distanceUnit'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      restoId: this.restoId,
-      restoName: this.restoName,
-      bannerUrl: recordJson(this.bannerUrl),
-      logoUrl: recordJson(this.logoUrl),
-      featuredImgUrl: recordJson(this.featuredImgUrl),
-      address: this.address,
-      deliveryFee: this.deliveryFee,
-      distance: this.distance,
-      rating: this.rating,
-      labelTag: this.labelTag,
-    };
-    withList(json, 'category', this.category);
-    Object.assign(json, {
-      isClosed: this.isClosed,
-      timeLeft: this.timeLeft,
-      phoneNumber: this.phoneNumber,
-      locLat: this.locLat,
-      locLon: this.locLon,
-    });
-    withList(json, 'openHours', this.openHours);
-    withList(json, 'menuCategory', this.menuCategory);
-    json.priceUnit = this.priceUnit;
-    json.distanceUnit = this.distanceUnit;
-    return json;
-  }
+export class RestoModel extends defineRecord(
+  'RestoModel',
+  {
+    restoId: f.int,
+    restoName: f.string,
+    bannerUrl: image,
+    logoUrl: image,
+    featuredImgUrl: image,
+    address: f.string,
+    deliveryFee: f.real,
+    distance: f.real,
+    rating: f.real,
+    labelTag: f.string,
+    category: listOf(RestoCategoryModel),
+    isClosed: f.bool,
+    timeLeft: f.int,
+    phoneNumber: f.string,
+    locLat: f.real,
+    locLon: f.real,
+    openHours: listOf(OpenHours),
+    menuCategory: listOf(MenuCategoryModel),
+    priceUnit: f.string,
+    distanceUnit: f.string,
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<RestoModel>;
 
   /** The fee as money; from 99 on "99.00+" (the stored value decides). */
   get deliveryFeeFormat(): string | null {
@@ -301,77 +143,26 @@ export class RestoModel {
 }
 
 /** One banner of the food home's carousel. */
-export class BannerPromoModel {
-  id: number | null = null;
-  imageUrl: ImageModel | null = null;
-  title: string | null = null;
-  content: string | null = null;
-  type: string | null = null;
-  link: string | null = null;
-
-  constructor(init: Fields<BannerPromoModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): BannerPromoModel {
-    const r = JsonReader.of(json, 'BannerPromoModel');
-    return new BannerPromoModel({
-      id: r.int('id'),
-      imageUrl: r.record('imageUrl', ImageModel.fromJson),
-      title: r.string('title'),
-      content: r.string('content'),
-      type: r.string('type'),
-      link: r.string('link'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      imageUrl: recordJson(this.imageUrl),
-      title: this.title,
-      content: this.content,
-      type: this.type,
-      link: this.link,
-    };
-  }
-}
+export class BannerPromoModel extends defineRecord(
+  'BannerPromoModel',
+  { id: f.int, imageUrl: image, title: f.string, content: f.string, type: f.string, link: f.string },
+  mutable,
+) {}
 
 /** The food home bundle. */
-export class FoodHomeModel {
-  bannerSlider: BannerPromoModel[] | null = null;
-  category: RestoCategoryModel[] | null = null;
-  recommendedResto: RestoModel[] | null = null;
-  nearResto: RestoModel[] | null = null;
-  popularMenu: FoodModel[] | null = null;
-  newResto: RestoModel[] | null = null;
-
-  constructor(init: Fields<FoodHomeModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): FoodHomeModel {
-    const r = JsonReader.of(json, 'FoodHomeModel');
-    return new FoodHomeModel({
-      bannerSlider: r.list('bannerSlider', item.of(BannerPromoModel.fromJson)),
-      category: r.list('category', item.of(RestoCategoryModel.fromJson)),
-      recommendedResto: r.list('recommendedResto', item.of(RestoModel.fromJson)),
-      nearResto: r.list('nearResto', item.of(RestoModel.fromJson)),
-      popularMenu: r.list('popularMenu', item.of(FoodModel.fromJson)),
-      newResto: r.list('newResto', item.of(RestoModel.fromJson)),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {};
-    withList(json, 'bannerSlider', this.bannerSlider);
-    withList(json, 'category', this.category);
-    withList(json, 'recommendedResto', this.recommendedResto);
-    withList(json, 'nearResto', this.nearResto);
-    withList(json, 'popularMenu', this.popularMenu);
-    withList(json, 'newResto', this.newResto);
-    return json;
-  }
+export class FoodHomeModel extends defineRecord(
+  'FoodHomeModel',
+  {
+    bannerSlider: listOf(BannerPromoModel),
+    category: listOf(RestoCategoryModel),
+    recommendedResto: listOf(RestoModel),
+    nearResto: listOf(RestoModel),
+    popularMenu: listOf(FoodModel),
+    newResto: listOf(RestoModel),
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<FoodHomeModel>;
 
   /**
    * Whether any of the six lists holds an element, looked at in order up to the first that does;
@@ -395,58 +186,25 @@ export class FoodHomeModel {
 }
 
 /** One item of the customer's server-side cart. */
-export class FoodCartModel {
-  foodId: number | null = null;
-  foodName: string | null = null;
-  restoName: string | null = null;
-  restoId: number | null = null;
-  imgUrl: ImageModel | null = null;
-  description: string | null = null;
-  price: number | null = null;
-  priceCross: number | null = null;
-  isAvailable: boolean | null = null;
-  cartQty: number | null = null;
-  cartNotes: string | null = null;
-  priceUnit: string | null = null;
-
-  constructor(init: Fields<FoodCartModel> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): FoodCartModel {
-    const r = JsonReader.of(json, 'FoodCartModel');
-    return new FoodCartModel({
-      foodId: r.int('foodId'),
-      foodName: r.string('foodName'),
-      restoName: r.string('restoName'),
-      restoId: r.int('restoId'),
-      imgUrl: r.record('imgUrl', ImageModel.fromJson),
-      description: r.string('description'),
-      price: r.real('price'),
-      priceCross: r.real('priceCross'),
-      isAvailable: r.bool('isAvailable'),
-      cartQty: r.int('cartQty'),
-      cartNotes: r.string('cartNotes'),
-      priceUnit: r.string('priceUnit'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      foodId: this.foodId,
-      foodName: this.foodName,
-      restoName: this.restoName,
-      restoId: this.restoId,
-      imgUrl: recordJson(this.imgUrl),
-      description: this.description,
-      price: this.price,
-      priceCross: this.priceCross,
-      isAvailable: this.isAvailable,
-      cartQty: this.cartQty,
-      cartNotes: this.cartNotes,
-      priceUnit: this.priceUnit,
-    };
-  }
+export class FoodCartModel extends defineRecord(
+  'FoodCartModel',
+  {
+    foodId: f.int,
+    foodName: f.string,
+    restoName: f.string,
+    restoId: f.int,
+    imgUrl: image,
+    description: f.string,
+    price: f.real,
+    priceCross: f.real,
+    isAvailable: f.bool,
+    cartQty: f.int,
+    cartNotes: f.string,
+    priceUnit: f.string,
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<FoodCartModel>;
 
   /** The item as a menu food (the cart shows its lines through the menu card). */
   toFood(): FoodModel {
@@ -455,40 +213,19 @@ export class FoodCartModel {
 }
 
 /** The summary of the customer's server-side cart. */
-export class CartSummary {
-  totalItems: number | null = null;
-  storeName: string | null = null;
-  totalPrice: number | null = null;
-  storeId: number | null = null;
-  isClosed: boolean | null = null;
-  priceUnit: string | null = null;
-
-  constructor(init: Fields<CartSummary> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): CartSummary {
-    const r = JsonReader.of(json, 'CartSummary');
-    return new CartSummary({
-      totalItems: r.int('totalItems'),
-      storeName: r.string('storeName'),
-      totalPrice: r.real('totalPrice'),
-      storeId: r.int('storeId'),
-      isClosed: r.bool('isClosed'),
-      priceUnit: r.string('priceUnit'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      totalItems: this.totalItems,
-      storeName: this.storeName,
-      totalPrice: this.totalPrice,
-      storeId: this.storeId,
-      isClosed: this.isClosed,
-      priceUnit: this.priceUnit,
-    };
-  }
+export class CartSummary extends defineRecord(
+  'CartSummary',
+  {
+    totalItems: f.int,
+    storeName: f.string,
+    totalPrice: f.real,
+    storeId: f.int,
+    isClosed: f.bool,
+    priceUnit: f.string,
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<CartSummary>;
 
   get totalItemsFormat(): string | null {
     return countText(this.totalItems);
@@ -500,19 +237,9 @@ export class CartSummary {
 }
 
 /** A like or unlike of one menu item. */
-export class FoodLike {
-  constructor(
-    public foodId: number | null = null,
-    public like: boolean | null = null,
-  ) {}
-
-  static fromJson(json: unknown): FoodLike {
-    const r = JsonReader.of(json, 'FoodLike');
-    return new FoodLike(r.int('foodId'), r.bool('like'));
-  }
-
-  toJson(): JsonObject {
-    return { foodId: this.foodId, like: this.like };
+export class FoodLike extends defineRecord('FoodLike', { foodId: f.int, like: f.bool }, mutable) {
+  constructor(foodId: number | null = null, like: boolean | null = null) {
+    super({ foodId, like });
   }
 }
 
@@ -520,37 +247,53 @@ export class FoodLike {
 export const FoodRatingOption = { above35: 'A', above45: 'B' } as const;
 export type FoodRatingOption = (typeof FoodRatingOption)[keyof typeof FoodRatingOption];
 
-/** The restaurant filter of the restaurant lists. */
-export class FoodRestoFilter {
+/** The restaurant filter of the restaurant lists; built by the filter sheet, never read. */
+export class FoodRestoFilter extends defineRecord(
+  'FoodRestoFilter',
+  {
+    priceStart: f.int.required,
+    priceEnd: f.int.required,
+    ratingOption: f.string,
+    restoOpen: f.bool.or(false),
+  },
+  mutable,
+) {
   constructor(
-    public priceStart: number,
-    public priceEnd: number,
-    public ratingOption: FoodRatingOption | null = null,
-    public restoOpen = false,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      priceStart: Math.trunc(this.priceStart),
-      priceEnd: Math.trunc(this.priceEnd),
-      ratingOption: this.ratingOption,
-      restoOpen: this.restoOpen,
-    };
+    priceStart: number,
+    priceEnd: number,
+    ratingOption: FoodRatingOption | null = null,
+    restoOpen = false,
+  ) {
+    // Prices go out as JSON integers.
+    super({ priceStart: Math.trunc(priceStart), priceEnd: Math.trunc(priceEnd), ratingOption, restoOpen });
   }
 }
 
-/** The food order preview request. */
-export class FoodParamPreviewOrder {
-  readonly orderTypeId = 1;
-  storeId: number | null = null;
-  orderToId: number | null = null;
-  promoId: number | null = null;
-  routesId: number | null = null;
-  orderToLat: number | null = null;
-  orderToLon: number | null = null;
-
-  constructor(init: Omit<Fields<FoodParamPreviewOrder>, 'orderTypeId'> = {}) {
-    Object.assign(this, init);
+/** The food order preview request; the order type is always food (1). */
+export class FoodParamPreviewOrder extends defineRecord(
+  'FoodParamPreviewOrder',
+  {
+    orderTypeId: f.int.or(1),
+    storeId: f.int,
+    orderToId: f.int,
+    promoId: f.int,
+    routesId: f.int,
+    orderToLat: f.real,
+    orderToLon: f.real,
+  },
+  mutable,
+) {
+  constructor(
+    init: {
+      storeId?: number | null;
+      orderToId?: number | null;
+      promoId?: number | null;
+      routesId?: number | null;
+      orderToLat?: number | null;
+      orderToLon?: number | null;
+    } = {},
+  ) {
+    super({ ...init, orderTypeId: 1 });
   }
 
   /** The request for a delivery to `location`. */
@@ -569,74 +312,28 @@ export class FoodParamPreviewOrder {
       orderToLon: location.longitude,
     });
   }
-
-  toJson(): JsonObject {
-    return {
-      orderTypeId: 1,
-      storeId: this.storeId,
-      orderToId: this.orderToId,
-      promoId: this.promoId,
-      routesId: this.routesId,
-      orderToLat: this.orderToLat,
-      orderToLon: this.orderToLon,
-    };
-  }
 }
 
 /** The answer of the food order preview; every amount is the server's. */
-export class FoodOrderSummary {
-  itemsPrice: number | null = null;
-  itemsPriceCross: number | null = null;
-  orderFee: number | null = null;
-  deliveryFee: number | null = null;
-  deliveryFeeCross: number | null = null;
-  totalDiscount: number | null = null;
-  grandTotal: number | null = null;
-  routesId: number | null = null;
-  routesLine: RoutesLineModel[] | null = null;
-  distance: number | null = null;
-  distanceUnit: string | null = null;
-  priceUnit: string | null = null;
-
-  constructor(init: Fields<FoodOrderSummary> = {}) {
-    Object.assign(this, init);
-  }
-
-  static fromJson(json: unknown): FoodOrderSummary {
-    const r = JsonReader.of(json, 'FoodOrderSummary');
-    return new FoodOrderSummary({
-      itemsPrice: r.real('itemsPrice'),
-      itemsPriceCross: r.real('itemsPriceCross'),
-      orderFee: r.real('orderFee'),
-      deliveryFee: r.real('deliveryFee'),
-      deliveryFeeCross: r.real('deliveryFeeCross'),
-      totalDiscount: r.real('totalDiscount'),
-      grandTotal: r.real('grandTotal'),
-      routesId: r.int('routesId'),
-      routesLine: r.list('routesLine', item.of(RoutesLineModel.fromJson)),
-      distance: r.real('distance'),
-      distanceUnit: r.string('distanceUnit'),
-      priceUnit: r.string('priceUnit'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const json: JsonObject = {
-      itemsPrice: this.itemsPrice,
-      itemsPriceCross: this.itemsPriceCross,
-      orderFee: this.orderFee,
-      deliveryFee: this.deliveryFee,
-      deliveryFeeCross: this.deliveryFeeCross,
-      totalDiscount: this.totalDiscount,
-      grandTotal: this.grandTotal,
-      routesId: this.routesId,
-    };
-    withList(json, 'routesLine', this.routesLine);
-    json.distance = this.distance;
-    json.distanceUnit = this.distanceUnit;
-    json.priceUnit = this.priceUnit;
-    return json;
-  }
+export class FoodOrderSummary extends defineRecord(
+  'FoodOrderSummary',
+  {
+    itemsPrice: f.real,
+    itemsPriceCross: f.real,
+    orderFee: f.real,
+    deliveryFee: f.real,
+    deliveryFeeCross: f.real,
+    totalDiscount: f.real,
+    grandTotal: f.real,
+    routesId: f.int,
+    routesLine: listOf(RoutesLineModel),
+    distance: f.real,
+    distanceUnit: f.string,
+    priceUnit: f.string,
+  },
+  mutable,
+) {
+  declare static fromJson: FromJson<FoodOrderSummary>;
 
   private money(amount: number | null): string | null {
     return amountText(this.priceUnit, amount);
@@ -651,6 +348,7 @@ export class FoodOrderSummary {
   get orderFeeFormat() {
     return this.money(this.orderFee);
   }
+  /** Plain money: the preview's fee has no cap. */
   get deliveryFeeFormat() {
     return this.money(this.deliveryFee);
   }
