@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
@@ -15,7 +15,8 @@ import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model'
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { retryableLazy } from '@/lib/lazy_screen';
+import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
 import {
@@ -37,7 +38,7 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+  return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -209,18 +210,6 @@ const table = new Map<string, RouteDef>([
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
-
-/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <ScreenErrorView />;
-    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
-  }
-}
 
 export function screenFrame(content: ReactNode): ReactNode {
   return <ScreenBoundary>{content}</ScreenBoundary>;
