@@ -2,6 +2,15 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import {
+  FoodCartScreenParam,
+  FoodMenuPreviewParam,
+  FoodMenuScreenParam,
+  FoodRestoListScreenParam,
+  FoodRestoScreenParam,
+} from '@/bloc/food_order/food_route_param';
+import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { RestoModel } from '@/model/food_model';
 import { CArticle } from '@/model/article_model';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
 import { CHelp } from '@/model/help_model';
@@ -95,6 +104,8 @@ const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
 const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
 
+// The food home's cart holder; checked as a state holder so the food code stays out of the entry.
+const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
 
@@ -181,16 +192,16 @@ const table = new Map<string, RouteDef>([
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
   [
     '/foodRestoListScreen',
-    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+    page(instance(FoodRestoListScreenParam), (p) => <FoodRestoListScreen param={p} />),
   ],
-  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
-  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
-  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
-  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
+  ['/foodRestoDetailScreen', page(instance(RestoModel), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
-  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
     '/chatOrderScreen',
