@@ -11,7 +11,9 @@ import {
 } from '@/bloc/food_order/food_route_param';
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { RestoModel } from '@/model/food_model';
+import { CArticle } from '@/model/article_model';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
@@ -56,8 +58,8 @@ export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
 const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
-const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
-const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
+const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
 const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
@@ -67,17 +69,17 @@ const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
-const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
+const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
-const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
-const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
 const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
-const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
@@ -141,7 +143,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help', page(instance(CHelp), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -161,7 +163,7 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  ['/articleDetailScreen', page(instance(CArticle), (article) => <ArticleDetailScreen article={article} />)],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
