@@ -2,7 +2,18 @@ import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import {
+  FoodCartScreenParam,
+  FoodMenuPreviewParam,
+  FoodMenuScreenParam,
+  FoodRestoListScreenParam,
+  FoodRestoScreenParam,
+} from '@/bloc/food_order/food_route_param';
+import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { RestoModel } from '@/model/food_model';
+import { CArticle } from '@/model/article_model';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
@@ -47,8 +58,8 @@ export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
 const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
-const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
-const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
+const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
 const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
@@ -58,17 +69,17 @@ const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
-const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
+const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
-const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
-const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
 const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
-const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
@@ -94,6 +105,8 @@ const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
 const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
 
+// The food home's cart holder; checked as a state holder so the food code stays out of the entry.
+const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
 
@@ -130,7 +143,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help', page(instance(CHelp), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -150,7 +163,7 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  ['/articleDetailScreen', page(instance(CArticle), (article) => <ArticleDetailScreen article={article} />)],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
@@ -180,16 +193,16 @@ const table = new Map<string, RouteDef>([
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
   [
     '/foodRestoListScreen',
-    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+    page(instance(FoodRestoListScreenParam), (p) => <FoodRestoListScreen param={p} />),
   ],
-  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
-  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
-  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
-  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
+  ['/foodRestoDetailScreen', page(instance(RestoModel), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
-  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
     '/chatOrderScreen',
