@@ -29,7 +29,6 @@ import {
   map,
   none,
   oneOf,
-  record,
   text,
   view,
   type ArgCheck,
