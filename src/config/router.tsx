@@ -2,6 +2,7 @@ import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'r
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
@@ -91,10 +92,13 @@ const LocationPickerScreen = lazyNamed(
 );
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
-const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+const ChatOrderScreen = lazyNamed(
+  () => import('@/modules/chat_order/screens/chat_order_screen'),
+  'ChatOrderScreen',
+);
 
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
-const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
 const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
