@@ -12,6 +12,7 @@ import {
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { RestoModel } from '@/model/food_model';
 import { CArticle } from '@/model/article_model';
+import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
 import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
@@ -103,12 +104,15 @@ const LocationPickerScreen = lazyNamed(
 );
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
-const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+const ChatOrderScreen = lazyNamed(
+  () => import('@/modules/chat_order/screens/chat_order_screen'),
+  'ChatOrderScreen',
+);
 
 // The food home's cart holder; checked as a state holder so the food code stays out of the entry.
 const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
-const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
 const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');

@@ -84,7 +84,6 @@ export const FoodSearchScreen = simple('FoodSearchScreen');
 export const LocationPickerScreen = simple('LocationPickerScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
-export const ChatOrderScreen = simple('ChatOrderScreen');
 
 // Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
 export function OrderListLayoutPage(): ReactElement {
