@@ -17,10 +17,12 @@ import { HiveUtils } from '@/utils/hive_utils';
 import { AppToaster } from '@/component/common_widget';
 import { FoodMenuCard } from '@/component/food_menu_card';
 import { FoodCartCard } from '@/component/food_widget';
+import { FoodLikeScreen } from '@/screen/food_like_screen';
 
 // One restaurant's menu as the restaurant page shows it: a card per food with likes, each card's
 // change patched into the kept restaurant, and the cart bar refreshed after every patch.
-const restoId = Number(new URLSearchParams(location.search).get('resto') ?? 601);
+const params = new URLSearchParams(location.search);
+const restoId = Number(params.get('resto') ?? 601);
 
 function Menu(): ReactElement {
   const [restoBloc] = useState(() => new FoodOrderBloc());
@@ -74,9 +76,11 @@ async function start() {
   const language = await new AppDao().getLanguage().catch(() => null);
   await initI18n({ lng: language?.localeTag ?? 'en-US', basePath: '/' });
   const navigator = new NavigatorState(Routes.generateRoute);
+  // "screen=like" shows the favourites page, which no screen opens yet, as the first route.
+  const home = params.get('screen') === 'like' ? <FoodLikeScreen /> : <Menu />;
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={<Menu />} />
+      <NavigatorView navigator={navigator} home={home} />
       <AppToaster />
     </>,
   );
