@@ -4,9 +4,9 @@
  *
  * ```ts
  * // A field kind with a rule of its own is declared once and used wherever it applies.
- * const noteText = f.kind<string>({
+ * const plateText = f.kind<string>({
  *   expected: 'a string',
- *   read: (v, what) => (item.string(v, what) === '' ? null : (v as string)), // "" reads as absent
+ *   read: (v, what) => item.string(v, what).toUpperCase(),
  *   write: (v) => v,
  * });
  *
@@ -16,7 +16,9 @@
  *   name: f.string.required,            // absent or null fails the read; never null
  *   code: f.string.requiredInJson,      // must be in the JSON; a record built in code may leave it out
  *   paid: f.bool.or(false),             // absent or null reads as false; never null
- *   notes: noteText,
+ *   plate: plateText,
+ *   notes: f.nonEmptyString,            // an empty text reads as absent
+ *   lat: f.strictReal,                  // read like f.real; names the kind the record means
  *   chatId: f.text.key('chat_id'),      // any JSON value as its text; JSON key differs from the field
  *   photo: f.record(ImageModel),        // nested record: its own fromJson / toJson
  *   stops: f.list(f.record(CPlace)),    // list of records
@@ -238,6 +240,7 @@ export interface RecordReader<T> {
 }
 
 const string = (v: unknown) => typeof v === 'string';
+const real = scalar<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v));
 
 /** The field kinds. */
 export const f = {
@@ -245,8 +248,22 @@ export const f = {
   /** An integer: a number with a fractional part fails the read. */
   int: scalar<number>('an integer', (v) => Number.isInteger(v)),
   /** Any finite number (JSON in JavaScript cannot tell 5 from 5.0). */
-  real: scalar<number>('a number', (v) => typeof v === 'number' && Number.isFinite(v)),
+  real,
+  /**
+   * A strict real, read like `real`: JSON in JavaScript has no integer kind of its own to refuse;
+   * it exists so records say which kind they mean.
+   */
+  strictReal: real,
   bool: scalar<boolean>('a bool', (v) => typeof v === 'boolean'),
+  /** A string where an empty one reads as absent (written as null). */
+  nonEmptyString: new Field<string>({
+    expected: 'a string',
+    read(v, what) {
+      if (!string(v)) throw mismatch(what, 'a string', v);
+      return v === '' ? null : (v as string);
+    },
+    write: (v) => v,
+  }),
   /** Any JSON value, kept as it came. */
   json: scalar<unknown>('a value', () => true),
   /** A JSON object kept as JSON, copied so the record never shares the source's map. */

@@ -1,6 +1,4 @@
 import { LatLng } from './location_model';
-import { type JsonReader } from './json_read';
-import { parseIsoDateTime } from './date_text';
 
 export { writeDate } from './date_text';
 
@@ -17,12 +15,6 @@ export function fixed2(x: number): string {
 /** The unit directly followed by the amount; none without an amount, the bare amount without a unit. */
 export function amountText(unit: string | null, amount: number | null): string | null {
   return amount === null ? null : `${unit ?? ''}${fixed2(amount)}`;
-}
-
-/** A date-time read from an ISO 8601 text when the key holds one. */
-export function readDate(r: JsonReader, key: string): Date | null {
-  const text = r.string(key);
-  return text === null ? null : parseIsoDateTime(text, `${r.what}.${key}`);
 }
 
 /** The map point of a record; callers ask only of records that carry both coordinates. */
