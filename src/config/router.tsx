@@ -76,14 +76,14 @@ const SearchLocationScreen = lazyNamed(
 const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
 const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
