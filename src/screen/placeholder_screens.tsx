@@ -61,8 +61,6 @@ const simple = (screen: string) =>
 
 export const HelpScreen = simple('HelpScreen');
 export const HelpListScreen = simple('HelpListScreen');
-export const OrderTransportScreen = simple('OrderTransportScreen');
-export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
 export const OrderTrackScreen = simple('OrderTrackScreen');
 export const OrderHistoryScreen = simple('OrderHistoryScreen');
 export const OrderOngoingScreen = simple('OrderOngoingScreen');
@@ -74,8 +72,6 @@ export const ArticleDetailScreen = simple('ArticleDetailScreen');
 export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
 export const InboxScreen = simple('InboxScreen');
 export const SearchLocationScreen = simple('SearchLocationScreen');
-export const OnboardingTransportScreen = simple('OnboardingTransportScreen');
-export const OnboardingDeliveryScreen = simple('OnboardingDeliveryScreen');
 export const PromoListScreen = simple('PromoListScreen');
 export const FoodHomeScreen = simple('FoodHomeScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
