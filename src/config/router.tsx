@@ -50,8 +50,9 @@ const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'Regi
 const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
 const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
-const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
-const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
+const booking = () => import('@/screen/booking/booking_screen');
+const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
+const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
 const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
 const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
@@ -73,8 +74,9 @@ const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
 );
-const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
-const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
+const onboardingOrder = () => import('@/screen/onboarding_order_screen');
+const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTransportScreen');
+const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
 const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');

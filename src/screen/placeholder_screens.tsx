@@ -59,8 +59,6 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const OrderTransportScreen = simple('OrderTransportScreen');
-export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
 export const OrderTrackScreen = simple('OrderTrackScreen');
 export const OrderHistoryScreen = simple('OrderHistoryScreen');
 export const OrderOngoingScreen = simple('OrderOngoingScreen');
@@ -68,8 +66,6 @@ export const OrderDetailScreen = simple('OrderDetailScreen');
 export const CancelReasonScreen = simple('CancelReasonScreen');
 export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
 export const SearchLocationScreen = simple('SearchLocationScreen');
-export const OnboardingTransportScreen = simple('OnboardingTransportScreen');
-export const OnboardingDeliveryScreen = simple('OnboardingDeliveryScreen');
 export const PromoListScreen = simple('PromoListScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
