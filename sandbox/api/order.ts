@@ -874,6 +874,7 @@ export default defineModule<OrderState>({
         )
           return fail('E400', 'Unknown cancel reason');
         detail.cancelReasonId = reasonId;
+        detail.cancelReasonOthers = typeof b.cancelReasonOthers === 'string' ? b.cancelReasonOthers : null;
         advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
         // The fare goes back to the wallet it came from, with a row in its history so the balance adds up.
         const wallet = walletOf(ctx, customer.id);

@@ -59,14 +59,10 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const OrderTrackScreen = simple('OrderTrackScreen');
 export const OrderHistoryScreen = simple('OrderHistoryScreen');
 export const OrderOngoingScreen = simple('OrderOngoingScreen');
 export const OrderDetailScreen = simple('OrderDetailScreen');
-export const CancelReasonScreen = simple('CancelReasonScreen');
 export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
-export const SearchLocationScreen = simple('SearchLocationScreen');
-export const PromoListScreen = simple('PromoListScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
@@ -74,7 +70,6 @@ export const FoodRestoScreen = simple('FoodRestoScreen');
 export const FoodCartScreen = simple('FoodCartScreen');
 export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
-export const LocationPickerScreen = simple('LocationPickerScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
 
