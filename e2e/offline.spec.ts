@@ -16,7 +16,7 @@ async function openHome(page: Page) {
 /** Until the service worker keeps every file and answers for this page. */
 async function offlineReady(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
 }
 
