@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
@@ -12,12 +12,14 @@ import {
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { RestoModel } from '@/model/food_model';
 import { CArticle } from '@/model/article_model';
+import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
 import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { retryableLazy } from '@/lib/lazy_screen';
+import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
 import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
@@ -27,7 +29,7 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+  return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -48,16 +50,17 @@ const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'Regi
 const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
 const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
-const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
-const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
-const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
+const booking = () => import('@/screen/booking/booking_screen');
+const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
+const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
+const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
 const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
-const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
+const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
 const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
 const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
@@ -71,17 +74,18 @@ const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
 );
-const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
-const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
+const onboardingOrder = () => import('@/screen/onboarding_order_screen');
+const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTransportScreen');
+const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
@@ -90,12 +94,15 @@ const LocationPickerScreen = lazyNamed(
 );
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
-const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+const ChatOrderScreen = lazyNamed(
+  () => import('@/modules/chat_order/screens/chat_order_screen'),
+  'ChatOrderScreen',
+);
 
 // The food home's cart holder; checked as a state holder so the food code stays out of the entry.
 const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
-const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
 const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
@@ -199,18 +206,6 @@ const table = new Map<string, RouteDef>([
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
-
-/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <ScreenErrorView />;
-    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
-  }
-}
 
 export function screenFrame(content: ReactNode): ReactNode {
   return <ScreenBoundary>{content}</ScreenBoundary>;

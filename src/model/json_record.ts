@@ -4,9 +4,9 @@
  *
  * ```ts
  * // A field kind with a rule of its own is declared once and used wherever it applies.
- * const noteText = f.kind<string>({
+ * const plateText = f.kind<string>({
  *   expected: 'a string',
- *   read: (v, what) => (item.string(v, what) === '' ? null : (v as string)), // "" reads as absent
+ *   read: (v, what) => item.string(v, what).toUpperCase(),
  *   write: (v) => v,
  * });
  *
@@ -16,7 +16,9 @@
  *   name: f.string.required,            // absent or null fails the read; never null
  *   code: f.string.requiredInJson,      // must be in the JSON; a record built in code may leave it out
  *   paid: f.bool.or(false),             // absent or null reads as false; never null
- *   notes: noteText,
+ *   plate: plateText,
+ *   notes: f.nonEmptyString,            // an empty text reads as absent
+ *   lat: f.strictReal,                  // read like f.real; names the kind the record means
  *   chatId: f.text.key('chat_id'),      // any JSON value as its text; JSON key differs from the field
  *   photo: f.record(ImageModel),        // nested record: its own fromJson / toJson
  *   stops: f.list(f.record(CPlace)),    // list of records

@@ -2,7 +2,7 @@ import { ImageModel } from './common_model';
 import { defineRecord, f, type FromJson } from './json_record';
 import { type LatLng } from './location_model';
 import { amountText, mapPoint } from './order_model_format';
-import { DriverModel, ReviewDriverModel } from './order_model_parts';
+import { DriverModel, ReviewDriverModel, destinationFields } from './order_model_parts';
 import { RoutesModel } from './order_model_route';
 
 /** The restaurant of a food order. */
@@ -89,12 +89,7 @@ export class OrderFoodModel extends defineRecord('OrderFoodModel', {
   /** The customer has rated the restaurant. */
   rCustToResto: f.bool,
   resto: f.record(RestoLiteModel).omitNull,
-  destinationName: f.string,
-  destinationAddress: f.string,
-  destinationLat: f.real,
-  destinationLon: f.real,
-  destinationId: f.int,
-  destinationRefId: f.string,
+  ...destinationFields,
   rCustToDriverData: f.record(ReviewDriverModel).omitNull,
   routes: f.record(RoutesModel).omitNull,
   driver: f.record(DriverModel).omitNull,

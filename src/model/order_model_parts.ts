@@ -48,36 +48,51 @@ export class ReviewDriverModel extends defineRecord('ReviewDriverModel', {
   uby: f.string,
 }) {}
 
-/** The ride part of an order detail. */
-export class OrderTransportModel extends defineRecord('OrderTransportModel', {
-  orderId: f.int,
-  /** Currency sign of the amounts. */
-  priceUnit: f.string,
+// Field groups that the ride and parcel parts share, each in its key order.
+const fareFields = {
   tripFare: f.real,
   platformFee: f.real,
   additionalPrice: f.real,
   voucherId: f.int,
   discount: f.real,
   grandTotalPrice: f.real,
+};
+const serviceFields = {
   driverId: f.int,
   vehicleTypeId: f.int,
   /** The customer has rated the driver. */
   rCustToDriver: f.bool,
-  rCustToDriverData: f.record(ReviewDriverModel),
-  distance: f.real,
-  routesId: f.int,
+};
+const routeFields = { distance: f.real, routesId: f.int };
+const pickupFields = {
   pickupName: f.string,
   pickupAddress: f.string,
   pickupLat: f.real,
   pickupLon: f.real,
   pickupId: f.int,
   pickupRefId: f.string,
+};
+/** The destination group; the food part has it too. */
+export const destinationFields = {
   destinationName: f.string,
   destinationAddress: f.string,
   destinationLat: f.real,
   destinationLon: f.real,
   destinationId: f.int,
   destinationRefId: f.string,
+};
+
+/** The ride part of an order detail. */
+export class OrderTransportModel extends defineRecord('OrderTransportModel', {
+  orderId: f.int,
+  /** Currency sign of the amounts. */
+  priceUnit: f.string,
+  ...fareFields,
+  ...serviceFields,
+  rCustToDriverData: f.record(ReviewDriverModel),
+  ...routeFields,
+  ...pickupFields,
+  ...destinationFields,
   routes: f.record(RoutesModel).omitNull,
   driver: f.record(DriverModel).omitNull,
 }) {
@@ -110,30 +125,11 @@ export class OrderDeliveryModel extends defineRecord('OrderDeliveryModel', {
   finalReceiverName: f.string,
   dropOffPhoto: f.record(ImageModel),
   pickupPhoto: f.record(ImageModel),
-  tripFare: f.real,
-  platformFee: f.real,
-  additionalPrice: f.real,
-  voucherId: f.int,
-  discount: f.real,
-  grandTotalPrice: f.real,
-  driverId: f.int,
-  vehicleTypeId: f.int,
-  /** The customer has rated the driver. */
-  rCustToDriver: f.bool,
-  distance: f.real,
-  routesId: f.int,
-  pickupName: f.string,
-  pickupAddress: f.string,
-  pickupLat: f.real,
-  pickupLon: f.real,
-  pickupId: f.int,
-  pickupRefId: f.string,
-  destinationName: f.string,
-  destinationAddress: f.string,
-  destinationLat: f.real,
-  destinationLon: f.real,
-  destinationId: f.int,
-  destinationRefId: f.string,
+  ...fareFields,
+  ...serviceFields,
+  ...routeFields,
+  ...pickupFields,
+  ...destinationFields,
   rCustToDriverData: f.record(ReviewDriverModel).omitNull,
   routes: f.record(RoutesModel).omitNull,
   driver: f.record(DriverModel).omitNull,
