@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
@@ -9,6 +9,7 @@ import { CPromotion } from '@/model/wallet_model';
 import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
+import { lazyNamed, preloadScreen } from '@/lib/lazy_screen';
 import {
   bool,
   either,
@@ -23,13 +24,7 @@ import {
   type ArgCheck,
 } from './route_args';
 
-/** A named export of a lazily loaded module, as a component (screens load with their route). */
-export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
-  load: () => Promise<M>,
-  name: K,
-): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
-}
+export { lazyNamed };
 
 const placeholders = () => import('@/screen/placeholder_screens');
 const shell = {
@@ -195,6 +190,18 @@ const table = new Map<string, RouteDef>([
     page(map({ orderId: int, receiverType: chatPairingType }), (a) => <ChatOrderScreen {...a} />),
   ],
 ]);
+
+/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
+export function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screenOf = (name: string) => {
+    try {
+      return table.get(name)?.screen(undefined);
+    } catch {
+      return undefined;
+    }
+  };
+  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
+}
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
