@@ -56,7 +56,7 @@ test('pulling the list down at its top loads it again from its first page', asyn
   await expect(list.getByRole('listitem').first()).toHaveText('Row 0, load 0');
 
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
   await touch('touchStart', 150);
   for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
