@@ -44,7 +44,7 @@ import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import styles from './home_screen.module.css';
 
 const ArticleListScreen = lazy(async () => ({
-  default: (await import('./placeholder_screens')).ArticleListPanel,
+  default: (await import('./article_list_screen')).ArticleListPanel,
 }));
 
 /** The partner wallet: its display name and its app's store ids. */
