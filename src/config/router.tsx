@@ -18,7 +18,7 @@ import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
@@ -203,6 +203,18 @@ const table = new Map<string, RouteDef>([
     page(map({ orderId: int, receiverType: chatPairingType }), (a) => <ChatOrderScreen {...a} />),
   ],
 ]);
+
+/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
+export function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screenOf = (name: string) => {
+    try {
+      return table.get(name)?.screen(undefined);
+    } catch {
+      return undefined;
+    }
+  };
+  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
+}
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
