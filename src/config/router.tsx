@@ -30,7 +30,6 @@ import {
   map,
   none,
   oneOf,
-  record,
   text,
   view,
   type ArgCheck,
