@@ -22,18 +22,7 @@ import { retryableLazy } from '@/lib/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
-import {
-  bool,
-  either,
-  instance,
-  int,
-  map,
-  none,
-  oneOf,
-  text,
-  view,
-  type ArgCheck,
-} from './route_args';
+import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
 
 /** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
