@@ -49,6 +49,7 @@ import { appStoreIds, openStorePage } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
+import { NotificationBanners } from '@/component/notification_banner';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 
 // Toasts are not part of the first screen: their code loads beside it.
@@ -56,12 +57,17 @@ const AppToaster = lazy(async () => ({ default: (await import('@/component/commo
 
 /** The five app-wide state holders, each made on first use (the first frame uses all five). */
 export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElement {
+  // The notification handler reaches the session holder that the root provides beside it.
+  const authentication = useRef<AuthenticationBloc | null>(null);
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="n" create={() => new NotificationBloc()} />,
+        <BlocProvider
+          key="n"
+          create={() => new NotificationBloc({ authentication: () => authentication.current })}
+        />,
         <BlocProvider key="a" create={() => new AppCubit()} />,
-        <BlocProvider key="u" create={() => new AuthenticationBloc()} />,
+        <BlocProvider key="u" create={() => (authentication.current = new AuthenticationBloc())} />,
         <BlocProvider key="c" create={() => new ConnectionsBloc()} />,
         <BlocProvider key="i" create={() => new AppInfoBloc()} />,
       ]}
@@ -106,6 +112,7 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
       <Suspense fallback={null}>
         <AppToaster />
       </Suspense>
+      <NotificationBanners />
     </>
   );
 }
