@@ -62,11 +62,7 @@ const simple = (screen: string) =>
 export const OrderTransportScreen = simple('OrderTransportScreen');
 export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
 export const OrderTrackScreen = simple('OrderTrackScreen');
-export const OrderHistoryScreen = simple('OrderHistoryScreen');
-export const OrderOngoingScreen = simple('OrderOngoingScreen');
-export const OrderDetailScreen = simple('OrderDetailScreen');
 export const CancelReasonScreen = simple('CancelReasonScreen');
-export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
 export const SearchLocationScreen = simple('SearchLocationScreen');
 export const OnboardingTransportScreen = simple('OnboardingTransportScreen');
 export const OnboardingDeliveryScreen = simple('OnboardingDeliveryScreen');
@@ -84,8 +80,3 @@ export const FoodSearchScreen = simple('FoodSearchScreen');
 export const LocationPickerScreen = simple('LocationPickerScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
-
-// Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
-export function OrderListLayoutPage(): ReactElement {
-  return <Placeholder screen="OrderListLayoutScreen" embedded />;
-}
