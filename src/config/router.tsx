@@ -55,9 +55,9 @@ const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
 const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
-const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
-const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
-const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
+const OrderHistoryScreen = lazyNamed(() => import('@/screen/order_history_screen'), 'OrderHistoryScreen');
+const OrderOngoingScreen = lazyNamed(() => import('@/screen/order_ongoing_screen'), 'OrderOngoingScreen');
+const OrderDetailScreen = lazyNamed(() => import('@/screen/order_detail_screen'), 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
@@ -68,7 +68,10 @@ const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
-const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
+const OrderListLayoutScreen = lazyNamed(
+  () => import('@/screen/order_list_layout_screen'),
+  'OrderListLayoutScreen',
+);
 const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
