@@ -146,6 +146,10 @@ export const orderHooks: {
   foodPreview?: RouteHandler;
   /** Builds the food part of a new order from the create body; absent leaves a bare part. */
   foodPart?: (body: Json, ctx: SandboxContext) => Json | null;
+  /** The restaurant and items of a new food order (from the customer's cart), or a refusal text. */
+  foodSeed?: (body: Json, ctx: SandboxContext, customerId: string) => Partial<OrderSeed> | string;
+  /** Called once a food order is made (the cart it came from is spent). */
+  foodOrdered?: (customerId: string, ctx: SandboxContext) => void;
 } = {};
 
 const money = (x: number) => Math.round(x * 100) / 100;
@@ -736,6 +740,8 @@ export default defineModule<OrderState>({
         const promo = promoFor(s, b.promotion?.id ?? null, typeId!);
         if (promo === 'invalid') return fail('E2', orderErrors.E2);
         const kind = kindOf(typeId!);
+        const foodSeed = kind === 'food' ? orderHooks.foodSeed?.(b, ctx, customer.id) : undefined;
+        if (typeof foodSeed === 'string') return fail('E400', foodSeed);
         const destination = placeOf(b.destinationLocation);
         const pickup = kind === 'food' ? null : placeOf(b.pickupLocation);
         if (!destination || (kind !== 'food' && !pickup))
@@ -762,7 +768,7 @@ export default defineModule<OrderState>({
                 receiver: b.receiver ?? undefined,
               }
             : kind === 'food'
-              ? { resto: { id: intOf(b.storeId) }, items: [] }
+              ? (foodSeed ?? { resto: { id: intOf(b.storeId) }, items: [] })
               : {};
         const { detail } = buildDetail(s, {
           id,
@@ -798,6 +804,7 @@ export default defineModule<OrderState>({
         });
         s.orders.unshift(detail);
         s.charged.push(id);
+        if (kind === 'food') orderHooks.foodOrdered?.(customer.id, ctx);
         if (pickup) remember(loc.pickupHistory, userId, typeId!, pickup);
         remember(loc.destinationHistory, userId, typeId!, destination);
         orderEvents.emit('changed', detail);

@@ -1,35 +1,35 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import {
+  FoodCartScreenParam,
+  FoodMenuPreviewParam,
+  FoodMenuScreenParam,
+  FoodRestoListScreenParam,
+  FoodRestoScreenParam,
+} from '@/bloc/food_order/food_route_param';
+import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { RestoModel } from '@/model/food_model';
+import { CArticle } from '@/model/article_model';
 import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { retryableLazy } from '@/lib/lazy_screen';
+import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
-import {
-  bool,
-  either,
-  instance,
-  int,
-  map,
-  none,
-  oneOf,
-  record,
-  text,
-  view,
-  type ArgCheck,
-} from './route_args';
+import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
 
 /** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+  return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -47,8 +47,8 @@ export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
 const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
-const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
-const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
+const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
 const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
@@ -58,17 +58,17 @@ const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
-const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
+const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
-const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
-const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
 const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
-const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
@@ -76,14 +76,14 @@ const SearchLocationScreen = lazyNamed(
 const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
 const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
@@ -97,6 +97,8 @@ const ChatOrderScreen = lazyNamed(
   'ChatOrderScreen',
 );
 
+// The food home's cart holder; checked as a state holder so the food code stays out of the entry.
+const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
@@ -133,7 +135,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help', page(instance(CHelp), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -153,7 +155,7 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  ['/articleDetailScreen', page(instance(CArticle), (article) => <ArticleDetailScreen article={article} />)],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
@@ -183,16 +185,16 @@ const table = new Map<string, RouteDef>([
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
   [
     '/foodRestoListScreen',
-    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+    page(instance(FoodRestoListScreenParam), (p) => <FoodRestoListScreen param={p} />),
   ],
-  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
-  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
-  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
-  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
+  ['/foodRestoDetailScreen', page(instance(RestoModel), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
-  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
     '/chatOrderScreen',
@@ -202,18 +204,6 @@ const table = new Map<string, RouteDef>([
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
-
-/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <ScreenErrorView />;
-    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
-  }
-}
 
 export function screenFrame(content: ReactNode): ReactNode {
   return <ScreenBoundary>{content}</ScreenBoundary>;
