@@ -32,6 +32,7 @@ import { NotificationStartSuccess } from '@/bloc/notification/notification_state
 import { AppCubit } from '@/bcubit/app/app_cubit';
 import { applyTheme } from '@/config/theme';
 import { LayoutScreen, OnboardingScreen, screenFrame, UpdateScreen } from '@/config/router';
+import { prefetchLikelyScreens } from '@/config/prefetch';
 import {
   BlocBuilder,
   BlocProvider,
@@ -150,7 +151,18 @@ function FirstScreen(): ReactElement {
   );
 }
 
-const frame = (content: ReactNode) => <Suspense fallback={<SplashScreen />}>{screenFrame(content)}</Suspense>;
+/** Mounts with the first screen (inside its suspense), then lets the likely next screens' code load. */
+function PrefetchAfterFirstScreen(): null {
+  useEffect(() => prefetchLikelyScreens(), []);
+  return null;
+}
+
+const frame = (content: ReactNode) => (
+  <Suspense fallback={<SplashScreen />}>
+    {screenFrame(content)}
+    <PrefetchAfterFirstScreen />
+  </Suspense>
+);
 
 function RootListeners({
   navigator,
