@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { io } from 'socket.io-client';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
@@ -21,11 +22,12 @@ const chat = (page: Page) => page.locator('[data-screen="ChatOrderScreen"]');
 const rows = (page: Page) => chat(page).getByTestId('chat-row');
 
 async function openChat(page: Page, order: number, who = 'Chat with driver', lang = languages[0]) {
-  await startApp(page, { signedIn: true });
+  const token = (await startApp(page, { signedIn: true }))!;
   if (lang !== languages[0]) await storeSetting(page, 'lang', lang);
   await page.goto(`/?order=${order}`);
   await page.getByRole('button', { name: who }).click();
   await expect(chat(page)).toBeVisible();
+  return token;
 }
 
 test('shows the driver, the reference and the history; a sent message comes back, the driver types and answers', async ({
@@ -65,6 +67,30 @@ test('shows the driver, the reference and the history; a sent message comes back
   await expect(chat(page).getByRole('status')).toHaveCount(0);
   // The list follows the newest message.
   await expect(rows(page).nth(4)).toBeInViewport();
+});
+
+test('every edit of the field tells the room whether the customer is typing', async ({ page, sandbox }) => {
+  await sandbox.patchState('tracking', { replyMs: 0 });
+  const token = await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  // The partner's side of the room, as the driver's app would sit in it.
+  const peer = io(`${sandbox.url}/message`, {
+    path: '/v2/socket.io',
+    query: { auth: token },
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  const flags: boolean[] = [];
+  peer.on('typing', (flag: boolean) => flags.push(flag));
+  const joined = new Promise((resolve) => peer.once('all_messages', resolve));
+  peer.on('connect', () => peer.emit('joinChat', { chatId: 'CD_3001' }));
+  await joined;
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  await field.pressSequentially('ab');
+  await field.press('Backspace');
+  await field.press('Backspace');
+  await expect.poll(() => flags).toEqual([true, true, true, false]);
+  peer.disconnect();
 });
 
 test("a parcel chat with the driver talks to the parcel part's driver", async ({ page, sandbox: _ }) => {

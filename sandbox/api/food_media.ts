@@ -25,7 +25,8 @@ const svg = (w: number, h: number, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 
 // A stable pseudo-random pick per id, so a food keeps its drawing.
-const pick = <T>(id: number, items: readonly T[]) => items[(id * 7919) % items.length];
+const pick = <T>(id: number, items: readonly T[]) =>
+  items[((id % 97) * 31 + Math.floor(id / 97)) % items.length];
 
 const dishes = [
   // a bowl of rice with toppings

@@ -137,6 +137,8 @@ export interface OrderState {
   nextRouteId: number;
   /** Orders paid from a sandbox wallet here, so a cancel refunds only what was taken. */
   charged: number[];
+  /** The fare preview's `isPromoAvailable`. */
+  previewPromoAvailable: boolean;
 }
 
 export const orderEvents = new EventEmitter();
@@ -659,6 +661,7 @@ export default defineModule<OrderState>({
       nextOrderId: 3100,
       nextRouteId: 7000,
       charged: [],
+      previewPromoAvailable: false,
     };
     seedOrders(s);
     return s;
@@ -707,7 +710,9 @@ export default defineModule<OrderState>({
       const selected = vehicles.find((v) => v.id === b.vehicleTypeId) ?? vehicles[0] ?? null;
       return ok({
         routesId: route.id,
-        isPromoAvailable: s.promotions.some((p) => p.status && p.orderTypeId === typeId),
+        // What the app does with it is odd (true hides the promotion button), so it stays false
+        // unless a test sets `previewPromoAvailable`.
+        isPromoAvailable: s.previewPromoAvailable,
         vehicles,
         routesLine: route.routesLine,
         promoSelected: promo,
@@ -874,6 +879,7 @@ export default defineModule<OrderState>({
         )
           return fail('E400', 'Unknown cancel reason');
         detail.cancelReasonId = reasonId;
+        detail.cancelReasonOthers = typeof b.cancelReasonOthers === 'string' ? b.cancelReasonOthers : null;
         advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
         // The fare goes back to the wallet it came from, with a row in its history so the balance adds up.
         const wallet = walletOf(ctx, customer.id);

@@ -236,10 +236,11 @@ export function CPhoneInputField({
 }): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
-  // A "+" may stand in the text while the country's code is typed: what is saved is digits.
+  // A "+" may stand in the text while the country's code is typed: what is checked and saved
+  // is the digits.
   const field = useFormField({
     initialValue,
-    validator,
+    validator: validator && ((text) => validator(phoneDigits(text))),
     onSaved: onSaved && ((text) => onSaved(phoneDigits(text))),
   });
   const id = useId();

@@ -18,23 +18,11 @@ import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
-import {
-  bool,
-  either,
-  instance,
-  int,
-  map,
-  none,
-  oneOf,
-  record,
-  text,
-  view,
-  type ArgCheck,
-} from './route_args';
+import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
 
 /** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
@@ -62,16 +50,17 @@ const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'Regi
 const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
 const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
-const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
-const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
-const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
+const booking = () => import('@/screen/booking/booking_screen');
+const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
+const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
+const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
 const OrderHistoryScreen = lazyNamed(() => import('@/screen/order_history_screen'), 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(() => import('@/screen/order_ongoing_screen'), 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(() => import('@/screen/order_detail_screen'), 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
-const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
+const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
 const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
 const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
@@ -88,17 +77,18 @@ const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
 );
-const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
-const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
+const onboardingOrder = () => import('@/screen/onboarding_order_screen');
+const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTransportScreen');
+const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
@@ -216,6 +206,18 @@ const table = new Map<string, RouteDef>([
     page(map({ orderId: int, receiverType: chatPairingType }), (a) => <ChatOrderScreen {...a} />),
   ],
 ]);
+
+/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
+export function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screenOf = (name: string) => {
+    try {
+      return table.get(name)?.screen(undefined);
+    } catch {
+      return undefined;
+    }
+  };
+  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
+}
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];

@@ -59,24 +59,12 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const OrderTransportScreen = simple('OrderTransportScreen');
-export const OrderDeliveryScreen = simple('OrderDeliveryScreen');
-export const OrderTrackScreen = simple('OrderTrackScreen');
-export const CancelReasonScreen = simple('CancelReasonScreen');
-export const SearchLocationScreen = simple('SearchLocationScreen');
-export const OnboardingTransportScreen = simple('OnboardingTransportScreen');
-export const OnboardingDeliveryScreen = simple('OnboardingDeliveryScreen');
-export const PromoListScreen = simple('PromoListScreen');
-export const FoodHomeScreen = simple('FoodHomeScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
-export const FoodLikeScreen = simple('FoodLikeScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
 export const FoodRestoScreen = simple('FoodRestoScreen');
 export const FoodCartScreen = simple('FoodCartScreen');
-export const FoodMenuPreview = simple('FoodMenuPreview');
 export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
-export const LocationPickerScreen = simple('LocationPickerScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');

@@ -291,6 +291,12 @@ describe('OrderBloc order creation', () => {
 });
 
 describe('OrderBloc after the order is placed', () => {
+  it("cancels with the customer's own reason, without a reason id", async () => {
+    const t = setup();
+    await run(t, new OrderCancel(7, null, 'Driver too far'));
+    expect(t.domain.cancelOrder).toHaveBeenCalledWith(7, null, 'Driver too far');
+  });
+
   it('cancels with a null reason, and reports a failed cancel with its text', async () => {
     const t = setup();
     await run(t, new OrderCancel(7, null));

@@ -149,7 +149,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.on(OrderCancel, async (event, emit) => {
       emit(new OrderLoading());
       try {
-        await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
+        if (event.reasonOthers === null) await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
+        else await this.orderDomain.cancelOrder(event.orderId, event.reasonId, event.reasonOthers);
         emit(new OrderSuccess());
       } catch (e) {
         emit(new OrderFailure(failureText(e)));
