@@ -9,9 +9,6 @@ import type { Plugin, ResolvedConfig } from 'vite';
 /** Files worth compressing: text formats only (pictures and fonts are compressed already). */
 export const compressible = /\.(?:js|mjs|css|html|json|svg|txt|xml|webmanifest|map)$/i;
 
-/** Copies smaller than this are not written: the encoding header would cost more than it saves. */
-const minBytes = 512;
-
 async function* files(dir: string): AsyncGenerator<string> {
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
@@ -25,7 +22,6 @@ const gz = promisify(gzip);
 
 async function compressFile(file: string): Promise<number> {
   const data = await readFile(file);
-  if (data.length < minBytes) return 0;
   // zlib's asynchronous calls run on the thread pool, so files are compressed side by side.
   const [br, gzipped] = await Promise.all([
     brotli(data, {

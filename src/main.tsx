@@ -1,8 +1,9 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@/config/theme.css';
 import { AppConfig } from '@/config/app_config';
-import { Routes } from '@/config/router';
+import { LayoutScreen, OnboardingScreen, preloadScreen, Routes } from '@/config/router';
 import { settings } from '@/config/settings';
+import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
@@ -38,21 +39,46 @@ function CrashDialogCard() {
   );
 }
 
+/** Starts loading the first screen's code and its pictures, before the session check has run. */
+function prefetchFirstScreen(signedIn: boolean): void {
+  const code = signedIn
+    ? [preloadScreen(LayoutScreen), import('@/screen/home_screen')]
+    : [preloadScreen(OnboardingScreen)];
+  for (const load of code) void load.catch(() => undefined);
+  const pictures = signedIn
+    ? [AssetsUtils.backgroundHome]
+    : [AssetsUtils.brandLogoHorizontal, AssetsUtils.onboardingBlank, AssetsUtils.flareCarRide];
+  for (const href of pictures) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = href.endsWith('.svg') ? 'fetch' : 'image';
+    if (link.as === 'fetch') link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  // Start-up, each step waiting for the one before. A browser has no push platform to set up
-  // here: the notification handler prepares push messaging itself when it starts.
-  // The translation file and the code of the two likely first screens download while the
-  // store opens; the layer itself is still set up after the store, in the order above.
-  const translations = initI18n({
-    lng: AppConfig.defaultLanguage.localeTag,
-    basePath: import.meta.env.BASE_URL,
-  });
-  void import('@/screen/onboarding_screen').catch(() => undefined);
-  void import('@/screen/layout_screen').catch(() => undefined);
+  // Start-up. The steps wait for each other only where one needs the other: the settings box
+  // (for the stored language), the translation file of that language, the session box and the
+  // first screen's code all load at once. A browser has no push platform to set up here: the
+  // notification handler prepares push messaging itself when it starts.
+  const storeInit = HiveUtils.init();
+  const storedLanguage = new AppDao().getLanguage().catch(() => null);
+  const translations = storedLanguage.then((stored) =>
+    initI18n({
+      lng: (stored ?? AppConfig.defaultLanguage).localeTag,
+      basePath: import.meta.env.BASE_URL,
+    }),
+  );
+  void new UserDao()
+    .isLoggedIn()
+    .catch(() => false)
+    .then(prefetchFirstScreen);
   let storeReady = true;
   try {
-    await HiveUtils.init();
+    await storeInit;
   } catch (error) {
     storeReady = false;
     console.error('Local store could not be opened', error);
@@ -66,7 +92,7 @@ export async function main(): Promise<void> {
     // The dialog goes through the root navigator (created below, before any report can come).
     confirm: async () => (await showCSheet<boolean>(navigator, () => <CrashDialogCard />)) === true,
     toast: (text) =>
-      void import('sonner').then(({ toast }) =>
+      void import('@/component/toast').then(({ toast }) =>
         toast(text, {
           position: 'bottom-center',
           duration: 7000,
@@ -76,6 +102,7 @@ export async function main(): Promise<void> {
   });
   const navigator = new NavigatorState(Routes.generateRoute);
   await translations;
+  const language = (await storedLanguage) ?? AppConfig.defaultLanguage;
 
   reporter.install();
   setStateHolderErrorReporter((error) => void reporter.report(error));
@@ -89,7 +116,7 @@ export async function main(): Promise<void> {
     root.render(<NavigatorView navigator={navigator} home={<StartErrorView />} />);
     return;
   }
-  root.render(<MyApp navigator={navigator} />);
+  root.render(<MyApp navigator={navigator} language={language} />);
 }
 
 void main();

@@ -1,10 +1,10 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
-import { COrderInfo } from '@/model/order_model';
+import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
 import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
@@ -15,6 +15,7 @@ import {
   instance,
   int,
   map,
+  namedInstance,
   none,
   oneOf,
   record,
@@ -23,12 +24,32 @@ import {
   type ArgCheck,
 } from './route_args';
 
-/** A named export of a lazily loaded module, as a component (screens load with their route). */
+const preloaders = new WeakMap<object, () => Promise<void>>();
+
+/**
+ * A named export of a lazily loaded module, as a component (screens load with their route). Once
+ * its code is in, the component renders at once, without suspending: a screen loaded ahead (see
+ * `preloadScreen`) shows in the first frame that asks for it.
+ */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+  let loaded: ComponentType<any> | undefined;
+  const fetchIt = async () => {
+    loaded = (await load())[name] as ComponentType<any>;
+    return loaded;
+  };
+  const Suspending = lazy(async () => ({ default: await fetchIt() }));
+  const Screen = (props: Record<string, unknown>) =>
+    loaded ? createElement(loaded, props) : createElement(Suspending, props);
+  preloaders.set(Screen, () => fetchIt().then(() => undefined));
+  return Screen as unknown as M[K];
+}
+
+/** Loads a screen's code ahead of its first frame. */
+export function preloadScreen(screen: unknown): Promise<void> {
+  return preloaders.get(screen as object)?.() ?? Promise.resolve();
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -97,7 +118,7 @@ const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
-const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
+const orderInfo = either(namedInstance<COrderInfo>('COrderInfo'), int, 'a COrderInfo or an order id');
 
 interface RouteDef {
   kind: Exclude<RouteKind, 'notFound' | 'popup'>;

@@ -1,7 +1,6 @@
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
 import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
-import { ResponseCache } from '@/utils/response_cache';
 
 /** The keys of the "user" box; every creator of a `UserDao` passes these two. */
 export const UserBoxKey = {
@@ -40,7 +39,7 @@ export class UserDao {
    */
   async deleteUser(): Promise<void> {
     await this.hive.deleteFromDisk();
-    await ResponseCache.clear();
+    await (await import('@/utils/response_cache')).ResponseCache.clear();
   }
 
   async getLastLocation(): Promise<CLocation | null> {

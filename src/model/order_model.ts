@@ -27,6 +27,8 @@ type COrderInfoFields = {
 
 /** One row of an order list. */
 export class COrderInfo {
+  /** The class's name for checks that do not load this module (the route table's). */
+  static readonly recordName = 'COrderInfo';
   readonly id: number | null;
   /** The order's reference for the customer. */
   readonly refId: string | null;
