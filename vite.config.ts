@@ -6,6 +6,7 @@ import { precompress } from './scripts/precompress';
 export default defineConfig({
   plugins: [react(), precompress()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest lists each chunk's imports, for the size budgets (.size-limit.js).
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
   server: { port: 5173 },
 });
