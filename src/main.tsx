@@ -39,6 +39,22 @@ function CrashDialogCard() {
   );
 }
 
+/** What index.html started before this code arrived (see scripts/early_start.ts). */
+interface EarlyStart {
+  translation: Promise<{ tag: string; file: Promise<unknown> }>;
+  signedIn: Promise<boolean>;
+}
+const early = (window as { earlyStart?: EarlyStart }).earlyStart;
+
+/** The translation file index.html fetched, when it is the one of `tag` and it came. */
+async function earlyTexts(tag: string): Promise<{ tag: string; texts: Record<string, string> } | undefined> {
+  const fetched = await early?.translation.catch(() => null);
+  if (!fetched || fetched.tag !== tag) return undefined;
+  const texts = await fetched.file.catch(() => null);
+  if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) return undefined;
+  return { tag, texts: texts as Record<string, string> };
+}
+
 /** Starts loading the first screen's code and its pictures, before the session check has run. */
 function prefetchFirstScreen(signedIn: boolean): void {
   const code = signedIn
@@ -66,16 +82,15 @@ export async function main(): Promise<void> {
   // notification handler prepares push messaging itself when it starts.
   const storeInit = HiveUtils.init();
   const storedLanguage = new AppDao().getLanguage().catch(() => null);
-  const translations = storedLanguage.then((stored) =>
-    initI18n({
-      lng: (stored ?? AppConfig.defaultLanguage).localeTag,
-      basePath: import.meta.env.BASE_URL,
-    }),
-  );
-  void new UserDao()
-    .isLoggedIn()
-    .catch(() => false)
-    .then(prefetchFirstScreen);
+  const translations = storedLanguage.then(async (stored) => {
+    const tag = (stored ?? AppConfig.defaultLanguage).localeTag;
+    return initI18n({ lng: tag, basePath: import.meta.env.BASE_URL, preloaded: await earlyTexts(tag) });
+  });
+  // The session box opens now (its key is unsealed on the way), for the session check that
+  // chooses the first screen. Which screen's code to fetch, index.html knows before this code
+  // has arrived; the box answers otherwise.
+  const session = new UserDao().isLoggedIn().catch(() => false);
+  void (early?.signedIn ?? session).catch(() => false).then(prefetchFirstScreen);
   let storeReady = true;
   try {
     await storeInit;
