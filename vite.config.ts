@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { earlyStart } from './scripts/early_start';
+import { offlineFiles } from './scripts/offline_files';
 import { precompress } from './scripts/precompress';
 
 export default defineConfig({
@@ -16,6 +17,8 @@ export default defineConfig({
       signedIn: ['src/screen/layout_screen.tsx', 'src/screen/home_screen.tsx'],
       fonts: [/^assets\/roboto-latin-(400|500)-normal-/],
     }),
+    offlineFiles(),
+    // Last: it compresses what the steps before it wrote (the service worker included).
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 import type { Page } from '@playwright/test';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -52,16 +52,25 @@ test.describe('home', () => {
 
   test('every open tile pushes its route with its order type, and back returns home', async ({
     page,
-    sandbox: _,
+    sandbox,
   }) => {
     await home(page);
+    // The booking screens' own introduction is not what this journey is about.
+    await storeSetting(page, 'onboarding_transport', true);
     for (const [tile, screen, arg] of tiles) {
+      const asked = (await sandbox.requestsTo('/nearDriver')).length;
       await page.getByRole('button', { name: tile, exact: true }).click();
       const opened = screenOf(page, screen);
       await expect(opened).toBeVisible();
-      if (arg) await expect(opened.getByTestId('placeholder-arg')).toHaveText(arg);
-      else await expect(opened.getByTestId('placeholder-arg')).toHaveCount(0);
-      await opened.getByRole('button', { name: 'Back' }).click();
+      if (screen === 'FoodHomeScreen') await expect(opened.getByTestId('placeholder-arg')).toHaveCount(0);
+      else {
+        // A booking screen asks for the drivers of its order type around the device's position.
+        const orderTypeId = Number(arg!.replace('orderTypeId: ', ''));
+        await expect
+          .poll(async () => (await sandbox.requestsTo('/nearDriver')).slice(asked).at(-1)?.body)
+          .toMatchObject({ orderTypeId });
+      }
+      await opened.getByRole('button', { name: 'Back' }).first().click();
       await expect(opened).toHaveCount(0);
     }
   });

@@ -130,8 +130,13 @@ for (const { tag, lang } of languages) {
 
       await page.getByRole('button', { name: t('menu_vobluecar'), exact: true }).click();
       await expect(page.locator('[data-screen="OrderTransportScreen"]')).toBeVisible();
+      // A first opening shows the booking's introduction over it: back closes one, then the other.
+      await expect(page.locator('[data-screen="OnboardingTransportScreen"]')).toBeVisible();
       await look(page, `${tag}-service-page`);
       await page.goBack();
+      await expect(page.locator('[data-screen="OnboardingTransportScreen"]')).toHaveCount(0);
+      await page.goBack();
+      await expect(page.locator('[data-screen="OrderTransportScreen"]')).toHaveCount(0);
 
       await page.getByRole('tab', { name: t('main_menu_orders') }).click();
       await expect(page.locator('[data-screen="OrderListLayoutScreen"]')).toBeVisible();

@@ -38,4 +38,22 @@ export class SandboxClient {
   patchState(module: string, patch: Record<string, unknown>): Promise<void> {
     return this.call('state', { module, patch });
   }
+  /** Drops sockets ("transport": the client reconnects by itself; "server": it stays away). */
+  async dropSockets(
+    options: { namespace?: '/' | '/message'; token?: string; mode?: 'transport' | 'server' } = {},
+  ): Promise<number> {
+    return (await this.post('/sandbox/sockets/drop', options)).data.dropped;
+  }
+  /** Moves an order to its next status step, or to `step`. */
+  async advanceOrder(orderId: number, step?: string): Promise<Record<string, any>> {
+    return (await this.post('/sandbox/orders/advance', { orderId, step })).data;
+  }
+  private async post(path: string, body: unknown): Promise<any> {
+    const res = await fetch(`${this.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return res.json();
+  }
 }

@@ -8,6 +8,7 @@ import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
+import { appFiles } from '@/platform/app_files';
 import { StartErrorView } from '@/screen/err404_screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HiveUtils } from '@/utils/hive_utils';
@@ -132,6 +133,7 @@ export async function main(): Promise<void> {
     return;
   }
   root.render(<MyApp navigator={navigator} language={language} />);
+  appFiles().keepForOffline();
 }
 
 void main();

@@ -50,6 +50,8 @@ export const vehicleKindsOf: Record<number, number[]> = {
   7: [5],
 };
 
+const knownKinds = new Set(Object.values(vehicleKindsOf).flat());
+
 export type OrderKind = 'ride' | 'parcel' | 'food';
 export function kindOf(orderTypeId: number): OrderKind {
   if (orderTypeId === 1) return 'food';
@@ -185,7 +187,11 @@ export default defineModule<LocationState>({
         const kinds = vehicleKindsOf[intOf(orderTypeId) ?? -1];
         if (!kinds) return fail('E400', 'Unknown order type');
         const near = s.drivers
-          .filter((d) => !d.isOrdering && kinds.includes(d.vehicleTypeId))
+          // A driver of a kind no service lists (a newer vehicle) comes with every answer, as a
+          // newer server would send it: the app must skip it and still show the others.
+          .filter(
+            (d) => !d.isOrdering && (kinds.includes(d.vehicleTypeId) || !knownKinds.has(d.vehicleTypeId)),
+          )
           .filter((d) => metresBetween(latitude, longitude, d.latitude, d.longitude) <= 5000)
           .map((d) => ({
             userId: d.userId,

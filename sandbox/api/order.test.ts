@@ -109,7 +109,8 @@ describe('sandbox orders', () => {
     expect(body.data.vehicles).toEqual([expect.objectContaining({ id: 2, priceUnit: '$', orderTypeId: 5 })]);
     expect(body.data.routesLine.length).toBeGreaterThan(2);
     expect(body.data.distance).toBeGreaterThan(4);
-    expect(body.data.isPromoAvailable).toBe(true);
+    // Only a test that asks for it gets true (see `previewPromoAvailable`).
+    expect(body.data.isPromoAvailable).toBe(false);
   });
 
   it.each([
@@ -232,6 +233,8 @@ describe('sandbox places', () => {
       })
     ).body.data;
     expect(near.length).toBeGreaterThan(0);
-    expect(near.every((d: { vehicleTypeId: number }) => d.vehicleTypeId === 2)).toBe(true);
+    const kinds = near.map((d: { vehicleTypeId: number }) => d.vehicleTypeId);
+    // Blue taxis, and the driver of a kind the app does not know, which every answer carries.
+    expect(new Set(kinds)).toEqual(new Set([2, 6]));
   });
 });

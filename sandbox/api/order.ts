@@ -137,6 +137,8 @@ export interface OrderState {
   nextRouteId: number;
   /** Orders paid from a sandbox wallet here, so a cancel refunds only what was taken. */
   charged: number[];
+  /** The fare preview's `isPromoAvailable`. */
+  previewPromoAvailable: boolean;
 }
 
 export const orderEvents = new EventEmitter();
@@ -146,6 +148,10 @@ export const orderHooks: {
   foodPreview?: RouteHandler;
   /** Builds the food part of a new order from the create body; absent leaves a bare part. */
   foodPart?: (body: Json, ctx: SandboxContext) => Json | null;
+  /** The restaurant and items of a new food order (from the customer's cart), or a refusal text. */
+  foodSeed?: (body: Json, ctx: SandboxContext, customerId: string) => Partial<OrderSeed> | string;
+  /** Called once a food order is made (the cart it came from is spent). */
+  foodOrdered?: (customerId: string, ctx: SandboxContext) => void;
 } = {};
 
 const money = (x: number) => Math.round(x * 100) / 100;
@@ -650,6 +656,7 @@ export default defineModule<OrderState>({
       nextOrderId: 3100,
       nextRouteId: 7000,
       charged: [],
+      previewPromoAvailable: false,
     };
     seedOrders(s);
     return s;
@@ -698,7 +705,9 @@ export default defineModule<OrderState>({
       const selected = vehicles.find((v) => v.id === b.vehicleTypeId) ?? vehicles[0] ?? null;
       return ok({
         routesId: route.id,
-        isPromoAvailable: s.promotions.some((p) => p.status && p.orderTypeId === typeId),
+        // What the app does with it is odd (true hides the promotion button), so it stays false
+        // unless a test sets `previewPromoAvailable`.
+        isPromoAvailable: s.previewPromoAvailable,
         vehicles,
         routesLine: route.routesLine,
         promoSelected: promo,
@@ -736,6 +745,8 @@ export default defineModule<OrderState>({
         const promo = promoFor(s, b.promotion?.id ?? null, typeId!);
         if (promo === 'invalid') return fail('E2', orderErrors.E2);
         const kind = kindOf(typeId!);
+        const foodSeed = kind === 'food' ? orderHooks.foodSeed?.(b, ctx, customer.id) : undefined;
+        if (typeof foodSeed === 'string') return fail('E400', foodSeed);
         const destination = placeOf(b.destinationLocation);
         const pickup = kind === 'food' ? null : placeOf(b.pickupLocation);
         if (!destination || (kind !== 'food' && !pickup))
@@ -762,7 +773,7 @@ export default defineModule<OrderState>({
                 receiver: b.receiver ?? undefined,
               }
             : kind === 'food'
-              ? { resto: { id: intOf(b.storeId) }, items: [] }
+              ? (foodSeed ?? { resto: { id: intOf(b.storeId) }, items: [] })
               : {};
         const { detail } = buildDetail(s, {
           id,
@@ -798,6 +809,7 @@ export default defineModule<OrderState>({
         });
         s.orders.unshift(detail);
         s.charged.push(id);
+        if (kind === 'food') orderHooks.foodOrdered?.(customer.id, ctx);
         if (pickup) remember(loc.pickupHistory, userId, typeId!, pickup);
         remember(loc.destinationHistory, userId, typeId!, destination);
         orderEvents.emit('changed', detail);
@@ -862,6 +874,7 @@ export default defineModule<OrderState>({
         )
           return fail('E400', 'Unknown cancel reason');
         detail.cancelReasonId = reasonId;
+        detail.cancelReasonOthers = typeof b.cancelReasonOthers === 'string' ? b.cancelReasonOthers : null;
         advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
         // The fare goes back to the wallet it came from, with a row in its history so the balance adds up.
         const wallet = walletOf(ctx, customer.id);

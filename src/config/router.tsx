@@ -1,12 +1,25 @@
-import { Component, createElement, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import {
+  FoodCartScreenParam,
+  FoodMenuPreviewParam,
+  FoodMenuScreenParam,
+  FoodRestoListScreenParam,
+  FoodRestoScreenParam,
+} from '@/bloc/food_order/food_route_param';
+import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import type { RestoModel } from '@/model/food_model';
+import type { CArticle } from '@/model/article_model';
+import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import type { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { retryableLazy } from '@/lib/lazy_screen';
+import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
 import {
@@ -18,7 +31,6 @@ import {
   namedInstance,
   none,
   oneOf,
-  record,
   text,
   view,
   type ArgCheck,
@@ -36,11 +48,8 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   name: K,
 ): M[K] {
   let loaded: ComponentType<any> | undefined;
-  const fetchIt = async () => {
-    loaded = (await load())[name] as ComponentType<any>;
-    return loaded;
-  };
-  const Suspending = lazy(async () => ({ default: await fetchIt() }));
+  const fetchIt = async () => (loaded = (await load())[name] as ComponentType<any>);
+  const Suspending = retryableLazy(fetchIt);
   const Screen = (props: Record<string, unknown>) =>
     loaded ? createElement(loaded, props) : createElement(Suspending, props);
   preloaders.set(Screen, () => fetchIt().then(() => undefined));
@@ -67,43 +76,45 @@ export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
 const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
-const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
-const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
+const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
-const OrderTransportScreen = lazyNamed(placeholders, 'OrderTransportScreen');
-const OrderDeliveryScreen = lazyNamed(placeholders, 'OrderDeliveryScreen');
-const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
+const booking = () => import('@/screen/booking/booking_screen');
+const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
+const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
+const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
 const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
 const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
 const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
-const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
-const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
+const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
+const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
-const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
-const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
 const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
 const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
-const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
 );
-const OnboardingTransportScreen = lazyNamed(placeholders, 'OnboardingTransportScreen');
-const OnboardingDeliveryScreen = lazyNamed(placeholders, 'OnboardingDeliveryScreen');
+const onboardingOrder = () => import('@/screen/onboarding_order_screen');
+const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTransportScreen');
+const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
@@ -112,10 +123,15 @@ const LocationPickerScreen = lazyNamed(
 );
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
-const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+const ChatOrderScreen = lazyNamed(
+  () => import('@/modules/chat_order/screens/chat_order_screen'),
+  'ChatOrderScreen',
+);
 
+// The food home's cart holder; checked as a state holder so the food code stays out of the entry.
+const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
-const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
 const orderInfo = either(namedInstance<COrderInfo>('COrderInfo'), int, 'a COrderInfo or an order id');
@@ -150,7 +166,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help', page(namedInstance<CHelp>('CHelp'), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -170,7 +186,10 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  [
+    '/articleDetailScreen',
+    page(namedInstance<CArticle>('CArticle'), (article) => <ArticleDetailScreen article={article} />),
+  ],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
@@ -200,16 +219,19 @@ const table = new Map<string, RouteDef>([
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
   [
     '/foodRestoListScreen',
-    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+    page(instance(FoodRestoListScreenParam), (p) => <FoodRestoListScreen param={p} />),
   ],
-  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
-  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
-  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
-  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
+  [
+    '/foodRestoDetailScreen',
+    page(namedInstance<RestoModel>('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />),
+  ],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
-  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
     '/chatOrderScreen',
@@ -219,18 +241,6 @@ const table = new Map<string, RouteDef>([
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
-
-/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <ScreenErrorView />;
-    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
-  }
-}
 
 export function screenFrame(content: ReactNode): ReactNode {
   return <ScreenBoundary>{content}</ScreenBoundary>;

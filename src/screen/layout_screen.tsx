@@ -1,15 +1,17 @@
-import { lazy, Suspense, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { retryableLazy } from '@/lib/lazy_screen';
 import { useTr } from '@/lib/i18n';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import listIcon from '@material-symbols/svg-400/rounded/list.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
+import { ScreenBoundary } from './err404_screen';
 import styles from './layout_screen.module.css';
 
-const HomeScreen = lazy(async () => ({ default: (await import('./home_screen')).HomeScreen }));
-const OrderListLayoutScreen = lazy(async () => ({
-  default: (await import('./placeholder_screens')).OrderListLayoutPage,
-}));
-const AccountScreen = lazy(async () => ({ default: (await import('./account_screen')).AccountScreen }));
+const HomeScreen = retryableLazy(async () => (await import('./home_screen')).HomeScreen);
+const OrderListLayoutScreen = retryableLazy(
+  async () => (await import('./placeholder_screens')).OrderListLayoutPage,
+);
+const AccountScreen = retryableLazy(async () => (await import('./account_screen')).AccountScreen);
 
 const tabs = [
   { key: 'main_menu_home', icon: homeIcon, page: () => <HomeScreen /> },
@@ -76,7 +78,8 @@ export function LayoutScreen(): ReactElement {
           aria-labelledby={`tab-${index}`}
           className={`${styles.page} ${from === 1 ? styles.fromRight : from === -1 ? styles.fromLeft : ''}`}
         >
-          <Suspense fallback={null}>{tabs[index].page()}</Suspense>
+          {/* A page that cannot load shows its own error: the bar below stays usable. */}
+          <ScreenBoundary>{tabs[index].page()}</ScreenBoundary>
         </div>
       </div>
       <div className={styles.bar} role="tablist" aria-label={tr('main_menu_home')}>

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { startApp, storeSetting } from './session';
+
+export const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+export const marker = (page: Page, id: string) => page.locator(`[data-marker-id="${id}"]`);
+export const dialog = (page: Page) => page.getByRole('dialog');
+
+/**
+ * Signs Maria in and opens the home; the booking onboarding is marked as seen unless a journey
+ * is about it. The location disclosure of a first start is accepted beforehand.
+ */
+export async function home(page: Page, { onboardingSeen = true } = {}): Promise<void> {
+  await startApp(page, { signedIn: true });
+  await storeSetting(page, 'disclosure_statement', true);
+  if (onboardingSeen) await storeSetting(page, 'onboarding_transport', true);
+  await page.reload();
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Opens a service tile and waits until the device position has become the pickup. */
+export async function openBooking(page: Page, tile: string, screen: string) {
+  await page.getByRole('button', { name: tile, exact: true }).click();
+  const booking = screenOf(page, screen);
+  await expect(booking).toBeVisible();
+  await expect(booking.getByRole('button', { name: /^Pickup: Avenida de Portugal/ })).toBeVisible();
+  await expect(marker(page, 'pickup')).toHaveCount(1);
+  return booking;
+}
+
+/** Chooses a destination by typing its name in the place search. */
+export async function searchDestination(page: Page, booking: ReturnType<typeof screenOf>, name: string) {
+  await booking.getByRole('button', { name: /^Destination/ }).click();
+  const search = screenOf(page, 'SearchLocationScreen');
+  await search.getByRole('searchbox', { name: 'Search location' }).fill(name);
+  await search
+    .getByRole('button', { name: new RegExp(name) })
+    .first()
+    .click();
+  await expect(search).toHaveCount(0);
+}

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GeolocationDenied, GeolocationLocationSuccess } from '@/bloc/geolocation/geolocation_state';
+import { OrderCreatePreview } from '@/bloc/order/order_event';
+import { LocationTrackFetchNearDriver } from '@/bloc/location_track/location_track_event';
+import { LocationTrackNearDriverSuccess } from '@/bloc/location_track/location_track_state';
+import { CDriverTrackData, CLocation, CPlace } from '@/model/location_model';
+import { BookingController } from './booking_controller';
+
+const reading = new GeolocationLocationSuccess(
+  new CLocation({ name: 'Avenida de Portugal', address: 'Díli', latitude: -8.5569, longitude: 125.5603 }),
+);
+const chosen = new CPlace({ id: 9, name: 'Timor Plaza', latitude: -8.5576, longitude: 125.5296 });
+const airport = new CPlace({ id: 4, name: 'Airport', latitude: -8.5465, longitude: 125.5247 });
+
+const stillMap = {
+  animateCamera: () => Promise.resolve(),
+  moveCamera: () => {},
+  getCameraPosition: () => ({ target: { latitude: 0, longitude: 0 }, zoom: 15 }),
+  toScreen: () => ({ x: 0, y: 0 }),
+};
+
+let live: BookingController[] = [];
+// Pictures cannot be decoded here: every template falls back to the plain marker.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+function controller() {
+  const c = new BookingController('ride', 5);
+  live.push(c);
+  const previews = vi.spyOn(c.orderPreviewBloc, 'add').mockImplementation(() => {});
+  const nearby = vi.spyOn(c.locationTrackBloc, 'add').mockImplementation(() => {});
+  return { c, previews, nearby };
+}
+afterEach(() => {
+  live.forEach((c) => c.dispose());
+  live = [];
+});
+
+describe('the device position', () => {
+  it('becomes the pickup when the customer has none, and asks for its drivers', () => {
+    const { c, previews, nearby } = controller();
+    expect(c.listenGeolocationBloc(reading)).toBeNull();
+    expect(c.pickupLocation?.name).toBe('Avenida de Portugal');
+    expect(c.currentLocation).toEqual({ latitude: -8.5569, longitude: 125.5603 });
+    expect(nearby).toHaveBeenCalledWith(new LocationTrackFetchNearDriver(5, -8.5569, 125.5603));
+    expect(previews).not.toHaveBeenCalled();
+  });
+
+  it('arriving after the customer chose a pickup leaves that pickup alone', () => {
+    const { c, nearby } = controller();
+    c.placeChosen('pickup', chosen);
+    nearby.mockClear();
+    c.listenGeolocationBloc(reading);
+    expect(c.pickupLocation).toBe(chosen);
+    expect(c.currentLocation).toEqual({ latitude: -8.5569, longitude: 125.5603 });
+    expect(nearby).not.toHaveBeenCalled();
+  });
+
+  it('arriving when only the destination is set places the pickup and asks for the fare', () => {
+    const { c, previews } = controller();
+    c.placeChosen('destination', airport);
+    previews.mockClear();
+    c.listenGeolocationBloc(reading);
+    expect(c.mode).toBe('preview');
+    expect(previews).toHaveBeenCalledTimes(1);
+    const form = (previews.mock.calls[0][0] as OrderCreatePreview).form;
+    expect(form.toJson()).toMatchObject({ orderTypeId: 5, pickupLat: -8.5569, destinationLat: -8.5465 });
+  });
+
+  it('refused: the permission sheet, nothing else', () => {
+    const { c } = controller();
+    expect(c.listenGeolocationBloc(new GeolocationDenied())).toBe('permission');
+    expect(c.pickupLocation).toBeNull();
+  });
+});
+
+describe('back', () => {
+  it('closes pin mode, then leaves the preview, then lets the route go', () => {
+    const { c } = controller();
+    c.placeChosen('pickup', chosen);
+    c.placeChosen('destination', airport);
+    void c.enterPinMode('destination');
+    expect(c.mode).toBe('pinLocation');
+    expect(c.onNavigateBack()).toBe(false);
+    expect(c.mode).toBe('preview');
+    expect(c.onNavigateBack()).toBe(false);
+    expect(c.destinationLocation).toBeNull();
+    expect(c.pickupLocation).toBe(chosen);
+    expect(c.onNavigateBack()).toBe(true);
+  });
+});
+
+describe('nearby drivers', () => {
+  it('a driver of an unknown kind is skipped; the circle moves even for an empty list', async () => {
+    const { c } = controller();
+    await c.onMapCreated(stillMap);
+    const driver = (userId: number, vehicleTypeId: number | null) =>
+      new CDriverTrackData({ userId, vehicleTypeId, heading: 90, latitude: -8.55, longitude: 125.56 });
+    c.listenLocationTrackBloc(
+      new LocationTrackNearDriverSuccess(
+        [driver(1, 2), driver(2, 6), driver(3, null), driver(4, 5)],
+        3000,
+        -8.5,
+        125.5,
+      ),
+    );
+    expect(c.visibleMarkers.map((m) => [m.id, m.rotation])).toEqual([
+      ['driver1', 90],
+      ['driver4', 90],
+    ]);
+    expect(c.nearRadiusCircle).toMatchObject({ radiusMeters: 3000, visible: false });
+    c.toogleVisiblityNearRadius();
+    c.listenLocationTrackBloc(new LocationTrackNearDriverSuccess([], 2500, -8.6, 125.6));
+    expect(c.visibleMarkers).toEqual([]);
+    expect(c.nearRadiusCircle).toMatchObject({
+      radiusMeters: 2500,
+      center: { latitude: -8.6, longitude: 125.6 },
+      visible: true,
+    });
+  });
+});
+
+describe('map set-up', () => {
+  it('pictures that fail to decode still ask for the position; places chosen before get their markers', async () => {
+    const { c } = controller();
+    const asked = vi.spyOn(c.geolocationBloc, 'add').mockImplementation(() => {});
+    c.placeChosen('destination', airport);
+    expect(c.visibleMarkers).toEqual([]);
+    await c.onMapCreated(stillMap);
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(c.visibleMarkers.map((m) => m.id)).toEqual(['destination']);
+    expect(c.visibleMarkers[0].image.url).toMatch(/^data:image\/svg\+xml/);
+    expect(c.visibleMarkers[0].anchor).toEqual([0.5, 0.95]);
+  });
+});
