@@ -63,6 +63,8 @@ test.describe('a screen whose code was never downloaded', () => {
     await context.setOffline(true);
     await page.getByText('$125.50').click();
     await expect(loadError(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/i15/route-offline-error.png' });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(loadError(page)).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();

@@ -1,7 +1,8 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@/config/theme.css';
 import { AppConfig } from '@/config/app_config';
-import { LayoutScreen, OnboardingScreen, preloadScreen, Routes } from '@/config/router';
+import { LayoutScreen, OnboardingScreen, Routes } from '@/config/router';
+import { preloadScreen } from '@/lib/lazy_screen';
 import { settings } from '@/config/settings';
 import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CommonUtils } from '@/utils/common_utils';
 import { CButtonFilled } from './common_button';
 import { Icon, Icons, type IconData } from './icon';
@@ -515,14 +515,32 @@ export function VectorAnimation({
   width = 200,
   height = 200,
   label,
+  onFinished,
 }: {
   asset: string;
   loop?: boolean;
   width?: number | string;
   height?: number | string;
   label?: string;
+  /** Once a drawing played once has ended (at once when it could not be loaded). */
+  onFinished?: () => void;
 }): ReactElement {
   const [markup, setMarkup] = useState<string | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+  useEffect(() => {
+    if (loop || markup === null) return;
+    let live = true;
+    const el = host.current;
+    const running = el?.getAnimations?.({ subtree: true }) ?? [];
+    void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(
+      () => live && finished.current?.(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loop, markup]);
   useEffect(() => {
     let live = true;
     loadAnimation(asset).then(
@@ -535,6 +553,7 @@ export function VectorAnimation({
   }, [asset]);
   return (
     <div
+      ref={host}
       className={styles.animation}
       style={{ width, height, '--va-iterations': loop ? 'infinite' : '1' } as CSSProperties}
       role={label ? 'img' : undefined}

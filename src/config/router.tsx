@@ -1,4 +1,4 @@
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
@@ -18,7 +18,7 @@ import type { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
@@ -36,29 +36,12 @@ import {
   type ArgCheck,
 } from './route_args';
 
-const preloaders = new WeakMap<object, () => Promise<void>>();
-
-/**
- * A named export of a lazily loaded module, as a component (screens load with their route). Once
- * its code is in, the component renders at once, without suspending: a screen loaded ahead (see
- * `preloadScreen`) shows in the first frame that asks for it.
- */
+/** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  let loaded: ComponentType<any> | undefined;
-  const fetchIt = async () => (loaded = (await load())[name] as ComponentType<any>);
-  const Suspending = retryableLazy(fetchIt);
-  const Screen = (props: Record<string, unknown>) =>
-    loaded ? createElement(loaded, props) : createElement(Suspending, props);
-  preloaders.set(Screen, () => fetchIt().then(() => undefined));
-  return Screen as unknown as M[K];
-}
-
-/** Loads a screen's code ahead of its first frame. */
-export function preloadScreen(screen: unknown): Promise<void> {
-  return preloaders.get(screen as object)?.() ?? Promise.resolve();
+  return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -84,9 +67,9 @@ const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
 const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
-const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
-const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
-const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
+const OrderHistoryScreen = lazyNamed(() => import('@/screen/order_history_screen'), 'OrderHistoryScreen');
+const OrderOngoingScreen = lazyNamed(() => import('@/screen/order_ongoing_screen'), 'OrderOngoingScreen');
+const OrderDetailScreen = lazyNamed(() => import('@/screen/order_detail_screen'), 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
 const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
 const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
@@ -97,7 +80,10 @@ const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
-const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
+const OrderListLayoutScreen = lazyNamed(
+  () => import('@/screen/order_list_layout_screen'),
+  'OrderListLayoutScreen',
+);
 const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
@@ -238,6 +224,18 @@ const table = new Map<string, RouteDef>([
     page(map({ orderId: int, receiverType: chatPairingType }), (a) => <ChatOrderScreen {...a} />),
   ],
 ]);
+
+/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
+export function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screenOf = (name: string) => {
+    try {
+      return table.get(name)?.screen(undefined);
+    } catch {
+      return undefined;
+    }
+  };
+  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
+}
 
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];

@@ -6,12 +6,10 @@ import { CApiResError } from '@/model/api_model';
 import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
 import type { CachedAnswer, ResponseCache } from './response_cache';
 
-type CacheModule = typeof import('./response_cache');
-let loadedCache: CacheModule | undefined;
+import { cacheGeneration } from './response_cache_box';
+
 // The cache's header rules load beside the first screen, not in the app's entry.
-const loadCache = (): Promise<CacheModule> => import('./response_cache').then((m) => (loadedCache = m));
-// Logouts are counted by the cache module; none can have happened before it loaded.
-const cacheGeneration = () => loadedCache?.ResponseCache.generation ?? 0;
+const loadCache = () => import('./response_cache');
 
 /** The client's own error codes; server codes ("E26", ...) share the same field. */
 export const NetworkErrorCode = {
