@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { toast } from 'sonner';
+import { toast } from '@/component/toast';
 import { MainOrderBloc, OrderBloc, ReviewOrderBloc } from '@/bloc/order/order_bloc';
 import { OrderDetailFetched } from '@/bloc/order/order_event';
 import {
