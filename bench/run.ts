@@ -95,3 +95,8 @@ try {
 } catch (error) {
   console.log(`camera move to pin card: not measured (${String(error)})`);
 }
+
+// List scrolling and tab switches.
+await import('./lists')
+  .then((m) => m.printListFigures(distDir))
+  .catch((e: unknown) => console.log(`list figures: not measured (${String(e)})`));

@@ -37,6 +37,25 @@ const entriesOf = (page: Page, box: string) =>
     });
   }, `box.${box}`);
 
+/** The stored values of a box as the disk holds them: sealed bytes read as text, anything else as JSON. */
+const storedTexts = (page: Page, box: string) =>
+  page.evaluate(async (name) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(name);
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    const values = await new Promise<unknown[]>((resolve, reject) => {
+      const all = db.transaction('entries').objectStore('entries').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    return values.map((v) =>
+      v instanceof Uint8Array ? new TextDecoder('latin1').decode(v) : JSON.stringify(v),
+    );
+  }, `box.${box}`);
+
 test.describe('account tab', () => {
   test('shows the profile: initials, name, phone and e-mail, then the menu and the version', async ({
     page,
@@ -125,6 +144,10 @@ test.describe('account tab', () => {
     await expect(account(page).getByText('Maria Soares')).toBeVisible();
     await expect.poll(() => entriesOf(page, 'http_cache')).toBeGreaterThan(0);
     expect(await entriesOf(page, 'user')).toBe(1);
+    // Stored sealed, as the user box is: neither the name nor the e-mail or phone in the clear.
+    const stored = (await storedTexts(page, 'http_cache')).join('\n');
+    for (const personal of ['Maria Soares', 'maria.soares@example.tl', '77123456'])
+      expect(stored).not.toContain(personal);
 
     await account(page).getByRole('button', { name: 'Log out' }).click();
     await expect(screenOf(page, 'OnboardingScreen')).toBeVisible();
@@ -189,4 +212,34 @@ test.describe('invite friends', () => {
       ]);
     await expect(page.getByText('Invite copied.', { exact: false })).toHaveCount(0);
   });
+});
+
+test('scrolled to its end, "Log out" and the gap after it stand fully above the tab bar', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openAccount(page);
+  const logout = account(page).getByRole('button', { name: 'Log out' });
+  await expect(logout).toBeVisible();
+  await page.waitForTimeout(400);
+  await account(page).evaluate((el) => {
+    for (const node of el.querySelectorAll('*'))
+      if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: '/tmp/shots/i15/account-end.png' });
+  const button = (await logout.boundingBox())!;
+  // The selected tab's raised circle is the highest point of the bar.
+  const circle = (await page.getByRole('tab', { selected: true }).locator('span').first().boundingBox())!;
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  expect(circle.y).toBeLessThan(bar.y);
+  expect(button.y + button.height + 30).toBeLessThanOrEqual(circle.y);
+  // Both ends of the button take a tap: nothing lies over them.
+  for (const x of [button.x + 4, button.x + button.width - 4]) {
+    const hit = await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.textContent ?? '',
+      [x, button.y + button.height / 2],
+    );
+    expect(hit).toContain('Log out');
+  }
 });

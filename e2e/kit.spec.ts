@@ -192,10 +192,10 @@ test.describe('phone field', () => {
     await expect(page.getByText('No more items')).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, 'phone-sheet');
-    const queries = (await sandbox.requestsTo('/phoneLocale')).map((r) => new URLSearchParams(r.rawQuery));
-    expect(queries.map((q) => [q.get('page'), q.get('limit'), q.get('search')])).toEqual([
-      ['0', '6', ''],
-      ['6', '6', ''],
+    // Nothing typed yet: no search term, the bare key.
+    expect((await sandbox.requestsTo('/phoneLocale')).map((r) => r.rawQuery)).toEqual([
+      'page=0&limit=6&search',
+      'page=6&limit=6&search',
     ]);
 
     const search = page.getByRole('searchbox', { name: 'Search country name or code' });
@@ -284,13 +284,13 @@ test.describe('phone field sheet', () => {
     await expect(sheet.getByRole('button', { name: /Indonesia/ })).toBeVisible();
     await search.fill('');
     await expect(sheet.getByRole('button', { name: /Timor Leste/ })).toBeVisible();
-    const searches = (await sandbox.requestsTo('/phoneLocale')).map((r) => {
-      const q = new URLSearchParams(r.rawQuery);
-      return `${q.get('page')}:${q.get('search')}`;
-    });
+    const searches = (await sandbox.requestsTo('/phoneLocale')).map((r) => r.rawQuery);
     // The full first page may already have asked for the next one at offset 6.
-    const filtered = searches.lastIndexOf('0:indo');
-    expect(searches.slice(filtered, filtered + 2)).toEqual(['0:indo', '0:']);
+    const filtered = searches.lastIndexOf('page=0&limit=6&search=indo');
+    expect(searches.slice(filtered, filtered + 2)).toEqual([
+      'page=0&limit=6&search=indo',
+      'page=0&limit=6&search=',
+    ]);
   });
 
   test('a missing flag: the country box falls back to the default flag, a country row shows none', async ({

@@ -64,8 +64,11 @@ test.describe('place search', () => {
     const pages = (await sandbox.requestsTo('/locationsList')).map((r) => r.rawQuery.replace(/^\?/, ''));
     expect(pages.length).toBeGreaterThan(1);
     pages.forEach((q, i) => expect(q).toBe(`page=${i * 6}&search=a&limit=6`));
-    // Full pages of 6, then a shorter last one.
-    const count = await list.getByRole('listitem').count();
+    // Full pages of 6, then a shorter last one: the last row says its place in the list.
+    const last = list.getByRole('listitem').last();
+    await expect(last).toHaveAttribute('aria-setsize', /^\d+$/);
+    const count = Number(await last.getAttribute('aria-posinset'));
+    expect(await last.getAttribute('aria-setsize')).toBe(String(count));
     expect(count).toBeGreaterThanOrEqual((pages.length - 1) * 6);
     expect(count).toBeLessThan(pages.length * 6);
 

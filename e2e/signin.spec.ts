@@ -177,7 +177,10 @@ test.describe('sending the code again', () => {
     await expect(tabs(page)).toBeVisible();
   });
 
-  test('a new code handle from the resend is the one confirmed', async ({ page, sandbox }) => {
+  test('a confirmation after a resend still carries the code handle of the route', async ({
+    page,
+    sandbox,
+  }) => {
     await page.clock.install();
     await openWelcome(page);
     await signInUntilCode(page);
@@ -194,10 +197,10 @@ test.describe('sending the code again', () => {
     await page.getByRole('button', { name: 'Send again' }).click();
     await expect(page.getByRole('button', { name: /^0[12]:\d\d$/ })).toBeVisible();
     await codeField(page).pressSequentially('1234');
-    // The sandbox knows only its own handle, so this confirmation is refused; what matters is what was sent.
-    await expect.poll(async () => (await sandbox.requestsTo('/auth/loginConfirm')).length).toBe(1);
+    // The sandbox accepts only the handle it gave with the sign-in request.
+    await expect(tabs(page)).toBeVisible();
     const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
-    expect((confirm.body as Record<string, unknown>).tokenOtp).toBe('otp_resent_handle');
+    expect((confirm.body as Record<string, unknown>).tokenOtp).not.toBe('otp_resent_handle');
   });
 
   const resendAnswers = [
@@ -258,5 +261,55 @@ test.describe('sending the code again', () => {
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(codeField(page)).toHaveValue('1234');
+  });
+});
+
+test.describe('careless input', () => {
+  for (const typed of ['+670 7712-3456', '(+670) 77-123-456', '0067077123456']) {
+    test(`the number ${typed} goes out without its country code`, async ({ page, sandbox }) => {
+      await openWelcome(page);
+      await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+      // Filled at once, as a paste or the phone's autofill does.
+      await page.getByRole('textbox', { name: 'Phone number' }).fill(typed);
+      await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expect(page.getByText('We sent a 4-digit code to +67077123456')).toBeVisible();
+      const [request] = await sandbox.requestsTo('/auth/loginRequest');
+      expect(request.body).toEqual({ code: '+670', number: '77123456' });
+    });
+  }
+
+  test('typed key by key, the country code in front goes too', async ({ page, sandbox: _ }) => {
+    await openWelcome(page);
+    await welcome(page).getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('textbox', { name: 'Phone number' }).pressSequentially('+670 7712 3456');
+    await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
+  });
+
+  for (const pasted of ['12 34', ' 1234 ', '12-34']) {
+    test(`a code pasted as ${JSON.stringify(pasted)} keeps its digits and signs in`, async ({
+      page,
+      sandbox,
+    }) => {
+      await openWelcome(page);
+      await signInUntilCode(page);
+      await codeField(page).focus();
+      await page.evaluate((text) => {
+        const data = new DataTransfer();
+        data.setData('text/plain', text);
+        document.activeElement?.dispatchEvent(
+          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+        );
+      }, pasted);
+      await expect(tabs(page)).toBeVisible();
+      const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
+      expect(confirm.body).toMatchObject({ otp: '1234' });
+    });
+  }
+
+  test('the code field offers the message codes of the phone', async ({ page, sandbox: _ }) => {
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await expect(codeField(page)).toHaveAttribute('autocomplete', 'one-time-code');
   });
 });

@@ -78,6 +78,44 @@ test.describe('the list ends at the first short page', () => {
   }
 });
 
+test('a long history scrolls to its end, keeping only the rows near the screen in the page', async ({
+  page,
+  sandbox,
+}) => {
+  const maria = 'CUS-1001';
+  const sample: Record<string, unknown>[] = JSON.parse(
+    readFileSync(new URL('../sandbox/data/customers.json', import.meta.url), 'utf8'),
+  ).customers.find((c: { id: string }) => c.id === maria).transactions;
+  const long = Array.from({ length: 300 }, (_, i) => ({ ...sample[i % sample.length], id: 9000 + i }));
+  await sandbox.patchState('wallet', { transactions: { [maria]: long } });
+  await openHistory(page);
+  await expect(rows(page).first()).toBeVisible();
+
+  const list = history(page).getByRole('list');
+  const end = history(page).getByText('No more items');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The customer's scrolling: the wheel, until the end line shows at the bottom of the screen.
+  const endShown = async () => {
+    if ((await end.count()) === 0) return false;
+    const at = await end.boundingBox();
+    return at !== null && at.y + at.height <= box.y + box.height;
+  };
+  for (let i = 0; i < 400 && !(await endShown()); i++) {
+    await page.mouse.wheel(0, 900);
+    await page.waitForTimeout(30);
+    if (i === 10) await page.screenshot({ path: '/tmp/shots/i18/history-scrolling.png' });
+  }
+  await expect(end).toBeInViewport();
+  await page.screenshot({ path: '/tmp/shots/i18/history-long-end.png' });
+
+  const last = rows(page).last();
+  await expect(last).toHaveAttribute('aria-posinset', '300');
+  await expect(last).toHaveAttribute('aria-setsize', '300');
+  expect(await rows(page).count()).toBeLessThan(40);
+  expect(await offsets(sandbox)).toEqual(Array.from({ length: 51 }, (_, i) => String(i * 6)));
+});
+
 test('an empty history shows its placeholder and asks for nothing more', async ({ page, sandbox }) => {
   await sandbox.script({ method: 'GET', path: '/transactionHistory', body: { success: true, data: [] } });
   await openHistory(page);

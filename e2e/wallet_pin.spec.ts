@@ -110,6 +110,46 @@ test.describe('wallet PIN from the root', () => {
     expect(sent.map((r) => r.body)).toEqual([{ pin: '135790' }, { pin: '135790' }]);
   });
 
+  test('it is no one-time code: phones offer no message codes for it', async ({ page, sandbox: _ }) => {
+    await openFromRoot(page);
+    await expect(pinField(page)).toHaveAttribute('autocomplete', 'off');
+  });
+
+  test('without a wallet account every PIN is refused: after the refusal back leaves to the tabs', async ({
+    page,
+    sandbox,
+  }) => {
+    // Ana has no account with the partner wallet.
+    await startApp(page, { signedIn: true, phone: { code: '+670', number: '77111222' } });
+    await expect(pinScreen(page)).toBeVisible();
+    await expect(pinScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await pinField(page).pressSequentially('135790');
+    await expect(failureSheet(page)).toBeVisible();
+    await failureSheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(failureSheet(page)).toHaveCount(0);
+    await expect(pinScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/i15/pin-refused-no-account.png' });
+
+    await page.goBack();
+    await expect(pinScreen(page)).toHaveCount(0);
+    await expect(page.getByRole('tablist')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Connect your KUVRA account' })).toBeVisible();
+    expect(await sandbox.requestsTo('/updateWalletPin')).toHaveLength(1);
+  });
+
+  test('a refusal the customer can fix keeps the screen closed to back', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'POST', path: '/updateWalletPin', ...refused });
+    await openFromRoot(page);
+    await pinField(page).pressSequentially('135790');
+    await failureSheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(failureSheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requestsTo('/walletBalance')).length).toBeGreaterThan(0);
+    await page.goBack();
+    await page.waitForTimeout(400);
+    await expect(pinScreen(page)).toBeVisible();
+    await expect(pinScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
   test('back does nothing', async ({ page, sandbox: _ }) => {
     await openFromRoot(page);
     await expect(pinScreen(page).getByRole('button', { name: 'Back' })).toHaveCount(0);

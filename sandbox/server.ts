@@ -121,6 +121,7 @@ export async function startSandbox(
       [...io.of(ns).sockets.values()].filter((s) => token === undefined || s.handshake.query.auth === token),
   };
 
+  for (const m of modules) m.setup?.(ctx);
   for (const ns of ['/', '/message'] as const) {
     io.of(ns).on('connection', (socket: Socket) => {
       for (const m of modules) m.socket?.(socket, ns, ctx);

@@ -7,6 +7,7 @@ import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
+import { appFiles } from '@/platform/app_files';
 import { StartErrorView } from '@/screen/err404_screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HiveUtils } from '@/utils/hive_utils';
@@ -90,6 +91,7 @@ export async function main(): Promise<void> {
     return;
   }
   root.render(<MyApp navigator={navigator} />);
+  appFiles().keepForOffline();
 }
 
 void main();

@@ -32,6 +32,7 @@ import { NotificationStartSuccess } from '@/bloc/notification/notification_state
 import { AppCubit } from '@/bcubit/app/app_cubit';
 import { applyTheme } from '@/config/theme';
 import { LayoutScreen, OnboardingScreen, screenFrame, UpdateScreen } from '@/config/router';
+import { prefetchLikelyScreens } from '@/config/prefetch';
 import {
   BlocBuilder,
   BlocProvider,
@@ -48,6 +49,7 @@ import { appStoreIds, openStorePage } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
+import { NotificationBanners } from '@/component/notification_banner';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 
 // Toasts are not part of the first screen: their code loads beside it.
@@ -55,12 +57,17 @@ const AppToaster = lazy(async () => ({ default: (await import('@/component/commo
 
 /** The five app-wide state holders, each made on first use (the first frame uses all five). */
 export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElement {
+  // The notification handler reaches the session holder that the root provides beside it.
+  const authentication = useRef<AuthenticationBloc | null>(null);
   return (
     <MultiBlocProvider
       providers={[
-        <BlocProvider key="n" create={() => new NotificationBloc()} />,
+        <BlocProvider
+          key="n"
+          create={() => new NotificationBloc({ authentication: () => authentication.current })}
+        />,
         <BlocProvider key="a" create={() => new AppCubit()} />,
-        <BlocProvider key="u" create={() => new AuthenticationBloc()} />,
+        <BlocProvider key="u" create={() => (authentication.current = new AuthenticationBloc())} />,
         <BlocProvider key="c" create={() => new ConnectionsBloc()} />,
         <BlocProvider key="i" create={() => new AppInfoBloc()} />,
       ]}
@@ -105,6 +112,7 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
       <Suspense fallback={null}>
         <AppToaster />
       </Suspense>
+      <NotificationBanners />
     </>
   );
 }
@@ -143,7 +151,18 @@ function FirstScreen(): ReactElement {
   );
 }
 
-const frame = (content: ReactNode) => <Suspense fallback={<SplashScreen />}>{screenFrame(content)}</Suspense>;
+/** Mounts with the first screen (inside its suspense), then lets the likely next screens' code load. */
+function PrefetchAfterFirstScreen(): null {
+  useEffect(() => prefetchLikelyScreens(), []);
+  return null;
+}
+
+const frame = (content: ReactNode) => (
+  <Suspense fallback={<SplashScreen />}>
+    {screenFrame(content)}
+    <PrefetchAfterFirstScreen />
+  </Suspense>
+);
 
 function RootListeners({
   navigator,

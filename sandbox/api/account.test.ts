@@ -159,7 +159,10 @@ describe('sandbox session', () => {
     const first = await call('GET', '/inbox?page=0&limit=6', undefined, token);
     const second = await call('GET', '/inbox?page=6&limit=6', undefined, token);
     expect(first.body.data).toHaveLength(6);
-    expect(second.body.data).toEqual(maria.inbox.slice(6));
+    // The other languages' texts stay in the sandbox; the app gets the asked-for language only.
+    expect(second.body.data).toEqual(
+      (maria.inbox as Record<string, unknown>[]).slice(6).map(({ i18n: _, ...m }) => m),
+    );
   });
 
   it('knows which customers have a wallet PIN', async () => {

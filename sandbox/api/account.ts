@@ -11,6 +11,21 @@ export interface SandboxInboxMessage {
   subtitle: string | null;
   linkUrl: string | null;
   date: string | null;
+  /** The texts in Indonesian and Tetum; English is the entry's own. */
+  i18n?: Partial<Record<'id' | 'tl', { title: string; subtitle: string }>>;
+}
+
+/** A message as the app receives it, in the language of the request's "localetag". */
+function inboxJson(m: SandboxInboxMessage, req: SandboxRequest) {
+  const tag = String(req.headers['localetag'] ?? '').slice(0, 2);
+  const texts = tag === 'id' || tag === 'tl' ? m.i18n?.[tag] : undefined;
+  return {
+    imageUrl: m.imageUrl,
+    title: texts?.title ?? m.title,
+    subtitle: texts?.subtitle ?? m.subtitle,
+    linkUrl: m.linkUrl,
+    date: m.date,
+  };
 }
 
 export interface SandboxCustomer {
@@ -261,7 +276,7 @@ export default defineModule<AccountState>({
     r.get(
       'api',
       '/inbox',
-      withCustomer((c, req) => ok(paged(req, c.inbox))),
+      withCustomer((c, req) => ok(paged(req, c.inbox).map((m) => inboxJson(m, req)))),
     );
 
     // Pictures the sample data points at, so that lists show images without the internet.

@@ -148,6 +148,10 @@ export const orderHooks: {
   foodPreview?: RouteHandler;
   /** Builds the food part of a new order from the create body; absent leaves a bare part. */
   foodPart?: (body: Json, ctx: SandboxContext) => Json | null;
+  /** The restaurant and items of a new food order (from the customer's cart), or a refusal text. */
+  foodSeed?: (body: Json, ctx: SandboxContext, customerId: string) => Partial<OrderSeed> | string;
+  /** Called once a food order is made (the cart it came from is spent). */
+  foodOrdered?: (customerId: string, ctx: SandboxContext) => void;
 } = {};
 
 const money = (x: number) => Math.round(x * 100) / 100;
@@ -369,7 +373,8 @@ function buildDetail(
       priceUnit: PRICE_UNIT,
       restoId: resto.id ?? null,
       driverId: o.driver?.id ?? null,
-      orderFee: itemTotalPrice,
+      // The fees and discounts add up to the total as the order sections show them.
+      orderFee: PLATFORM_FEE,
       platformFee: PLATFORM_FEE,
       deliveryFee,
       deliveryFeeDiscount,
@@ -378,7 +383,7 @@ function buildDetail(
       itemTotalPrice,
       itemTotalDiscount,
       voucherId: o.promo?.id ?? null,
-      discount: money(itemTotalDiscount + deliveryFeeDiscount),
+      discount: 0,
       invoicePhoto: null,
       receivedPhoto: null,
       takeawayCharge: 0,
@@ -502,7 +507,11 @@ function seedOrders(s: OrderState): void {
   const places = new Map(readData<PlaceJson[]>('places.json').map((p) => [p.id, p]));
   const drivers = new Map(readData<DriverSeed[]>('drivers.json').map((d) => [d.id, d]));
   const now = Date.now();
-  for (const seed of readData<OrderSeed[]>('orders.json')) {
+  // The past orders of the history pages have a file of their own.
+  for (const seed of [
+    ...readData<OrderSeed[]>('orders.json'),
+    ...readData<OrderSeed[]>('order_history.json'),
+  ]) {
     const idt = seed.at ?? localIso(new Date(now - (seed.minutesAgo ?? 0) * 60000));
     const pickup = seed.pickupId ? { ...places.get(seed.pickupId)!, notes: seed.notes ?? null } : null;
     const { detail } = buildDetail(s, {
@@ -741,6 +750,8 @@ export default defineModule<OrderState>({
         const promo = promoFor(s, b.promotion?.id ?? null, typeId!);
         if (promo === 'invalid') return fail('E2', orderErrors.E2);
         const kind = kindOf(typeId!);
+        const foodSeed = kind === 'food' ? orderHooks.foodSeed?.(b, ctx, customer.id) : undefined;
+        if (typeof foodSeed === 'string') return fail('E400', foodSeed);
         const destination = placeOf(b.destinationLocation);
         const pickup = kind === 'food' ? null : placeOf(b.pickupLocation);
         if (!destination || (kind !== 'food' && !pickup))
@@ -767,7 +778,7 @@ export default defineModule<OrderState>({
                 receiver: b.receiver ?? undefined,
               }
             : kind === 'food'
-              ? { resto: { id: intOf(b.storeId) }, items: [] }
+              ? (foodSeed ?? { resto: { id: intOf(b.storeId) }, items: [] })
               : {};
         const { detail } = buildDetail(s, {
           id,
@@ -803,6 +814,7 @@ export default defineModule<OrderState>({
         });
         s.orders.unshift(detail);
         s.charged.push(id);
+        if (kind === 'food') orderHooks.foodOrdered?.(customer.id, ctx);
         if (pickup) remember(loc.pickupHistory, userId, typeId!, pickup);
         remember(loc.destinationHistory, userId, typeId!, destination);
         orderEvents.emit('changed', detail);
@@ -867,6 +879,7 @@ export default defineModule<OrderState>({
         )
           return fail('E400', 'Unknown cancel reason');
         detail.cancelReasonId = reasonId;
+        detail.cancelReasonOthers = typeof b.cancelReasonOthers === 'string' ? b.cancelReasonOthers : null;
         advanceOrder(s, loc, detail.id, `${stepPrefix[kind]}${customerCancelStep[kind]}`);
         // The fare goes back to the wallet it came from, with a row in its history so the balance adds up.
         const wallet = walletOf(ctx, customer.id);

@@ -50,6 +50,8 @@ export interface SandboxModule<S = unknown> {
   routes?: (r: RouteTable) => void;
   /** Socket.IO handlers for a connected client of namespace "/" or "/message". */
   socket?: (socket: Socket, namespace: '/' | '/message', ctx: SandboxContext) => void;
+  /** Runs once when the server starts (e.g. to add Socket.IO middleware). */
+  setup?: (ctx: SandboxContext) => void;
 }
 
 export interface SandboxContext {

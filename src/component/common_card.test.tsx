@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
@@ -26,6 +27,40 @@ function Choice() {
   const close = useSheetClose<string>();
   return <CDialogCard title="Leave?" action={<CButtonFilled label="Yes" onPressed={() => close('yes')} />} />;
 }
+
+describe('the name a sheet is announced by', () => {
+  it.each<[string, () => React.ReactNode, { label?: string }, string]>([
+    ['a dialog card: its title', () => <Choice />, {}, 'Leave?'],
+    ['a stack card: its title', () => <CStackCard title="PIN" body="b" />, {}, 'PIN'],
+    ['a titled card over a label: the title', () => <Choice />, { label: 'Question' }, 'Leave?'],
+    [
+      'no title: the label of its purpose',
+      () => <CDialogCard subtitle="Only text" action={null} />,
+      { label: 'Notice' },
+      'Notice',
+    ],
+  ])('%s', async (_name, build, options, expected) => {
+    const nav = setup();
+    act(() => void showCSheet(nav, build, options));
+    expect(await screen.findByRole('dialog', { name: expected })).toBeInTheDocument();
+  });
+
+  it('follows content that comes later', async () => {
+    const nav = setup();
+    function Later() {
+      const [shown, setShown] = useState(false);
+      return shown ? (
+        <CDialogCard title="Ready" action={null} />
+      ) : (
+        <button onClick={() => setShown(true)}>Load</button>
+      );
+    }
+    act(() => void showCSheet(nav, () => <Later />, { label: 'Loading' }));
+    expect(await screen.findByRole('dialog', { name: 'Loading' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Load' }));
+    expect(await screen.findByRole('dialog', { name: 'Ready' })).toBeInTheDocument();
+  });
+});
 
 describe('sheets of cards', () => {
   it('the dialog card’s close icon resolves the awaiting caller with nothing', async () => {

@@ -11,6 +11,7 @@ import {
   PhoneLocaleSearch,
   PhoneLocaleSearchState,
 } from '@/bloc/phone_locale/phone_locale_bloc';
+import { phoneDigits, phoneFieldText } from '@/utils/phone_number';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { Icon, faIcon, type IconData } from './icon';
@@ -235,7 +236,13 @@ export function CPhoneInputField({
 }): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
-  const field = useFormField({ initialValue, validator, onSaved });
+  // A "+" may stand in the text while the country's code is typed: what is checked and saved
+  // is the digits.
+  const field = useFormField({
+    initialValue,
+    validator: validator && ((text) => validator(phoneDigits(text))),
+    onSaved: onSaved && ((text) => onSaved(phoneDigits(text))),
+  });
   const id = useId();
   const [brokenFlag, setBrokenFlag] = useState<string | null>(null);
   const flag = brokenFlag === flagAsset ? AssetsUtils.flagDefault : flagAsset;
@@ -278,7 +285,7 @@ export function CPhoneInputField({
         inputMode="numeric"
         autoComplete="tel-national"
         type="text"
-        onChange={(e) => field.change(e.target.value.replace(/\D+/g, ''))}
+        onChange={(e) => field.change(phoneFieldText(e.target.value, prefix))}
       />
     </UnderlinedField>
   );
@@ -300,15 +307,13 @@ function PhoneLocaleSearchBody(): ReactElement {
   const state = useBlocState(bloc);
   const [appDomain] = useState(() => new AppDomain());
   const [term, setTerm] = useState<string | null>(null);
-  const paging = usePagingController<CPhoneLocale>((offset) =>
-    appDomain.getPhoneLocaleList(offset, term ?? ''),
-  );
+  const paging = usePagingController<CPhoneLocale>((offset) => appDomain.getPhoneLocaleList(offset, term));
 
   useBlocListener(bloc, (s) => {
     if (!(s instanceof PhoneLocaleSearchState)) return;
     setTerm(s.query);
     // The fetcher must see the new term before the refresh asks for page 0.
-    paging.setFetcher((offset) => appDomain.getPhoneLocaleList(offset, s.query ?? ''));
+    paging.setFetcher((offset) => appDomain.getPhoneLocaleList(offset, s.query));
     paging.refresh();
   });
 

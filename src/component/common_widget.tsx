@@ -322,8 +322,12 @@ export function CTransactionCard({
   return (
     <div className={styles.transaction}>
       <div className={styles.transactionRow}>
-        <span className={cx(styles.h4, styles.grow)}>{title}</span>
-        <span className={styles.h4} style={{ color }} data-testid="transaction-amount">
+        <span className={cx(styles.h4, styles.grow, styles.clamp2)}>{title}</span>
+        <span
+          className={cx(styles.h4, styles.transactionAmount)}
+          style={{ color }}
+          data-testid="transaction-amount"
+        >
           {(fundFlow ?? '') + amount}
         </span>
       </div>

@@ -125,3 +125,11 @@ export function useFormField({
   };
   return { text, error, change };
 }
+
+/**
+ * The paste rule of the code and PIN cells: a code copied as "12 34", " 1234 " or "12-34" keeps
+ * its digits, up to the number of cells. Nothing of it is logged.
+ */
+export function pastedDigits(length: number): (text: string) => string {
+  return (text) => text.replace(/\D+/g, '').slice(0, length);
+}

@@ -1,4 +1,12 @@
-import { useRef, type ReactElement, type ReactNode, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import { useNavigator, useRouteEntry, type NavigatorState } from '@/lib/navigator';
 import styles from './sheet.module.css';
 
@@ -7,6 +15,8 @@ export interface CSheetOptions {
   dismissible?: boolean;
   /** Takes the whole screen height (the search sheets); otherwise as tall as its content. */
   fullHeight?: boolean;
+  /** The sheet's name for assistive technology when it shows no title of its own. */
+  label?: string;
 }
 
 /**
@@ -16,13 +26,13 @@ export interface CSheetOptions {
 export function showCSheet<T = unknown>(
   navigator: NavigatorState,
   build: () => ReactNode,
-  { dismissible = true, fullHeight = false }: CSheetOptions = {},
+  { dismissible = true, fullHeight = false, label }: CSheetOptions = {},
 ): Promise<T | undefined> {
   return navigator.push<T>({
     kind: 'popup',
     barrierDismissible: dismissible,
     build: () => (
-      <SheetFrame dismissible={dismissible} fullHeight={fullHeight}>
+      <SheetFrame dismissible={dismissible} fullHeight={fullHeight} label={label}>
         {build()}
       </SheetFrame>
     ),
@@ -45,17 +55,49 @@ function scrolledAncestor(target: Element, stop: Element): boolean {
   return false;
 }
 
+/**
+ * A dialog is announced by its name: the sheet's title (its first heading, whichever card
+ * draws it), else the label given. Followed as the content changes (a sheet whose content
+ * loads later, or swaps its card).
+ */
+function useSheetName(frame: RefObject<HTMLDivElement | null>, label: string | undefined): void {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const name = () => {
+      const heading = el.querySelector('h1, h2, h3, h4, [role="heading"]');
+      if (heading) {
+        if (!heading.id) heading.id = fallbackId;
+        if (el.getAttribute('aria-labelledby') !== heading.id) el.setAttribute('aria-labelledby', heading.id);
+        el.removeAttribute('aria-label');
+      } else {
+        el.removeAttribute('aria-labelledby');
+        if (label) el.setAttribute('aria-label', label);
+        else el.removeAttribute('aria-label');
+      }
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [frame, label, fallbackId]);
+}
+
 function SheetFrame({
   children,
   dismissible,
   fullHeight,
+  label,
 }: {
   children: ReactNode;
   dismissible: boolean;
   fullHeight: boolean;
+  label?: string;
 }): ReactElement {
   const close = useSheetClose();
   const frame = useRef<HTMLDivElement>(null);
+  useSheetName(frame, label);
   const drag = useRef<{ id: number; startY: number; startT: number; dy: number; active: boolean } | null>(
     null,
   );

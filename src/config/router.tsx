@@ -1,34 +1,35 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
 import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
+import {
+  FoodCartScreenParam,
+  FoodMenuPreviewParam,
+  FoodMenuScreenParam,
+  FoodRestoListScreenParam,
+  FoodRestoScreenParam,
+} from '@/bloc/food_order/food_route_param';
+import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { RestoModel } from '@/model/food_model';
+import { CArticle } from '@/model/article_model';
+import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
+import { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { Err404Screen, ScreenErrorView } from '@/screen/err404_screen';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
+import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
-import {
-  bool,
-  either,
-  instance,
-  int,
-  map,
-  none,
-  oneOf,
-  record,
-  text,
-  view,
-  type ArgCheck,
-} from './route_args';
+import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
 
 /** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
 ): M[K] {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType<any> })) as unknown as M[K];
+  return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
 const placeholders = () => import('@/screen/placeholder_screens');
@@ -46,29 +47,32 @@ export const LayoutScreen = lazyNamed(shell.layout, 'LayoutScreen');
 const PhotoViewScreen = lazyNamed(shell.photo, 'PhotoViewScreen');
 const LoginScreen = lazyNamed(() => import('@/screen/login_screen'), 'LoginScreen');
 const RegisterScreen = lazyNamed(() => import('@/screen/register_screen'), 'RegisterScreen');
-const HelpScreen = lazyNamed(placeholders, 'HelpScreen');
-const HelpListScreen = lazyNamed(placeholders, 'HelpListScreen');
+const HelpScreen = lazyNamed(() => import('@/screen/help_screen'), 'HelpScreen');
+const HelpListScreen = lazyNamed(() => import('@/screen/help_list_screen'), 'HelpListScreen');
 const OTPScreen = lazyNamed(() => import('@/screen/otp_screen'), 'OTPScreen');
 const booking = () => import('@/screen/booking/booking_screen');
 const OrderTransportScreen = lazyNamed(booking, 'OrderTransportScreen');
 const OrderDeliveryScreen = lazyNamed(booking, 'OrderDeliveryScreen');
-const OrderTrackScreen = lazyNamed(placeholders, 'OrderTrackScreen');
+const OrderTrackScreen = lazyNamed(() => import('@/screen/order_track_screen'), 'OrderTrackScreen');
 const WalletPinScreen = lazyNamed(() => import('@/screen/wallet_pin_screen'), 'WalletPinScreen');
-const OrderHistoryScreen = lazyNamed(placeholders, 'OrderHistoryScreen');
-const OrderOngoingScreen = lazyNamed(placeholders, 'OrderOngoingScreen');
-const OrderDetailScreen = lazyNamed(placeholders, 'OrderDetailScreen');
+const OrderHistoryScreen = lazyNamed(() => import('@/screen/order_history_screen'), 'OrderHistoryScreen');
+const OrderOngoingScreen = lazyNamed(() => import('@/screen/order_ongoing_screen'), 'OrderOngoingScreen');
+const OrderDetailScreen = lazyNamed(() => import('@/screen/order_detail_screen'), 'OrderDetailScreen');
 const LanguageScreen = lazyNamed(() => import('@/screen/language_screen'), 'LanguageScreen');
-const HelpSearchScreen = lazyNamed(placeholders, 'HelpSearchScreen');
-const CancelReasonScreen = lazyNamed(placeholders, 'CancelReasonScreen');
+const HelpSearchScreen = lazyNamed(() => import('@/screen/help_search_screen'), 'HelpSearchScreen');
+const CancelReasonScreen = lazyNamed(() => import('@/screen/cancel_reason_screen'), 'CancelReasonScreen');
 const InviteFriendsScreen = lazyNamed(() => import('@/screen/invite_friends_screen'), 'InviteFriendsScreen');
-const ArticleListScreen = lazyNamed(placeholders, 'ArticleListScreen');
-const ArticleDetailScreen = lazyNamed(placeholders, 'ArticleDetailScreen');
+const ArticleListScreen = lazyNamed(() => import('@/screen/article_list_screen'), 'ArticleListScreen');
+const ArticleDetailScreen = lazyNamed(() => import('@/screen/article_detail_screen'), 'ArticleDetailScreen');
 const TransactionHistoryScreen = lazyNamed(
   () => import('@/screen/transaction_history_screen'),
   'TransactionHistoryScreen',
 );
-const OrderListLayoutScreen = lazyNamed(placeholders, 'OrderListLayoutScreen');
-const InboxScreen = lazyNamed(placeholders, 'InboxScreen');
+const OrderListLayoutScreen = lazyNamed(
+  () => import('@/screen/order_list_layout_screen'),
+  'OrderListLayoutScreen',
+);
+const InboxScreen = lazyNamed(() => import('@/screen/inbox_screen'), 'InboxScreen');
 const SearchLocationScreen = lazyNamed(
   () => import('@/screen/search_location_screen'),
   'SearchLocationScreen',
@@ -77,14 +81,14 @@ const onboardingOrder = () => import('@/screen/onboarding_order_screen');
 const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTransportScreen');
 const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
-const FoodHomeScreen = lazyNamed(placeholders, 'FoodHomeScreen');
+const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
 const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
-const FoodLikeScreen = lazyNamed(placeholders, 'FoodLikeScreen');
+const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
-const FoodMenuPreview = lazyNamed(placeholders, 'FoodMenuPreview');
+const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
@@ -93,10 +97,15 @@ const LocationPickerScreen = lazyNamed(
 );
 const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
 const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
-const ChatOrderScreen = lazyNamed(placeholders, 'ChatOrderScreen');
+const ChatOrderScreen = lazyNamed(
+  () => import('@/modules/chat_order/screens/chat_order_screen'),
+  'ChatOrderScreen',
+);
 
+// The food home's cart holder; checked as a state holder so the food code stays out of the entry.
+const foodOrderBloc = instance(StateHolder) as ArgCheck<FoodOrderBloc>;
 const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
-const chatPairingType = oneOf('ChatPairingType', ['driver', 'merchant'] as const);
+const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
 const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
@@ -131,7 +140,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(record('CHelp'), (help) => <HelpScreen help={help} />)],
+  ['/help', page(instance(CHelp), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -151,7 +160,7 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(record('CArticle'), (article) => <ArticleDetailScreen article={article} />)],
+  ['/articleDetailScreen', page(instance(CArticle), (article) => <ArticleDetailScreen article={article} />)],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
@@ -181,16 +190,16 @@ const table = new Map<string, RouteDef>([
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
   [
     '/foodRestoListScreen',
-    page(record('FoodRestoListScreenParam'), (p) => <FoodRestoListScreen param={p} />),
+    page(instance(FoodRestoListScreenParam), (p) => <FoodRestoListScreen param={p} />),
   ],
-  ['/foodRestoScreen', page(record('FoodRestoScreenParam'), (p) => <FoodRestoScreen param={p} />)],
-  ['/foodCartScreen', page(record('FoodCartScreenParam'), (p) => <FoodCartScreen param={p} />)],
-  ['/foodMenuPreview', page(record('FoodMenuPreviewParam'), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(record('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />)],
-  ['/foodSearchScreen', page(instance(StateHolder), (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
+  ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
+  ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
+  ['/foodRestoDetailScreen', page(instance(RestoModel), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(instance(StateHolder), (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
-  ['/foodMenuScreen', page(record('FoodMenuScreenParam'), (p) => <FoodMenuScreen param={p} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
     '/chatOrderScreen',
@@ -198,20 +207,20 @@ const table = new Map<string, RouteDef>([
   ],
 ]);
 
+/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
+export function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screenOf = (name: string) => {
+    try {
+      return table.get(name)?.screen(undefined);
+    } catch {
+      return undefined;
+    }
+  };
+  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
+}
+
 /** Route names, for callers that want them checked by the compiler. */
 export const routeNames: readonly string[] = [...table.keys()];
-
-/** Shows a screen while its code loads, and a clear error view instead of a blank page. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override render() {
-    if (this.state.failed) return <ScreenErrorView />;
-    return <Suspense fallback={<div style={{ flex: 1 }} aria-busy="true" />}>{this.props.children}</Suspense>;
-  }
-}
 
 export function screenFrame(content: ReactNode): ReactNode {
   return <ScreenBoundary>{content}</ScreenBoundary>;

@@ -15,7 +15,7 @@ export class AppDomain {
     return this.repository.getAppInfo();
   }
 
-  getPhoneLocaleList(page: number, search: string): Promise<CPhoneLocale[]> {
+  getPhoneLocaleList(page: number, search: string | null): Promise<CPhoneLocale[]> {
     return this.repository.getPhoneLocaleList(page, search);
   }
 

@@ -37,7 +37,7 @@ export class OrderDomain {
     return this.repository.confirmOrderComplete(orderId);
   }
 
-  submitOrderReview(orderId: number, rating: number, review: string): Promise<void> {
+  submitOrderReview(orderId: number, rating: number, review: string | null): Promise<void> {
     return this.repository.submitOrderReview(orderId, rating, review);
   }
 
@@ -61,7 +61,7 @@ export class OrderDomain {
     return this.repository.getCancelOrderReason(page, orderId);
   }
 
-  cancelOrder(orderId: number, reasonId: number | null): Promise<void> {
-    return this.repository.cancelOrder(orderId, reasonId);
+  cancelOrder(orderId: number, reasonId: number | null, reasonOthers?: string): Promise<void> {
+    return this.repository.cancelOrder(orderId, reasonId, reasonOthers);
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader, type JsonObject } from './json_read';
+import { type JsonObject } from './json_read';
+import { defineRecord, f, type FromJson } from './json_record';
 
 /** The error thrown by the API client and by repositories that pass a server error on. */
 export class CApiResError extends Error {
@@ -16,17 +17,22 @@ export class CApiResError extends Error {
 }
 
 /** The envelope of every API answer. */
-export class CApiRes {
-  constructor(
-    readonly success: boolean | null = null,
-    readonly errorCode: string | null = null,
-    readonly message: string | null = null,
-    readonly data: unknown = null,
-  ) {}
+export class CApiRes extends defineRecord('CApiRes', {
+  success: f.bool,
+  errorCode: f.string,
+  message: f.string,
+  /** The payload, any JSON value as it came. */
+  data: f.json,
+}) {
+  declare static fromJson: FromJson<CApiRes>;
 
-  static fromJson(json: unknown): CApiRes {
-    const r = JsonReader.of(json, 'CApiRes');
-    return new CApiRes(r.bool('success'), r.string('errorCode'), r.string('message'), r.any('data'));
+  constructor(
+    success: boolean | null = null,
+    errorCode: string | null = null,
+    message: string | null = null,
+    data: unknown = null,
+  ) {
+    super({ success, errorCode, message, data });
   }
 
   /**
@@ -37,10 +43,6 @@ export class CApiRes {
     const res = CApiRes.fromJson(json);
     if (res.success !== true) throw new Error(res.message ?? '');
     return res;
-  }
-
-  toJson(): JsonObject {
-    return { success: this.success, errorCode: this.errorCode, message: this.message, data: this.data };
   }
 
   /** The envelope's server error as a thrown value. */

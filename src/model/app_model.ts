@@ -1,4 +1,4 @@
-import { JsonReader, type JsonObject } from './json_read';
+import { defineRecord, f, type FromJson } from './json_record';
 
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
@@ -15,37 +15,25 @@ export function parseBuildNumber(text: string | null | undefined): bigint {
 }
 
 /** The published app version, from the "/appInfo" answer. */
-export class CAppInfo {
+export class CAppInfo extends defineRecord('CAppInfo', {
+  forceUpdate: f.bool,
+  appName: f.string,
+  buildNumber: f.string,
+  packageName: f.string,
+  version: f.string,
+  showUpdate: f.bool,
+}) {
+  declare static fromJson: FromJson<CAppInfo>;
+
   constructor(
-    readonly forceUpdate: boolean | null = null,
-    readonly appName: string | null = null,
-    readonly buildNumber: string | null = null,
-    readonly packageName: string | null = null,
-    readonly version: string | null = null,
-    readonly showUpdate: boolean | null = null,
-  ) {}
-
-  static fromJson(json: unknown): CAppInfo {
-    const r = JsonReader.of(json, 'CAppInfo');
-    return new CAppInfo(
-      r.bool('forceUpdate'),
-      r.string('appName'),
-      r.string('buildNumber'),
-      r.string('packageName'),
-      r.string('version'),
-      r.bool('showUpdate'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      forceUpdate: this.forceUpdate,
-      appName: this.appName,
-      buildNumber: this.buildNumber,
-      packageName: this.packageName,
-      version: this.version,
-      showUpdate: this.showUpdate,
-    };
+    forceUpdate: boolean | null = null,
+    appName: string | null = null,
+    buildNumber: string | null = null,
+    packageName: string | null = null,
+    version: string | null = null,
+    showUpdate: boolean | null = null,
+  ) {
+    super({ forceUpdate, appName, buildNumber, packageName, version, showUpdate });
   }
 
   get buildNumberInt(): bigint {
@@ -54,120 +42,58 @@ export class CAppInfo {
 }
 
 /** The Android device record sent with the one-time-code confirmation. */
-export class CAndroidInfo {
-  constructor(
-    readonly fields: {
-      securityPatch: string;
-      sdkInt: number;
-      release: string;
-      previewSdkInt: number;
-      incremental: string;
-      codename: string;
-      baseOS: string;
-      board: string;
-      bootloader: string;
-      brand: string;
-      device: string;
-      display: string;
-      fingerprint: string;
-      hardware: string;
-      host: string;
-      id: string;
-      manufacturer: string;
-      model: string;
-      product: string;
-      tags: string;
-      type: string;
-      isPhysicalDevice: boolean;
-      androidId: string;
-    },
-  ) {}
-
-  toJson(): JsonObject {
-    const f = this.fields;
-    return {
-      'version.securityPatch': f.securityPatch,
-      'version.sdkInt': f.sdkInt,
-      'version.release': f.release,
-      'version.previewSdkInt': f.previewSdkInt,
-      'version.incremental': f.incremental,
-      'version.codename': f.codename,
-      'version.baseOS': f.baseOS,
-      board: f.board,
-      bootloader: f.bootloader,
-      brand: f.brand,
-      device: f.device,
-      display: f.display,
-      fingerprint: f.fingerprint,
-      hardware: f.hardware,
-      host: f.host,
-      id: f.id,
-      manufacturer: f.manufacturer,
-      model: f.model,
-      product: f.product,
-      tags: f.tags,
-      type: f.type,
-      isPhysicalDevice: f.isPhysicalDevice,
-      androidId: f.androidId,
-    };
-  }
-}
+export class CAndroidInfo extends defineRecord('CAndroidInfo', {
+  securityPatch: f.string.required.key('version.securityPatch'),
+  sdkInt: f.int.required.key('version.sdkInt'),
+  release: f.string.required.key('version.release'),
+  previewSdkInt: f.int.required.key('version.previewSdkInt'),
+  incremental: f.string.required.key('version.incremental'),
+  codename: f.string.required.key('version.codename'),
+  baseOS: f.string.required.key('version.baseOS'),
+  board: f.string.required,
+  bootloader: f.string.required,
+  brand: f.string.required,
+  device: f.string.required,
+  display: f.string.required,
+  fingerprint: f.string.required,
+  hardware: f.string.required,
+  host: f.string.required,
+  id: f.string.required,
+  manufacturer: f.string.required,
+  model: f.string.required,
+  product: f.string.required,
+  tags: f.string.required,
+  type: f.string.required,
+  isPhysicalDevice: f.bool.required,
+  androidId: f.string.required,
+}) {}
 
 /** The iOS device record sent with the one-time-code confirmation. */
-export class CIosInfo {
-  constructor(
-    readonly fields: {
-      name: string;
-      systemName: string;
-      systemVersion: string;
-      model: string;
-      localizedModel: string;
-      identifierForVendor: string;
-      isPhysicalDevice: boolean;
-      sysname: string;
-      nodename: string;
-      release: string;
-      version: string;
-      machine: string;
-    },
-  ) {}
-
+export class CIosInfo extends defineRecord('CIosInfo', {
+  name: f.string.required,
+  systemName: f.string.required,
+  systemVersion: f.string.required,
+  model: f.string.required,
+  localizedModel: f.string.required,
+  identifierForVendor: f.string.required,
+  isPhysicalDevice: f.bool.required,
   // The kernel keys end with a colon: the back-end stores them under those exact names.
-  toJson(): JsonObject {
-    const f = this.fields;
-    return {
-      name: f.name,
-      systemName: f.systemName,
-      systemVersion: f.systemVersion,
-      model: f.model,
-      localizedModel: f.localizedModel,
-      identifierForVendor: f.identifierForVendor,
-      isPhysicalDevice: f.isPhysicalDevice,
-      'utsname.sysname:': f.sysname,
-      'utsname.nodename:': f.nodename,
-      'utsname.release:': f.release,
-      'utsname.version:': f.version,
-      'utsname.machine:': f.machine,
-    };
-  }
-}
+  sysname: f.string.required.key('utsname.sysname:'),
+  nodename: f.string.required.key('utsname.nodename:'),
+  release: f.string.required.key('utsname.release:'),
+  version: f.string.required.key('utsname.version:'),
+  machine: f.string.required.key('utsname.machine:'),
+}) {}
 
 /** What the customer sees of an order status step. */
-export class COrderStatusModel {
-  constructor(
-    readonly statusIcon: string,
-    readonly status: string,
-    readonly description: string,
-    /** Share of the way done, 0 to 1; null for cancelled steps and unknown codes. */
-    readonly progressVal: number | null,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      statusIcon: this.statusIcon,
-      status: this.status,
-      description: this.description,
-      progressVal: this.progressVal,
-    };
+export class COrderStatusModel extends defineRecord('COrderStatusModel', {
+  statusIcon: f.string.required,
+  status: f.string.required,
+  description: f.string.required,
+  /** Share of the way done, 0 to 1; null for cancelled steps and unknown codes. */
+  progressVal: f.real,
+}) {
+  constructor(statusIcon: string, status: string, description: string, progressVal: number | null) {
+    super({ statusIcon, status, description, progressVal });
   }
 }

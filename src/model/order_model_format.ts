@@ -1,6 +1,6 @@
 import { LatLng } from './location_model';
-import { type JsonReader } from './json_read';
-import { parseIsoDateTime } from './wallet_model';
+
+export { writeDate } from './date_text';
 
 /**
  * Fixed-point with exactly two decimals and no grouping, rounded by the exact value the real holds
@@ -15,26 +15,6 @@ export function fixed2(x: number): string {
 /** The unit directly followed by the amount; none without an amount, the bare amount without a unit. */
 export function amountText(unit: string | null, amount: number | null): string | null {
   return amount === null ? null : `${unit ?? ''}${fixed2(amount)}`;
-}
-
-/** A date-time read from an ISO 8601 text when the key holds one. */
-export function readDate(r: JsonReader, key: string): Date | null {
-  const text = r.string(key);
-  return text === null ? null : parseIsoDateTime(text, `${r.what}.${key}`);
-}
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/**
- * The app's date format "yyyy-MM-dd HH:mm:ss" in local time, or null. A date read with a zone is written as the same
- * instant in local time, so reading the text back gives the moment that was read.
- */
-export function writeDate(d: Date | null): string | null {
-  if (d === null || Number.isNaN(d.getTime())) return null;
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
 }
 
 /** The map point of a record; callers ask only of records that carry both coordinates. */

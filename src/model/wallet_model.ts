@@ -1,81 +1,35 @@
 import { k, tr } from '@/lib/i18n';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { JsonReadError, JsonReader, type JsonObject } from './json_read';
+import { defineRecord, f, type FromJson } from './json_record';
 
 /** The id of the partner e-wallet. */
 export const kuvraWalletId = 1;
 const kuvraName = 'KUVRA';
 
 /** The four image addresses of one wallet icon. */
-export class WalletIcon {
-  sm: string | null;
-  md: string | null;
-  ori: string | null;
-  thumb: string | null;
-
-  constructor(init: Partial<Pick<WalletIcon, 'sm' | 'md' | 'ori' | 'thumb'>> = {}) {
-    this.sm = init.sm ?? null;
-    this.md = init.md ?? null;
-    this.ori = init.ori ?? null;
-    this.thumb = init.thumb ?? null;
-  }
-
-  static fromJson(json: unknown): WalletIcon {
-    const r = JsonReader.of(json, 'WalletIcon');
-    return new WalletIcon({
-      sm: r.string('sm'),
-      md: r.string('md'),
-      ori: r.string('ori'),
-      thumb: r.string('thumb'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { sm: this.sm, md: this.md, ori: this.ori, thumb: this.thumb };
-  }
-}
-
-type WalletBalanceFields = Partial<
-  Pick<
-    WalletBalance,
-    'balance' | 'balanceFormatted' | 'currency' | 'id' | 'walletIcon' | 'androidAppId' | 'iosAppId'
-  >
->;
+export class WalletIcon extends defineRecord(
+  'WalletIcon',
+  { sm: f.string, md: f.string, ori: f.string, thumb: f.string },
+  { mutable: true },
+) {}
 
 /** The balance of a customer's wallet. */
-export class WalletBalance {
-  balance: number | null;
-  /** As the server formats it for display; shown unchanged. */
-  balanceFormatted: string | null;
-  currency: string | null;
-  /** 1 is the partner e-wallet. */
-  id: number | null;
-  walletIcon: WalletIcon | null;
-  androidAppId: string | null;
-  iosAppId: string | null;
-
-  constructor(init: WalletBalanceFields = {}) {
-    this.balance = init.balance ?? null;
-    this.balanceFormatted = init.balanceFormatted ?? null;
-    this.currency = init.currency ?? null;
-    this.id = init.id ?? null;
-    this.walletIcon = init.walletIcon ?? null;
-    this.androidAppId = init.androidAppId ?? null;
-    this.iosAppId = init.iosAppId ?? null;
-  }
-
-  static fromJson(json: unknown): WalletBalance {
-    const r = JsonReader.of(json, 'WalletBalance');
-    return new WalletBalance({
-      balance: r.real('balance'),
-      balanceFormatted: r.string('balanceFormatted'),
-      currency: r.string('currency'),
-      id: r.int('id'),
-      walletIcon: r.record('walletIcon', WalletIcon.fromJson),
-      androidAppId: r.string('androidAppId'),
-      iosAppId: r.string('iosAppId'),
-    });
-  }
+export class WalletBalance extends defineRecord(
+  'WalletBalance',
+  {
+    balance: f.real,
+    /** As the server formats it for display; shown unchanged. */
+    balanceFormatted: f.string,
+    currency: f.string,
+    /** 1 is the partner e-wallet. */
+    id: f.int,
+    walletIcon: f.record(WalletIcon).omitNull,
+    androidAppId: f.string,
+    iosAppId: f.string,
+  },
+  { mutable: true },
+) {
+  declare static fromJson: FromJson<WalletBalance>;
 
   /** Translated when asked, so a language change shows in what is built afterwards. */
   get walletName(): string {
@@ -84,19 +38,6 @@ export class WalletBalance {
 
   get assetIcon(): string {
     return this.id === kuvraWalletId ? AssetsUtils.kuvraLogo : AssetsUtils.pay;
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {
-      balance: this.balance,
-      balanceFormatted: this.balanceFormatted,
-      currency: this.currency,
-      id: this.id,
-    };
-    if (this.walletIcon) out.walletIcon = this.walletIcon.toJson();
-    out.androidAppId = this.androidAppId;
-    out.iosAppId = this.iosAppId;
-    return out;
   }
 }
 
@@ -107,189 +48,70 @@ function amountText(unit: string | null, amount: number | null): string | null {
   return `${unit ?? ''}${amount.toFixed(2)}`;
 }
 
-// Both the extended ("2025-05-20T07:05:09") and the basic ("20250520T070509") forms; minutes
-// and seconds may be left off, as ISO 8601 allows.
-const isoPattern =
-  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d+))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
-/**
- * An ISO 8601 date, optionally with a time and a zone: local time without a zone, the given
- * offset with one. Anything else, or a date that does not exist, is a read error.
- */
-export function parseIsoDateTime(text: string, what: string): Date {
-  const m = isoPattern.exec(text.trim());
-  if (!m) throw new JsonReadError(`${what}: expected an ISO 8601 date-time`);
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => Number(v ?? 0));
-  const ms = m[7] ? Number(m[7].slice(0, 3).padEnd(3, '0')) : 0;
-  const daysInMonth = new Date(Date.UTC(y, mo, 0)).getUTCDate();
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth || h > 23 || mi > 59 || s > 59) {
-    throw new JsonReadError(`${what}: expected an ISO 8601 date-time`);
-  }
-  const zone = m[8];
-  if (zone === undefined) return new Date(y, mo - 1, d, h, mi, s, ms);
-  let offsetMin = 0;
-  if (zone.toUpperCase() !== 'Z') {
-    const sign = zone[0] === '-' ? -1 : 1;
-    const digits = zone.slice(1).replace(':', '');
-    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || 0));
-  }
-  return new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - offsetMin * 60000);
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" in local time, the app's date format. */
-function formatDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
-type TransactionFields = Partial<
-  Pick<CTransactionHistory, 'id' | 'priceUnit' | 'fund' | 'description' | 'category' | 'fundFlow' | 'date'>
->;
+export { parseIsoDateTime } from './date_text';
 
 /** One movement of the partner e-wallet. */
-export class CTransactionHistory {
-  id: number | null;
-  priceUnit: string | null;
-  fund: number | null;
-  description: string | null;
-  /** The row's title. */
-  category: string | null;
-  /** "+" for money in, "-" for money out. */
-  fundFlow: string | null;
-  date: Date | null;
-
-  constructor(init: TransactionFields = {}) {
-    this.id = init.id ?? null;
-    this.priceUnit = init.priceUnit ?? null;
-    this.fund = init.fund ?? null;
-    this.description = init.description ?? null;
-    this.category = init.category ?? null;
-    this.fundFlow = init.fundFlow ?? null;
-    this.date = init.date ?? null;
-  }
-
-  static fromJson(json: unknown): CTransactionHistory {
-    const r = JsonReader.of(json, 'CTransactionHistory');
-    const date = r.string('date');
-    return new CTransactionHistory({
-      id: r.int('id'),
-      priceUnit: r.string('priceUnit'),
-      fund: r.real('fund'),
-      description: r.string('description'),
-      category: r.string('category'),
-      fundFlow: r.string('fundFlow'),
-      date: date === null ? null : parseIsoDateTime(date, 'CTransactionHistory.date'),
-    });
-  }
+export class CTransactionHistory extends defineRecord(
+  'CTransactionHistory',
+  {
+    id: f.int,
+    priceUnit: f.string,
+    fund: f.real,
+    description: f.string,
+    /** The row's title. */
+    category: f.string,
+    /** "+" for money in, "-" for money out. */
+    fundFlow: f.string,
+    date: f.date,
+  },
+  { mutable: true },
+) {
+  declare static fromJson: FromJson<CTransactionHistory>;
 
   get fundFormat(): string | null {
     return amountText(this.priceUnit, this.fund);
   }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      priceUnit: this.priceUnit,
-      fund: this.fund,
-      description: this.description,
-      category: this.category,
-      fundFlow: this.fundFlow,
-      date: this.date ? formatDateTime(this.date) : null,
-    };
-  }
 }
-
-const promotionKeys = [
-  'id',
-  'promoImage',
-  'title',
-  'description',
-  'termsCondition',
-  'howTo',
-  'fromDate',
-  'untilDate',
-  'promoCode',
-  'status',
-  'promoType',
-  'discountTotal',
-  'discountTotalFormatted',
-  'orderTypeId',
-  'orderTypeName',
-] as const;
-type PromotionKey = (typeof promotionKeys)[number];
 
 /** A promotion that an order may use. */
-export class CPromotion {
-  id: number | null = null;
-  promoImage: string | null = null;
-  title: string | null = null;
-  description: string | null = null;
-  termsCondition: string | null = null;
-  howTo: string | null = null;
-  /** The server's text, not parsed. */
-  fromDate: string | null = null;
-  untilDate: string | null = null;
-  promoCode: string | null = null;
-  status: boolean | null = null;
-  promoType: string | null = null;
-  /** Always present on a record read from JSON. */
-  discountTotal: number | null = null;
-  discountTotalFormatted: string | null = null;
-  /** The order type the promotion applies to. */
-  orderTypeId: number | null = null;
-  orderTypeName: string | null = null;
-
-  constructor(init: Partial<Pick<CPromotion, PromotionKey>> = {}) {
-    for (const key of promotionKeys) (this as Record<PromotionKey, unknown>)[key] = init[key] ?? null;
-  }
-
-  static fromJson(json: unknown): CPromotion {
-    const r = JsonReader.of(json, 'CPromotion');
-    return new CPromotion({
-      id: r.int('id'),
-      promoImage: r.string('promoImage'),
-      title: r.string('title'),
-      description: r.string('description'),
-      termsCondition: r.string('termsCondition'),
-      howTo: r.string('howTo'),
-      fromDate: r.string('fromDate'),
-      untilDate: r.string('untilDate'),
-      promoCode: r.string('promoCode'),
-      status: r.bool('status'),
-      promoType: r.string('promoType'),
-      discountTotal: r.required.real('discountTotal'),
-      discountTotalFormatted: r.string('discountTotalFormatted'),
-      orderTypeId: r.int('orderTypeId'),
-      orderTypeName: r.string('orderTypeName'),
-    });
-  }
-
-  toJson(): JsonObject {
-    const out: JsonObject = {};
-    for (const key of promotionKeys) out[key] = this[key];
-    return out;
-  }
-}
+export class CPromotion extends defineRecord(
+  'CPromotion',
+  {
+    id: f.int,
+    promoImage: f.string,
+    title: f.string,
+    description: f.string,
+    termsCondition: f.string,
+    howTo: f.string,
+    /** The server's text, not parsed. */
+    fromDate: f.string,
+    untilDate: f.string,
+    promoCode: f.string,
+    status: f.bool,
+    promoType: f.string,
+    /** Always present on a record read from JSON. */
+    discountTotal: f.real.requiredInJson,
+    discountTotalFormatted: f.string,
+    /** The order type the promotion applies to. */
+    orderTypeId: f.int,
+    orderTypeName: f.string,
+  },
+  { mutable: true },
+) {}
 
 /** One line of an order's payment summary; built by the order screens, never read from JSON. */
-export class PaymentInfoModel {
-  constructor(
-    readonly name: string | null,
-    readonly price: number | null,
-    readonly priceUnit: string | null,
-    /** Shown struck through, such as a cancelled order's paid amount. */
-    readonly streak: boolean = false,
-  ) {}
+export class PaymentInfoModel extends defineRecord('PaymentInfoModel', {
+  name: f.string,
+  price: f.real,
+  priceUnit: f.string,
+  /** Shown struck through, such as a cancelled order's paid amount. */
+  streak: f.bool.or(false),
+}) {
+  constructor(name: string | null, price: number | null, priceUnit: string | null, streak: boolean = false) {
+    super({ name, price, priceUnit, streak });
+  }
 
   get priceFormat(): string | null {
     return amountText(this.priceUnit, this.price);
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, price: this.price, priceUnit: this.priceUnit, streak: this.streak };
   }
 }

@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Browser } from '@capacitor/browser';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { platformName } from './runtime';
 
 /** A map app that can show directions. */
@@ -18,6 +19,8 @@ export interface LauncherPort {
   openStorePage(appId: string): Promise<boolean>;
   /** This app's page in the system settings (permissions); false where there is none. */
   openAppSettings(): Promise<boolean>;
+  /** The device's location settings (to switch location on); false where there are none. */
+  openLocationSettings(): Promise<boolean>;
   installedMapApps(): Promise<MapApp[]>;
   showDirections(app: MapApp, latitude: number, longitude: number): Promise<void>;
 }
@@ -102,6 +105,11 @@ class WebLauncher implements LauncherPort {
     return false;
   }
 
+  // A browser has no device settings to open: the app's settings page is what there is.
+  openLocationSettings(): Promise<boolean> {
+    return this.openAppSettings();
+  }
+
   async installedMapApps(): Promise<MapApp[]> {
     return [webMapApp];
   }
@@ -147,6 +155,16 @@ class NativeLauncher implements LauncherPort {
     return (await AppLauncher.openUrl({ url: 'app-settings:' })).completed;
   }
 
+  // iOS lets apps open only their own settings page (location access is there); Android opens
+  // the system's location switch itself.
+  async openLocationSettings(): Promise<boolean> {
+    const { status } = await NativeSettings.open({
+      optionAndroid: AndroidSettings.Location,
+      optionIOS: IOSSettings.App,
+    });
+    return status;
+  }
+
   async installedMapApps(): Promise<MapApp[]> {
     const apps: MapApp[] = [];
     for (const app of nativeMapApps[this.os]) {
@@ -185,6 +203,10 @@ export class FakeLauncher implements LauncherPort {
     this.opened.push('app-settings:');
     return this.openResult;
   }
+  async openLocationSettings(): Promise<boolean> {
+    this.opened.push('location-settings:');
+    return this.openResult;
+  }
   async installedMapApps(): Promise<MapApp[]> {
     return [...this.mapApps];
   }
@@ -193,11 +215,16 @@ export class FakeLauncher implements LauncherPort {
   }
 }
 
+/** The launcher of a platform. */
+export function launcherFor(os: 'android' | 'ios' | 'web'): LauncherPort {
+  return os === 'web' ? new WebLauncher() : new NativeLauncher(os);
+}
+
 let instance: LauncherPort | null = null;
 export function launcher(): LauncherPort {
   if (!instance) {
     const os = platformName();
-    instance = os === 'web' ? new WebLauncher() : new NativeLauncher(os);
+    instance = launcherFor(os);
   }
   return instance;
 }

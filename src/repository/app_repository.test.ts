@@ -53,6 +53,12 @@ describe('AppRepository.getPhoneLocaleList', () => {
     expect(req.rawQuery).toBe('page=0&limit=6&search=');
   });
 
+  it('sends no search term, the bare key, while nothing was typed', async () => {
+    expect(await repository.getPhoneLocaleList(0, null)).toHaveLength(6);
+    const [req] = await control.requestsTo('/phoneLocale');
+    expect(req.rawQuery).toBe('page=0&limit=6&search');
+  });
+
   it('pages by item offset until a short page', async () => {
     const seen: string[] = [];
     for (let page = 0; ; page += 6) {

@@ -15,7 +15,8 @@ export class AppRepository {
   }
 
   /** One page of phone countries; `page` is an item offset, pages hold 6. */
-  async getPhoneLocaleList(page: number, search: string): Promise<CPhoneLocale[]> {
+  /** A null search (nothing typed yet) goes out as the bare key. */
+  async getPhoneLocaleList(page: number, search: string | null): Promise<CPhoneLocale[]> {
     const res = CApiRes.fromJson(await this.network.get('/phoneLocale', { page, limit: 6, search }));
     if (res.success !== true) throw new Error(res.message ?? '');
     return readJsonList(res.data, 'phoneLocale', item.of(CPhoneLocale.fromJson));

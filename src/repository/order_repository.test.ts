@@ -48,6 +48,20 @@ describe('order requests', () => {
     expect(JSON.stringify(cancel.body)).toBe('{"orderId":3004,"reasonId":null,"category":"customer"}');
   });
 
+  it('sends a typed cancel reason with no reason id; the order detail gives it back', async () => {
+    await orders().cancelOrder(3002, null, 'The address was wrong');
+    const cancel = await lastRequest('/cancelOrder');
+    expect(JSON.stringify(cancel.body)).toBe(
+      '{"orderId":3002,"reasonId":null,"category":"customer","cancelReasonOthers":"The address was wrong"}',
+    );
+    const detail = await orders().detailOrder(3002);
+    expect([detail.cancelReasonOthers, detail.cancelReasonId, detail.statusClosed]).toEqual([
+      'The address was wrong',
+      null,
+      'cancelled',
+    ]);
+  });
+
   it('posts the three kinds of order to one address, told apart by the body alone', async () => {
     await control.script({
       path: '/createOrder',

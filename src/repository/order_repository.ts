@@ -60,7 +60,7 @@ export class OrderRepository {
     await this.envelope(this.client.post(CApiUrl.confirmOrderComplete, { orderId }), 'message');
   }
 
-  async submitOrderReview(orderId: number, rating: number, review: string): Promise<void> {
+  async submitOrderReview(orderId: number, rating: number, review: string | null): Promise<void> {
     await this.envelope(this.client.post(CApiUrl.driverReview, { orderId, rating, review }), 'message');
   }
 
@@ -92,11 +92,11 @@ export class OrderRepository {
     );
   }
 
-  async cancelOrder(orderId: number, reasonId: number | null): Promise<void> {
-    await this.envelope(
-      this.client.post(CApiUrl.cancelOrder, { orderId, reasonId, category: 'customer' }),
-      'message',
-    );
+  /** A typed reason goes along under the name the order detail gives it back with. */
+  async cancelOrder(orderId: number, reasonId: number | null, reasonOthers?: string): Promise<void> {
+    const body: Record<string, unknown> = { orderId, reasonId, category: 'customer' };
+    if (reasonOthers !== undefined) body.cancelReasonOthers = reasonOthers;
+    await this.envelope(this.client.post(CApiUrl.cancelOrder, body), 'message');
   }
 
   // The three kinds share one address; the body alone tells them apart.

@@ -27,6 +27,7 @@ import privacySvg from '@material-symbols/svg-400/rounded/privacy_tip.svg?raw';
 import bugSvg from '@material-symbols/svg-400/rounded/bug_report.svg?raw';
 import storeSvg from '@material-symbols/svg-400/rounded/store.svg?raw';
 import logoutSvg from '@material-symbols/svg-400/rounded/logout.svg?raw';
+import { CHelp, helpPrivacyId } from '@/model/help_model';
 import styles from './account_screen.module.css';
 
 const icons = {
@@ -147,7 +148,9 @@ function AccountView(): ReactElement {
           <CMenuTile
             icon={icons.privacy}
             title={tr('agreement_privacy')}
-            onTap={() => void nav.pushNamed('/help', { id: '/privacy', title: tr('agreement_privacy') })}
+            onTap={() =>
+              void nav.pushNamed('/help', new CHelp({ id: helpPrivacyId, title: tr('agreement_privacy') }))
+            }
           />
           <CMenuTile
             icon={icons.bug}

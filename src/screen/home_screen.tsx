@@ -1,5 +1,4 @@
 import {
-  lazy,
   Suspense,
   useEffect,
   useRef,
@@ -8,6 +7,7 @@ import {
   type ReactElement,
   type TouchEvent,
 } from 'react';
+import { retryableLazy } from '@/lib/lazy_screen';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import {
@@ -43,9 +43,7 @@ import minusSvg from '@material-symbols/svg-400/rounded/do_not_disturb_on.svg?ra
 import errorSvg from '@material-symbols/svg-400/rounded/error.svg?raw';
 import styles from './home_screen.module.css';
 
-const ArticleListScreen = lazy(async () => ({
-  default: (await import('./placeholder_screens')).ArticleListPanel,
-}));
+const ArticleListScreen = retryableLazy(async () => (await import('./article_list_screen')).ArticleListPanel);
 
 /** The partner wallet: its display name and its app's store ids. */
 const walletName = 'KUVRA';

@@ -1,21 +1,30 @@
-import { lazy, Suspense, useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { useTr } from '@/lib/i18n';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import listIcon from '@material-symbols/svg-400/rounded/list.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
+import { ScreenBoundary } from './err404_screen';
 import styles from './layout_screen.module.css';
 
-const HomeScreen = lazy(async () => ({ default: (await import('./home_screen')).HomeScreen }));
-const OrderListLayoutScreen = lazy(async () => ({
-  default: (await import('./placeholder_screens')).OrderListLayoutPage,
-}));
-const AccountScreen = lazy(async () => ({ default: (await import('./account_screen')).AccountScreen }));
+const HomeScreen = retryableLazy(async () => (await import('./home_screen')).HomeScreen);
+const OrderListLayoutScreen = retryableLazy(
+  async () => (await import('./order_list_layout_screen')).OrderListLayoutPage,
+);
+const AccountScreen = retryableLazy(async () => (await import('./account_screen')).AccountScreen);
 
 const tabs = [
   { key: 'main_menu_home', icon: homeIcon, page: () => <HomeScreen /> },
   { key: 'main_menu_orders', icon: listIcon, page: () => <OrderListLayoutScreen /> },
   { key: 'main_menu_account', icon: personIcon, page: () => <AccountScreen /> },
 ] as const;
+
+/** Fetches the code of the three tab pages, so the first tap on a tab does not wait for it. */
+export function preloadTabs(): Promise<void> {
+  return Promise.all([HomeScreen, OrderListLayoutScreen, AccountScreen].map(preloadScreen)).then(
+    () => undefined,
+  );
+}
 
 /** A horizontal swipe: long enough, and clearly more sideways than up or down. */
 export function swipeDirection(dx: number, dy: number, minDistance = 60): -1 | 0 | 1 {
@@ -76,7 +85,8 @@ export function LayoutScreen(): ReactElement {
           aria-labelledby={`tab-${index}`}
           className={`${styles.page} ${from === 1 ? styles.fromRight : from === -1 ? styles.fromLeft : ''}`}
         >
-          <Suspense fallback={null}>{tabs[index].page()}</Suspense>
+          {/* A page that cannot load shows its own error: the bar below stays usable. */}
+          <ScreenBoundary>{tabs[index].page()}</ScreenBoundary>
         </div>
       </div>
       <div className={styles.bar} role="tablist" aria-label={tr('main_menu_home')}>

@@ -65,12 +65,14 @@ function showLocationSheet(navigator: NavigatorState, kind: 'permission' | 'serv
           subtitle: 'alert_location_permission_subtitle',
           image: AssetsUtils.lost,
           button: 'alert_location_view_setting',
+          opens: 'app' as const,
         }
       : {
           title: 'alert_location_service_title',
           subtitle: 'alert_location_service_subtitle',
           image: AssetsUtils.trip,
           button: 'alert_location_service_enable',
+          opens: 'location' as const,
         };
   void showCSheet(navigator, () => <LocationSheet {...texts} />);
 }
@@ -81,11 +83,14 @@ function LocationSheet({
   subtitle,
   image,
   button,
+  opens,
 }: {
   title: string;
   subtitle: string;
   image: string;
   button: string;
+  /** What the button opens: the app's settings page, or the device's location switch. */
+  opens: 'app' | 'location';
 }) {
   const tr = useTr();
   return (
@@ -93,7 +98,14 @@ function LocationSheet({
       title={tr(title)}
       subtitle={tr(subtitle)}
       imageAsset={image}
-      action={<CButtonFilled label={tr(button)} onPressed={() => void launcher().openAppSettings()} />}
+      action={
+        <CButtonFilled
+          label={tr(button)}
+          onPressed={() =>
+            void (opens === 'location' ? launcher().openLocationSettings() : launcher().openAppSettings())
+          }
+        />
+      }
     />
   );
 }

@@ -205,8 +205,10 @@ function LoginView(): ReactElement {
   });
 
   const loading = loginState instanceof LoginLoading;
+  // The phone field is hidden while its country loads: nothing to check or send until it shows.
+  const countryLoading = shownPhoneLocale(phoneState) === null;
   const submit = () => {
-    if (loading) return;
+    if (loading || countryLoading) return;
     serverError.current = null;
     if (!form.validate()) return;
     form.save();
@@ -232,7 +234,11 @@ function LoginView(): ReactElement {
         </CForm>
       </div>
       <footer className={styles.bottom}>
-        <CButtonFilled label={t('login_continue')} loading={loading} onPressed={submit} />
+        <CButtonFilled
+          label={t('login_continue')}
+          loading={loading}
+          onPressed={countryLoading ? undefined : submit}
+        />
       </footer>
     </main>
   );

@@ -9,6 +9,7 @@ import { waitForState } from '@/lib/bloc/testing';
 import { changeLanguage, initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
 import { FakeBackButton, setBackButton } from '@/platform/back_button';
+import { CHelp } from '@/model/help_model';
 import { OnboardingScreen } from './onboarding_screen';
 
 const texts = (locale: string) =>
@@ -78,7 +79,8 @@ describe('welcome screen', () => {
     const push = vi.spyOn(nav, 'pushNamed');
     const title = texts(locale)[key];
     act(() => screen.getByRole('button', { name: title }).click());
-    expect(push).toHaveBeenCalledWith('/help', { id, title });
+    expect(push).toHaveBeenCalledWith('/help', expect.any(CHelp));
+    expect(push.mock.calls[0][1]).toMatchObject({ id, title });
     expect(nav.canPop()).toBe(true);
   });
 

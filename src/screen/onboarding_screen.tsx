@@ -10,6 +10,7 @@ import { CCheckbox } from '@/component/common_selectionControl';
 import { VectorAnimation } from '@/component/common_widget';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import type { CLanguage } from '@/model/common_model';
+import { CHelp, helpPrivacyId, helpTermsId } from '@/model/help_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import styles from './onboarding_screen.module.css';
 
@@ -26,7 +27,8 @@ export function OnboardingScreen(): ReactElement {
   const nav = useNavigator();
   const app = useBlocState(AppCubit);
   const selected = languages[selectedLanguageIndex(languages, app.language)] ?? app.language;
-  const openHelp = (id: string, titleKey: string) => void nav.pushNamed('/help', { id, title: t(titleKey) });
+  const openHelp = (id: string, titleKey: string) =>
+    void nav.pushNamed('/help', new CHelp({ id, title: t(titleKey) }));
 
   return (
     <main className={styles.page} data-screen="OnboardingScreen">
@@ -56,14 +58,18 @@ export function OnboardingScreen(): ReactElement {
         </div>
         <p className={styles.agreement}>
           {t('agreement_start')}{' '}
-          <button type="button" className={styles.link} onClick={() => openHelp('/tos', 'agreement_tos')}>
+          <button
+            type="button"
+            className={styles.link}
+            onClick={() => openHelp(helpTermsId, 'agreement_tos')}
+          >
             {t('agreement_tos')}
           </button>{' '}
           {t('agreement_and')}{' '}
           <button
             type="button"
             className={styles.link}
-            onClick={() => openHelp('/privacy', 'agreement_privacy')}
+            onClick={() => openHelp(helpPrivacyId, 'agreement_privacy')}
           >
             {t('agreement_privacy')}
           </button>

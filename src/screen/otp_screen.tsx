@@ -23,10 +23,12 @@ import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { AccountBar } from './login_screen';
 import { showAlertSheet } from '@/component/common_card';
+import { pastedDigits } from '@/component/form';
 import base from './login_screen.module.css';
 import styles from './otp_screen.module.css';
 
 export const otpLength = 4;
+const pastedCode = pastedDigits(otpLength);
 
 /** The code field's answer: the server's word first, then the length. */
 export function validateOtp(text: string, serverError: string | null, emptyText: string): string | null {
@@ -73,8 +75,6 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
   const [code, setCode] = useState('');
   const [serverError, setServerError] = useState<string | null>(null);
   const [checked, setChecked] = useState(false);
-  // The handle of the code to confirm: the one of the route, until a resend hands out a new one.
-  const tokenOtp = useRef(form.tokenOtp);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   // The field is disabled (and so loses focus) while a request runs; a wrong code or a new one
@@ -102,7 +102,6 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
         false,
       );
     } else if (s instanceof OtpResendSuccess) {
-      if (s.tokenOtp) tokenOtp.current = s.tokenOtp;
       timer.startTimer();
     }
   });
@@ -117,7 +116,7 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
         new FormConfirmOtpModel({
           code: form.code,
           number: form.number,
-          tokenOtp: tokenOtp.current,
+          tokenOtp: form.tokenOtp,
           otp: text,
         }),
       ),
@@ -155,6 +154,7 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
                 }}
                 onComplete={(text: string) => submit(text)}
                 pattern={REGEXP_ONLY_DIGITS}
+                pasteTransformer={pastedCode}
                 inputMode="numeric"
                 autoComplete={isBusy ? 'off' : 'one-time-code'}
                 disabled={isBusy}

@@ -59,39 +59,12 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const HelpScreen = simple('HelpScreen');
-export const HelpListScreen = simple('HelpListScreen');
-export const OrderTrackScreen = simple('OrderTrackScreen');
-export const OrderHistoryScreen = simple('OrderHistoryScreen');
-export const OrderOngoingScreen = simple('OrderOngoingScreen');
-export const OrderDetailScreen = simple('OrderDetailScreen');
-export const HelpSearchScreen = simple('HelpSearchScreen');
-export const CancelReasonScreen = simple('CancelReasonScreen');
-export const ArticleListScreen = simple('ArticleListScreen');
-export const ArticleDetailScreen = simple('ArticleDetailScreen');
-export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
-export const InboxScreen = simple('InboxScreen');
-export const SearchLocationScreen = simple('SearchLocationScreen');
-export const PromoListScreen = simple('PromoListScreen');
-export const FoodHomeScreen = simple('FoodHomeScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
-export const FoodLikeScreen = simple('FoodLikeScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
 export const FoodRestoScreen = simple('FoodRestoScreen');
 export const FoodCartScreen = simple('FoodCartScreen');
-export const FoodMenuPreview = simple('FoodMenuPreview');
 export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
-export const LocationPickerScreen = simple('LocationPickerScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
-export const ChatOrderScreen = simple('ChatOrderScreen');
-
-// Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
-export function OrderListLayoutPage(): ReactElement {
-  return <Placeholder screen="OrderListLayoutScreen" embedded />;
-}
-export function ArticleListPanel(): ReactElement {
-  return <Placeholder screen="ArticleListScreen" embedded top />;
-}

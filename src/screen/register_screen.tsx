@@ -22,7 +22,13 @@ import {
   FormResponseRegisterModel,
 } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { AccountBar, createCurrentPhoneLocaleBloc, HelpAction, PhoneLocaleField } from './login_screen';
+import {
+  AccountBar,
+  createCurrentPhoneLocaleBloc,
+  HelpAction,
+  PhoneLocaleField,
+  shownPhoneLocale,
+} from './login_screen';
 import { showAlertSheet } from '@/component/common_card';
 import base from './login_screen.module.css';
 import styles from './register_screen.module.css';
@@ -103,8 +109,10 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
   });
 
   const loading = state instanceof RegisterLoading;
+  // The phone field is hidden while its country loads: nothing to check or send until it shows.
+  const countryLoading = shownPhoneLocale(phoneState) === null;
   const submit = () => {
-    if (loading) return;
+    if (loading || countryLoading) return;
     errors.current = new FormResponseRegisterModel();
     if (!form.validate()) return;
     form.save();
@@ -154,7 +162,11 @@ function RegisterView({ initialNumber }: { initialNumber: string }): ReactElemen
         </CForm>
       </div>
       <footer className={base.bottom}>
-        <CButtonFilled label={t('register_continue')} loading={loading} onPressed={submit} />
+        <CButtonFilled
+          label={t('register_continue')}
+          loading={loading}
+          onPressed={countryLoading ? undefined : submit}
+        />
       </footer>
     </main>
   );

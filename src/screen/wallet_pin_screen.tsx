@@ -4,15 +4,19 @@ import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline } from '@/bloc/connections/connections_state';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
-import { WalletUpdatePin } from '@/bloc/wallet/wallet_event';
+import { WalletPrimaryFetched, WalletUpdatePin } from '@/bloc/wallet/wallet_event';
 import {
+  WalletAccountBlocked,
+  WalletPinBlocked,
   WalletUpdatePinFailure,
   WalletUpdatePinLoading,
   WalletUpdatePinSuccess,
+  WalletUserNotFound,
   type WalletState,
 } from '@/bloc/wallet/wallet_state';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton, showAlertSheet } from '@/component/common_card';
+import { pastedDigits } from '@/component/form';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
@@ -24,12 +28,12 @@ const walletName = 'KUVRA';
 /** Longer than the probe's own time-out, so checks never pile up behind a slow one. */
 const offlineRecheckMs = 6000;
 
-/** Pasted text keeps only its digits (a code copied as "123 456"); nothing of it is logged. */
-export const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, pinLength);
+const pastedPin = pastedDigits(pinLength);
 
 /**
  * Sets the 6-digit wallet PIN. Opened with `canGoBack` true (wallet card, payment rows) back
- * leaves it; from the root's "no PIN yet" it cannot be left until the PIN is stored.
+ * leaves it; from the root's "no PIN yet" it cannot be left until the PIN is stored, unless the
+ * wallet refused for a reason the customer cannot fix here.
  */
 export function WalletPinScreen({ canGoBack }: { canGoBack?: boolean }): ReactElement {
   return (
@@ -50,7 +54,9 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
   const [pin, setPin] = useState('');
   const [dirty, setDirty] = useState(false);
   const [forced, setForced] = useState(false);
-  usePopScope(canGoBack);
+  const [cannotFix, checkRefusal] = useUnfixableRefusal();
+  const leavable = canGoBack || cannotFix;
+  usePopScope(leavable);
   // The PIN is the only thing to do here: the keypad opens with the screen.
   useEffect(() => field.current?.focus(), []);
 
@@ -63,6 +69,7 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
       if (entry) nav.removeRoute(entry.id, true);
       else nav.pop(true);
     } else if (s instanceof WalletUpdatePinFailure) {
+      if (!leavable) checkRefusal();
       void showFailureAlert(nav);
     }
   });
@@ -79,7 +86,7 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
   return (
     <main className={styles.page} data-screen="WalletPinScreen">
       <header className={styles.bar}>
-        {canGoBack && <CBackButton onPressed={() => void nav.maybePop()} />}
+        {leavable && <CBackButton onPressed={() => void nav.maybePop()} />}
       </header>
       <div className={styles.scroll}>
         <img className={styles.image} src={AssetsUtils.otp} alt="" />
@@ -104,7 +111,8 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
             pattern={REGEXP_ONLY_DIGITS}
             pasteTransformer={pastedPin}
             inputMode="numeric"
-            autoComplete="one-time-code"
+            // A wallet PIN is no message code: phones must not offer SMS codes for it.
+            autoComplete="off"
             disabled={sending}
             ref={field}
             aria-label={tr('wallet_pin_field')}
@@ -147,6 +155,22 @@ function useOffline(fallback: WalletBloc): boolean {
     return () => clearInterval(timer);
   }, [offline, connections]);
   return offline;
+}
+
+/**
+ * A refused PIN may be one the customer can never set here: no account with the wallet, a
+ * blocked PIN or a blocked account. The refusal itself carries only a text, so the wallet's
+ * balance answer, which names these cases, decides; the home's wallet card then shows the same.
+ */
+function useUnfixableRefusal(): [boolean, () => void] {
+  const [check] = useState(() => new WalletBloc());
+  useEffect(() => () => void check.close(), [check]);
+  const cannotFix = useBlocState(
+    check,
+    (s) =>
+      s instanceof WalletUserNotFound || s instanceof WalletPinBlocked || s instanceof WalletAccountBlocked,
+  );
+  return [cannotFix, () => check.add(new WalletPrimaryFetched())];
 }
 
 function PinCell({ slot }: { slot: SlotProps }): ReactElement {

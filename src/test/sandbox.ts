@@ -38,6 +38,7 @@ export function withTestSandbox(options: { appSettings?: boolean } = {}): TestSa
         VITE_API_HOST: running.url,
         VITE_SOCKET_API_HOST: running.url,
         VITE_REVIEW_API_HOST: running.url,
+        VITE_REALTIME_SOCKET_URL: running.url,
       });
     }
   });

@@ -1,4 +1,5 @@
 import { k, tr } from '@/lib/i18n';
+import { dateTimeFormat } from './intl_format';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -16,19 +17,17 @@ const weekdayKeys = [
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
+const timeOptions: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit' };
+const shortDateOptions: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
+
 /** Hour and minute, with the day-period marker where the device's locale uses one. */
 export function timeText(date: Date): string {
-  return new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(date);
+  return dateTimeFormat(undefined, timeOptions).format(date);
 }
 
 /** The locale's numeric short date; an unknown tag falls back to the device's locale. */
 export function shortDateText(date: Date, localeTag: string): string {
-  const options: Intl.DateTimeFormatOptions = { year: 'numeric', month: 'numeric', day: 'numeric' };
-  try {
-    return new Intl.DateTimeFormat(localeTag, options).format(date);
-  } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
-  }
+  return dateTimeFormat(localeTag, shortDateOptions).format(date);
 }
 
 /**

@@ -7,10 +7,13 @@ export const HiveBox = {
   cache: 'cache',
   /** The signed-in user and the last location; sealed on disk. */
   user: 'user',
+  /** Stored GET answers of the API client; sealed on disk. */
+  responseCache: 'http_cache',
 } as const;
 export type HiveBoxName = (typeof HiveBox)[keyof typeof HiveBox];
 
-const encryptedBoxes = new Set<string>([HiveBox.user]);
+// Stored answers hold personal data (profile, wallet movements) as much as the user box does.
+const encryptedBoxes = new Set<string>([HiveBox.user, HiveBox.responseCache]);
 
 /** A handle on one named box of the local store, opened on first use. */
 export class HiveUtils {

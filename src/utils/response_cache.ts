@@ -1,5 +1,5 @@
 import HttpCachePolicy from 'http-cache-semantics';
-import { HiveUtils } from './hive_utils';
+import { HiveBox, HiveUtils } from './hive_utils';
 
 // The part of http-cache-semantics used here (the package ships no usable declarations).
 interface HttpRequest {
@@ -26,8 +26,8 @@ const CachePolicy = HttpCachePolicy as unknown as {
   fromObject(object: PolicyObject): Policy;
 };
 
-/** The box of stored GET answers; not sealed, and holding no request headers. */
-export const RESPONSE_CACHE_BOX = 'http_cache';
+/** The box of stored GET answers; sealed on disk like the user box, and holding no request headers. */
+export const RESPONSE_CACHE_BOX = HiveBox.responseCache;
 
 /** A stored answer stays usable this long after it was stored, fresh or not. */
 export const STALE_LIMIT_MS = 604_800_000;

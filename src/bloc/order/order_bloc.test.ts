@@ -291,6 +291,12 @@ describe('OrderBloc order creation', () => {
 });
 
 describe('OrderBloc after the order is placed', () => {
+  it("cancels with the customer's own reason, without a reason id", async () => {
+    const t = setup();
+    await run(t, new OrderCancel(7, null, 'Driver too far'));
+    expect(t.domain.cancelOrder).toHaveBeenCalledWith(7, null, 'Driver too far');
+  });
+
   it('cancels with a null reason, and reports a failed cancel with its text', async () => {
     const t = setup();
     await run(t, new OrderCancel(7, null));
@@ -318,14 +324,13 @@ describe('OrderBloc after the order is placed', () => {
     expect(t.user.getUserProfile).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps a loaded detail when the profile fails, reporting it without a profile', async () => {
+  it('fails a loaded detail whose profile fails, without a text and without the detail', async () => {
     const t = setup();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     t.user.getUserProfile.mockRejectedValue('Session expired');
     await run(t, new OrderDetailFetched(7));
-    const success = t.states[1] as OrderDetailSuccess;
-    expect(success).toBeInstanceOf(OrderDetailSuccess);
-    expect([success.detail.id, success.profile]).toEqual([7, null]);
+    expect(t.states).toStrictEqual([new OrderLoading(), new OrderFailure(null)]);
+    expect(t.domain.detailOrder).toHaveBeenCalledWith(7);
   });
 
   it('fails a detail that did not load without a text, and does not ask for the profile', async () => {

@@ -149,7 +149,8 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.on(OrderCancel, async (event, emit) => {
       emit(new OrderLoading());
       try {
-        await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
+        if (event.reasonOthers === null) await this.orderDomain.cancelOrder(event.orderId, event.reasonId);
+        else await this.orderDomain.cancelOrder(event.orderId, event.reasonId, event.reasonOthers);
         emit(new OrderSuccess());
       } catch (e) {
         emit(new OrderFailure(failureText(e)));
@@ -158,21 +159,16 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
 
     this.on(OrderDetailFetched, async (event, emit) => {
       emit(new OrderLoading());
-      let detail;
+      // Screens after this one take the profile from every detail success, so a detail whose
+      // profile could not be read fails as a whole.
       try {
-        detail = await this.orderDomain.detailOrder(event.orderId);
+        const detail = await this.orderDomain.detailOrder(event.orderId);
+        const profile = await this.userDomain.getUserProfile();
+        emit(new OrderDetailSuccess(detail, profile));
       } catch (e) {
         console.warn('OrderBloc: order detail failed:', failureText(e));
-        return emit(new OrderFailure(null));
+        emit(new OrderFailure(null));
       }
-      // The profile only decorates the detail; a detail that loaded is never thrown away for it.
-      let profile: CProfile | null = null;
-      try {
-        profile = await this.userDomain.getUserProfile();
-      } catch (e) {
-        console.warn('OrderBloc: profile failed, showing the detail without it:', failureText(e));
-      }
-      emit(new OrderDetailSuccess(detail, profile));
     });
 
     this.on(OrderConfirmComplete, async (event, emit) => {

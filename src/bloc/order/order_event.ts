@@ -61,11 +61,13 @@ export class OrderCancel extends OrderEvent {
   constructor(
     readonly orderId: number,
     readonly reasonId: number | null,
+    /** The customer's own reason ("others"), sent with no reason id. */
+    readonly reasonOthers: string | null = null,
   ) {
     super();
   }
   override get props() {
-    return [this.orderId, this.reasonId];
+    return [this.orderId, this.reasonId, this.reasonOthers];
   }
   override toString(): string {
     return 'OrderCancel';
@@ -100,7 +102,7 @@ export class OrderSubmitReview extends OrderEvent {
   constructor(
     readonly orderId: number,
     readonly rating: number,
-    readonly review: string,
+    readonly review: string | null,
   ) {
     super();
   }

@@ -178,14 +178,11 @@ export class OrderFailure extends OrderState {
   }
 }
 
-/**
- * The order detail with the customer's profile. The profile is null when it could not be read:
- * the detail alone is still worth showing.
- */
+/** The order detail with the customer's profile; never without the profile. */
 export class OrderDetailSuccess extends OrderState {
   constructor(
     readonly detail: OrderDetailModel,
-    readonly profile: CProfile | null,
+    readonly profile: CProfile,
   ) {
     super();
   }

@@ -179,12 +179,12 @@ describe('OtpBloc resend', () => {
   const login = new FormLoginModel({ code: '+670', number: '77123456' });
 
   it.each<[string, FormResponseLoginModel, OtpState]>([
-    // The handle of the new code travels with the state, so the next confirmation can name it.
-    ['a code sent', new FormResponseLoginModel(true, null, 'otp_2', true), new OtpResendSuccess('otp_2')],
+    // The reply's handle is not used: the code screen keeps confirming with the handle of its route.
+    ['a code sent', new FormResponseLoginModel(true, null, 'otp_2', true), new OtpResendSuccess()],
     [
       'a code sent without a new handle',
       new FormResponseLoginModel(true, null, null, true),
-      new OtpResendSuccess(null),
+      new OtpResendSuccess(),
     ],
     [
       'a phone error',

@@ -74,7 +74,7 @@ export class OtpBloc extends Bloc<OtpEvent, OtpState> {
     try {
       const reply = await this.userDomain.authResendOtp(event.form);
       if (reply.isExist !== true) throw new Error('User is not registered');
-      if (reply.fieldPhoneError == null) emit(new OtpResendSuccess(reply.tokenOtp));
+      if (reply.fieldPhoneError == null) emit(new OtpResendSuccess());
       else emit(new OtpFormError(reply.fieldPhoneError));
     } catch (error) {
       emit(new OtpFailure(errorText(error)));

@@ -12,18 +12,8 @@ export class OtpConfirmSuccess extends OtpState {}
 
 export class OtpResendLoading extends OtpState {}
 
-/**
- * A new code was sent. It carries the handle of the new code when the reply gave one, since the
- * next confirmation must name the code it confirms.
- */
-export class OtpResendSuccess extends OtpState {
-  constructor(readonly tokenOtp: string | null = null) {
-    super();
-  }
-  override get props() {
-    return [this.tokenOtp];
-  }
-}
+/** A new code was sent. */
+export class OtpResendSuccess extends OtpState {}
 
 /** A text to show under the code field. */
 export class OtpFormError extends OtpState {

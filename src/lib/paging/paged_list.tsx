@@ -1,9 +1,57 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
+/**
+ * The paged list of every list and grid of the app.
+ *
+ * A screen owns a `PagingController` (through `usePagingController`) and maps items to views; the
+ * control draws the rest: the first page's loading, empty and error views, a spinner or a retry
+ * line under the rows while a further page loads or after it failed, and "no_more_items" at the
+ * end. The next page is asked for when the second-to-last row shows.
+ *
+ * Rows are virtualised (`react-virtuoso`): only the rows in and near the viewport are in the page,
+ * however long the list grows. A row is keyed by `itemKey` and memoised, so a page that arrives
+ * renders its own rows only; the rows already shown render again only when the screen itself
+ * renders (a new `itemBuilder`).
+ *
+ * Forms:
+ * - list (default): one row under the other; `divider` draws a rule of 1 between rows, `gap` puts
+ *   space between them.
+ * - grid: `columns={2}` or `columns={3}` lays the items out in that many equal columns, `gap` apart
+ *   both ways (no spacing by default). Cells must be of one size: give the item's view a fixed
+ *   height or an `aspect-ratio` (for instance `aspect-ratio: 0.68` for a cell 0.68 times as wide
+ *   as high). The control's own views span the whole width under the grid.
+ *
+ * Scrolling: the control is its own scroll area (`scroll`, the default), filling the room of a
+ * flex column; `className` styles that area (its padding pads the rows). With `scroll={false}` the
+ * nearest scrolling ancestor scrolls it, so a screen can scroll an app bar away with the rows;
+ * `header` scrolls along above the rows in either case. `onRefresh` turns on pull to refresh: a pull
+ * at the top calls it (the screen refreshes the controller there, and may do more).
+ */
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  Virtuoso,
+  VirtuosoGrid,
+  type ContextProp,
+  type GridItemProps,
+  type GridListProps,
+  type ItemProps,
+} from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
 import { PlaceholderWidget } from '@/component/common_widget';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
+import { PullArea } from './pull_area';
 import styles from './paged_list.module.css';
 
 /**
@@ -15,26 +63,6 @@ export function usePagingController<T>(fetchPage: FetchPage<T>, limit = pageLimi
   controller.setFetcher(fetchPage);
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
-}
-
-function Seen({ onSeen, children }: { onSeen: () => void; children: ReactNode }): ReactElement {
-  const ref = useRef<HTMLDivElement>(null);
-  const seen = useRef(onSeen);
-  seen.current = onSeen;
-  useEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    if (typeof IntersectionObserver === 'undefined') {
-      seen.current();
-      return;
-    }
-    const io = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) seen.current();
-    });
-    io.observe(el);
-    return () => io.disconnect();
-  }, []);
-  return <div ref={ref}>{children}</div>;
 }
 
 /**
@@ -63,14 +91,139 @@ export interface PagedListProps<T> {
   newPageError?: (error: unknown, retry: () => void) => ReactNode;
   /** Shown after the last page; the translated "no_more_items" by default. */
   noMoreItems?: () => ReactNode;
-  /** A rule of 1 between items. */
+  /** A rule of 1 between items (list form). */
   divider?: boolean;
-  /** Space between items when there is no divider. */
+  /** Space between items when there is no divider; between rows and columns in the grid form. */
   gap?: number;
-  /** The list scrolls by itself (default) or lets its container scroll. */
+  /** 2 or 3 lay the items out as a grid of that many columns; 1 (the default) is a list. */
+  columns?: number;
+  /** Scrolls along above the rows. */
+  header?: ReactNode;
+  /** The list scrolls by itself (default) or lets its nearest scrolling ancestor scroll it. */
   scroll?: boolean;
+  /** Pull to refresh: called when the list is pulled down at its top. */
+  onRefresh?: () => void;
   className?: string;
   label?: string;
+}
+
+/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
+const overscan = { top: 400, bottom: 600 };
+
+interface RowsContext {
+  count: number;
+  /** The list's length once its last page is in, -1 before: rows carry their place in it. */
+  setSize: number;
+  columns: number;
+  divider: boolean;
+  gap: number;
+  shown: (index: number) => void;
+}
+
+/** Calls `onShown` whenever the element comes into view while `watch` holds. */
+function useShown(ref: { current: HTMLElement | null }, watch: boolean, onShown: () => void): void {
+  const latest = useRef(onShown);
+  latest.current = onShown;
+  useEffect(() => {
+    const el = ref.current;
+    if (!watch || !el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      latest.current();
+      return;
+    }
+    const io = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    io.observe(el);
+    return () => io.disconnect();
+  }, [ref, watch]);
+}
+
+function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
+  if (typeof ref === 'function') ref(el);
+  else if (ref) (ref as { current: E | null }).current = el;
+}
+
+/** One row's frame: its list semantics, the rule or gap above it, and the watch near the end. */
+function ListItem({
+  context,
+  item: _item,
+  children,
+  style,
+  ...data
+}: ItemProps<unknown> & ContextProp<RowsContext>) {
+  const index = data['data-index'];
+  const ref = useRef<HTMLDivElement>(null);
+  useShown(ref, index >= context.count - 2, () => context.shown(index));
+  const frame: CSSProperties | undefined =
+    !context.divider && context.gap && index > 0 ? { ...style, paddingTop: context.gap } : style;
+  return (
+    <div
+      {...data}
+      ref={ref}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={context.setSize}
+      className={context.divider && index > 0 ? styles.divided : undefined}
+      style={frame}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GridItem({ context, children, className, ref, ...data }: GridItemProps & ContextProp<RowsContext>) {
+  const index = data['data-index'];
+  const own = useRef<HTMLDivElement | null>(null);
+  useShown(own, index >= context.count - 2, () => context.shown(index));
+  return (
+    <div
+      {...data}
+      ref={(el) => {
+        own.current = el;
+        setRef(ref, el);
+      }}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={context.setSize}
+      className={`${styles.cell} ${className ?? ''}`}
+    >
+      {children}
+    </div>
+  );
+}
+
+function GridList({ context, className, style, ...props }: GridListProps & ContextProp<RowsContext>) {
+  const layout: CSSProperties = {
+    ...style,
+    gridTemplateColumns: `repeat(${context.columns}, minmax(0, 1fr))`,
+    gap: context.gap,
+  };
+  return <div {...props} className={`${styles.grid} ${className ?? ''}`} style={layout} />;
+}
+
+const listComponents = { Item: ListItem };
+const gridComponents = { Item: GridItem, List: GridList };
+
+/** A row's view, built again only for a new item, index or builder. */
+const Row = memo(function Row<T>({
+  item,
+  index,
+  build,
+}: {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+}) {
+  return <>{build(item, index)}</>;
+}) as <T>(props: { item: T; index: number; build: (item: T, index: number) => ReactNode }) => ReactElement;
+
+function nearestScroller(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const { overflowY } = getComputedStyle(p);
+    if (overflowY === 'auto' || overflowY === 'scroll') return p;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
 /** One list of pages: loading, empty, items, error with retry and the end, as the rows say. */
@@ -86,105 +239,152 @@ export function PagedList<T>({
   noMoreItems,
   divider = false,
   gap = 0,
+  columns = 1,
+  header,
   scroll = true,
+  onRefresh,
   className,
   label,
 }: PagedListProps<T>): ReactElement {
   const tr = useTr();
-  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => controller.start(), [controller]);
   const retry = () => controller.retry();
 
+  // The element the rows scroll in: this list itself, or the ancestor that scrolls it.
+  const [own, setOwn] = useState<HTMLDivElement | null>(null);
+  const scroller = useMemo(() => (scroll ? own : nearestScroller(own)), [scroll, own]);
+
+  const count = state.items.length;
+  const shown = useCallback((index: number) => controller.itemShown(index), [controller]);
+  const setSize = state.status === 'done' ? count : -1;
+  const context = useMemo<RowsContext>(
+    () => ({ count, setSize, columns, divider, gap, shown }),
+    [count, setSize, columns, divider, gap, shown],
+  );
+  const itemContent = useCallback(
+    (index: number, item: T) => <Row item={item} index={index} build={itemBuilder} />,
+    [itemBuilder],
+  );
+  const computeItemKey = useCallback(
+    (index: number, item: T) => `i${itemKey ? itemKey(item, index) : index}`,
+    [itemKey],
+  );
+
   const rows = controller.rows();
-  const count = controller.state.items.length;
-  return (
+  const last = rows.at(-1);
+  let before: ReactNode = null;
+  let after: ReactNode = null;
+  switch (last?.kind) {
+    case 'loading': {
+      const view = (
+        <div className={styles.indicator}>
+          {(last.first ? firstPageLoading?.() : newPageLoading?.()) ?? (
+            <div className={styles.spinner}>
+              <CSpinner size={28} />
+            </div>
+          )}
+        </div>
+      );
+      if (last.first) before = view;
+      else after = view;
+      break;
+    }
+    case 'empty':
+      before = (
+        <div className={styles.fill}>
+          {empty?.() ?? (
+            <PlaceholderWidget
+              imageAsset={AssetsUtils.empty}
+              title={listTexts.emptyTitle}
+              subtitle={listTexts.emptySubtitle}
+            />
+          )}
+        </div>
+      );
+      break;
+    case 'error':
+      if (last.first) {
+        before = (
+          <div className={styles.fill}>
+            {firstPageError?.(last.error, retry) ?? (
+              <PlaceholderWidget
+                imageAsset={AssetsUtils.error}
+                title={listTexts.errorTitle}
+                // What failed is for the log; the customer reads the list's own text.
+                subtitle={listTexts.errorSubtitle}
+                buttonText={listTexts.retry}
+                onPressed={retry}
+                fullWidthButton
+              />
+            )}
+          </div>
+        );
+      } else {
+        after = (
+          <div className={styles.indicator}>
+            {newPageError?.(last.error, retry) ?? (
+              // The whole line is the retry, as its text says.
+              <button type="button" className={styles.moreError} onClick={retry}>
+                {listTexts.errorMore}
+              </button>
+            )}
+          </div>
+        );
+      }
+      break;
+    case 'end':
+      after = <div className={styles.end}>{noMoreItems?.() ?? tr('no_more_items')}</div>;
+      break;
+  }
+
+  let items: ReactNode = null;
+  if (count > 0 && scroller) {
+    items =
+      columns > 1 ? (
+        <VirtuosoGrid
+          customScrollParent={scroller}
+          className={styles.rows}
+          data={state.items}
+          context={context}
+          components={gridComponents}
+          computeItemKey={computeItemKey}
+          itemContent={itemContent}
+          increaseViewportBy={overscan.bottom}
+        />
+      ) : (
+        <Virtuoso
+          customScrollParent={scroller}
+          className={styles.rows}
+          data={state.items}
+          context={context}
+          components={listComponents}
+          computeItemKey={computeItemKey}
+          itemContent={itemContent}
+          increaseViewportBy={overscan}
+        />
+      );
+  }
+
+  const body = (
     <div
+      ref={setOwn}
       className={`${styles.list} ${scroll ? styles.scroll : ''} ${className ?? ''}`}
       role="list"
       aria-label={label}
-      aria-busy={controller.state.status.startsWith('loading') || undefined}
+      aria-busy={state.status.startsWith('loading') || undefined}
     >
-      {rows.map((row) => {
-        switch (row.kind) {
-          case 'item': {
-            const node = itemBuilder(row.item, row.index);
-            const key = itemKey ? itemKey(row.item, row.index) : row.index;
-            return (
-              <div
-                key={`i${key}`}
-                role="listitem"
-                className={divider && row.index > 0 ? styles.divided : undefined}
-                style={gap && row.index > 0 ? { marginTop: gap } : undefined}
-              >
-                {row.index >= count - 2 ? (
-                  <Seen onSeen={() => controller.itemShown(row.index)}>{node}</Seen>
-                ) : (
-                  node
-                )}
-              </div>
-            );
-          }
-          case 'loading':
-            return (
-              <div key={row.first ? 'loading-first' : 'loading-more'} className={styles.indicator}>
-                {row.first
-                  ? (firstPageLoading?.() ?? (
-                      <div className={styles.spinner}>
-                        <CSpinner size={28} />
-                      </div>
-                    ))
-                  : (newPageLoading?.() ?? (
-                      <div className={styles.spinner}>
-                        <CSpinner size={28} />
-                      </div>
-                    ))}
-              </div>
-            );
-          case 'empty':
-            return (
-              <div key="empty" className={styles.fill}>
-                {empty?.() ?? (
-                  <PlaceholderWidget
-                    imageAsset={AssetsUtils.empty}
-                    title={listTexts.emptyTitle}
-                    subtitle={listTexts.emptySubtitle}
-                  />
-                )}
-              </div>
-            );
-          case 'error':
-            return row.first ? (
-              <div key="error-first" className={styles.fill}>
-                {firstPageError?.(row.error, retry) ?? (
-                  <PlaceholderWidget
-                    imageAsset={AssetsUtils.error}
-                    title={listTexts.errorTitle}
-                    // What failed is for the log; the customer reads the list's own text.
-                    subtitle={listTexts.errorSubtitle}
-                    buttonText={listTexts.retry}
-                    onPressed={retry}
-                    fullWidthButton
-                  />
-                )}
-              </div>
-            ) : (
-              <div key="error-more" className={styles.indicator}>
-                {newPageError?.(row.error, retry) ?? (
-                  // The whole line is the retry, as its text says.
-                  <button type="button" className={styles.moreError} onClick={retry}>
-                    {listTexts.errorMore}
-                  </button>
-                )}
-              </div>
-            );
-          case 'end':
-            return (
-              <div key="end" className={styles.end}>
-                {noMoreItems?.() ?? tr('no_more_items')}
-              </div>
-            );
-        }
-      })}
+      {header}
+      {before}
+      {items}
+      {after}
     </div>
+  );
+  return onRefresh ? (
+    <PullArea scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
+      {body}
+    </PullArea>
+  ) : (
+    body
   );
 }

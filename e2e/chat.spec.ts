@@ -1,0 +1,149 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { io } from 'socket.io-client';
+import { test, expect } from './fixtures';
+import { startApp, storeSetting } from './session';
+import { layoutFaults } from './looks';
+
+// The order chat, opened through the route table from a launcher page, against the sandbox's
+// socket server (history, echo of sent messages, the partner typing and answering).
+test.use({ harnessConfig: 'e2e/follow/vite.config.ts' });
+
+const languages = [
+  { languageCode: 'en', countryCode: 'US', name: 'English' },
+  { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
+  { languageCode: 'tl', countryCode: 'TL', name: 'Tetun' },
+];
+const texts = (tag: string) =>
+  JSON.parse(readFileSync(`public/assets/langs/${tag}.json`, 'utf8')) as Record<string, string>;
+const en = texts('en-US');
+
+const chat = (page: Page) => page.locator('[data-screen="ChatOrderScreen"]');
+const rows = (page: Page) => chat(page).getByTestId('chat-row');
+
+async function openChat(page: Page, order: number, who = 'Chat with driver', lang = languages[0]) {
+  const token = (await startApp(page, { signedIn: true }))!;
+  if (lang !== languages[0]) await storeSetting(page, 'lang', lang);
+  await page.goto(`/?order=${order}`);
+  await page.getByRole('button', { name: who }).click();
+  await expect(chat(page)).toBeVisible();
+  return token;
+}
+
+test('shows the driver, the reference and the history; a sent message comes back, the driver types and answers', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.patchState('tracking', { replyMs: 1500 });
+  await openChat(page, 3001);
+  await expect(chat(page).getByRole('heading', { name: 'João da Costa' })).toBeVisible();
+  await expect(chat(page).getByText('+67077231456')).toBeVisible();
+  await expect(chat(page).getByText('VB-0301-3001')).toBeVisible();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).nth(1)).toHaveAttribute('data-own', 'true');
+  // A new writer starts a run with the wider gap.
+  await expect(rows(page).nth(1)).toHaveCSS('margin-top', '28px');
+
+  const send = chat(page).getByRole('button', { name: en.chat_send });
+  await expect(send).toHaveAttribute('aria-disabled', 'true');
+  // A tap on the grey button sends nothing.
+  await send.click({ force: true });
+  await expect(rows(page)).toHaveCount(3);
+  expect(await sandbox.requestsTo('/detailOrder')).toHaveLength(1);
+
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  await field.fill('I am at the blue gate');
+  await expect(send).toHaveAttribute('aria-disabled', 'false');
+  await send.click();
+  await expect(field).toHaveValue('');
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).nth(3)).toContainText('I am at the blue gate');
+  await expect(rows(page).nth(3)).toHaveAttribute('data-own', 'true');
+  await expect(rows(page).nth(3)).toContainText(en.dateformat_just_now);
+  await expect(chat(page).getByRole('status')).toHaveText(en.chat_partner_typing);
+  await page.screenshot({ path: '/tmp/shots/track/chat-typing.png' });
+  await expect(rows(page)).toHaveCount(5);
+  await expect(rows(page).nth(4)).toHaveAttribute('data-own', 'false');
+  await expect(chat(page).getByRole('status')).toHaveCount(0);
+  // The list follows the newest message.
+  await expect(rows(page).nth(4)).toBeInViewport();
+});
+
+test('every edit of the field tells the room whether the customer is typing', async ({ page, sandbox }) => {
+  await sandbox.patchState('tracking', { replyMs: 0 });
+  const token = await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  // The partner's side of the room, as the driver's app would sit in it.
+  const peer = io(`${sandbox.url}/message`, {
+    path: '/v2/socket.io',
+    query: { auth: token },
+    transports: ['websocket'],
+    forceNew: true,
+  });
+  const flags: boolean[] = [];
+  peer.on('typing', (flag: boolean) => flags.push(flag));
+  const joined = new Promise((resolve) => peer.once('all_messages', resolve));
+  peer.on('connect', () => peer.emit('joinChat', { chatId: 'CD_3001' }));
+  await joined;
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  await field.pressSequentially('ab');
+  await field.press('Backspace');
+  await field.press('Backspace');
+  await expect.poll(() => flags).toEqual([true, true, true, false]);
+  peer.disconnect();
+});
+
+test("a parcel chat with the driver talks to the parcel part's driver", async ({ page, sandbox: _ }) => {
+  await openChat(page, 3002);
+  await expect(chat(page).getByRole('heading', { name: 'Maria Soares' })).toBeVisible();
+  await expect(chat(page).getByText(en.chat_empty)).toBeVisible();
+});
+
+test('a merchant chat of a food order shows the restaurant and its history', async ({ page, sandbox: _ }) => {
+  await openChat(page, 3003, 'Chat with merchant');
+  await expect(chat(page).getByRole('heading', { name: 'Café Lafaek' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(1);
+  await expect(rows(page).first()).toHaveAttribute('data-own', 'false');
+});
+
+test('a message pushed without a time shows no time; a bad push changes nothing', async ({
+  page,
+  sandbox,
+}) => {
+  await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  const message = {
+    message: 'No time on this one',
+    chat_id: 'CD_3001',
+    sender_id: 2001,
+    sender_type: 'DRIVER',
+    receiver_id: 1001,
+    receiver_type: 'CUSTOMER',
+    owner_type: 'DRIVER',
+  };
+  await sandbox.emit('msg_receive', [{ ...message, created: 'yesterday' }], { namespace: '/message' });
+  await sandbox.emit('msg_receive', [message], { namespace: '/message' });
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).nth(3)).toHaveText('No time on this one');
+});
+
+test('a detail that fails to load offers a retry, which opens the chat', async ({ page, sandbox }) => {
+  await sandbox.script({ path: '/detailOrder', status: 500, body: 'down' });
+  await openChat(page, 3001);
+  await expect(chat(page).getByText(en.order_has_error_title)).toBeVisible();
+  await expect(chat(page).getByRole('heading', { name: en.chat_order_title })).toBeVisible();
+  await page.screenshot({ path: '/tmp/shots/track/chat-failed.png' });
+  await chat(page).getByRole('button', { name: en.order_history_failed_retry }).click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+for (const lang of languages) {
+  const tag = `${lang.languageCode}-${lang.countryCode}`;
+  test(`${lang.languageCode}: the chat reads well`, async ({ page, sandbox: _ }) => {
+    await openChat(page, 3001, 'Chat with driver', lang);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(chat(page).getByRole('textbox', { name: texts(tag).chat_type_here })).toBeVisible();
+    expect(await layoutFaults(chat(page))).toEqual([]);
+    await page.screenshot({ path: `/tmp/shots/track/chat-${lang.languageCode}.png` });
+  });
+}

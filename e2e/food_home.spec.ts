@@ -1,0 +1,211 @@
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+
+const api = '/vornala_api/v2/api/mobile/customer';
+const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food/${name}.png` });
+const probe = (url: URL) => url.pathname === '/health';
+
+/** Signs in, leaves the first-start notice and opens the food home from its tile. */
+async function foodHome(page: Page, before?: (token: string) => Promise<void>) {
+  const token = (await startApp(page, { signedIn: true }))!;
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await before?.(token);
+  await page.getByRole('button', { name: 'Food', exact: true }).click();
+  const home = screenOf(page, 'FoodHomeScreen');
+  await expect(home).toBeVisible();
+  return home;
+}
+
+const refused = (message: string) => ({ body: { success: false, errorCode: 'E400', message, data: null } });
+
+test.describe('food home', () => {
+  test('shows every row for the device position, in order', async ({ page, sandbox }) => {
+    const home = await foodHome(page);
+    await expect(home.getByTestId('banner-carousel')).toBeVisible();
+    const rows = ['row-category', 'row-recommended', 'row-near', 'row-popular', 'row-new'];
+    for (const row of rows) await expect(home.getByTestId(row)).toBeVisible();
+    const order = await home
+      .locator('[data-testid^="row-"]')
+      .evaluateAll((els) => els.map((e) => e.dataset.testid));
+    expect(order).toEqual(rows);
+    await expect(home.getByTestId('location-select')).toContainText('Deliver to');
+    // The bundle was asked for where the device is, the location's keys at the top of the body.
+    const [sent] = await sandbox.requestsTo('/foodHomeInfo');
+    expect(sent.body).toMatchObject({ latitude: -8.5569, longitude: 125.5603 });
+    // Recommended: the wide card; new: the "New" tag; closed and closing chips.
+    const recommended = home.getByTestId('row-recommended');
+    await expect(recommended.getByRole('button', { name: 'Dilicious Kitchen' })).toContainText('Timorese');
+    await expect(recommended.getByRole('button', { name: 'Areia Branca Seafood' })).toContainText(
+      'Closing 20',
+    );
+    await expect(home.getByTestId('row-new').getByRole('button', { name: 'Sushi Metiaut' })).toContainText(
+      'CLOSED',
+    );
+    await expect(home.getByTestId('row-new').getByRole('button', { name: 'Padaria Audian' })).toContainText(
+      'New',
+    );
+    await page.waitForTimeout(800);
+    await shot(page, 'home-en');
+    const list = home.getByTestId('food-home-list');
+    for (const [i, y] of [700, 1400].entries()) {
+      await list.evaluate((el, top) => el.scrollTo(0, top), y);
+      await page.waitForTimeout(400);
+      await shot(page, `home-en-${i + 1}`);
+    }
+  });
+
+  test('the carousel turns by itself and a banner opens only a safe link', async ({ page, sandbox: _ }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    const home = await foodHome(page);
+    const dots = home.getByTestId('banner-dot');
+    await expect(dots).toHaveCount(3);
+    const lit = () => dots.evaluateAll((els) => els.findIndex((e) => e.getBoundingClientRect().width > 10));
+    expect(await lit()).toBe(0);
+    await expect.poll(lit, { timeout: 6000 }).toBe(1);
+    // The first banner has an https link; the third a script address, which does nothing.
+    await home.getByRole('button', { name: 'Lunch in Dili, delivered' }).click();
+    await home.getByRole('img', { name: 'Fresh from the sea' }).click({ force: true });
+    await expect(home.getByRole('button', { name: 'Weekend treat' })).toHaveCount(0);
+    const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+    expect(opened).toEqual(['https://example.org/food/lunch']);
+  });
+
+  test('a row card opens its restaurant, and a view-all link its list', async ({ page, sandbox: _ }) => {
+    const home = await foodHome(page);
+    await home.getByTestId('row-near').getByRole('button', { name: 'Dilicious Kitchen' }).click();
+    const resto = screenOf(page, 'FoodRestoScreen');
+    await expect(resto).toBeVisible();
+    await expect(resto.getByTestId('placeholder-arg')).toHaveText(/^param: /);
+    await resto.getByRole('button', { name: 'Back' }).click();
+    await home.getByRole('button', { name: 'View all Recommended restaurants' }).click();
+    await expect(screenOf(page, 'FoodRestoListScreen')).toBeVisible();
+  });
+
+  test('a cart on the server shows the cart bar, which opens the cart', async ({ page, sandbox: _ }) => {
+    const home = await foodHome(page, async (token) => {
+      await page.request.post(`${api}/foodIncreaseItemCart`, {
+        data: { foodId: 60201 },
+        headers: { Authorization: token },
+      });
+    });
+    const bar = home.getByTestId('cart-bar');
+    await expect(bar).toContainText('1 in your cart');
+    await expect(bar).toContainText('Kafé Ramelau');
+    await expect(bar).toContainText('$2.75');
+    await shot(page, 'home-cart-bar-en');
+    await bar.click();
+    await expect(screenOf(page, 'FoodCartScreen')).toBeVisible();
+  });
+
+  test('a failed cart summary shows the bar’s error form, whose tap asks again', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: '/foodCartSummary', status: 500, body: 'down' });
+    const home = await foodHome(page);
+    await home.getByTestId('cart-bar-error').click();
+    await expect(home.getByTestId('cart-bar-error')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requestsTo('/foodCartSummary')).length).toBe(2);
+  });
+
+  test('a place picked in the search becomes the delivery place and the home reloads', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = await foodHome(page);
+    await expect(home.getByTestId('row-near')).toBeVisible();
+    await home.getByTestId('location-select').click();
+    const search = screenOf(page, 'SearchLocationScreen');
+    await expect(search.getByRole('button', { name: 'Use my current location' })).toBeVisible();
+    await expect(search.getByRole('button', { name: 'Choose on the map' })).toBeVisible();
+    await shot(page, 'home-location-sheet-en');
+    await search.getByRole('searchbox').fill('timor plaza');
+    await search.getByRole('listitem').first().getByRole('button').click();
+    await expect(search).toHaveCount(0);
+    await expect(home.getByTestId('location-select')).toContainText('Rua Presidente Nicolau Lobato');
+    await expect.poll(async () => (await sandbox.requestsTo('/foodHomeInfo')).length).toBe(2);
+    const last = (await sandbox.requestsTo('/foodHomeInfo')).at(-1)!;
+    expect(last.body).toMatchObject({ id: 101, latitude: -8.553, longitude: 125.5385 });
+    await expect(home.getByTestId('row-near')).toBeVisible();
+  });
+
+  test('offline: one sheet and the offline view; back online, the home loads', async ({ page, sandbox }) => {
+    const home = await foodHome(page, async () => {
+      await page.route(probe, (route) => route.abort('internetdisconnected'));
+    });
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('You are offline');
+    await shot(page, 'home-offline-sheet-en');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(home.getByText('You are offline')).toBeVisible();
+    await home.getByRole('button', { name: 'Try again' }).click();
+    await page.waitForTimeout(500);
+    // Still offline: the same answer opens no second sheet.
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await sandbox.requestsTo('/foodHomeInfo')).toHaveLength(0);
+    await page.unroute(probe);
+    await home.getByRole('button', { name: 'Try again' }).click();
+    await expect(home.getByTestId('row-near')).toBeVisible();
+  });
+
+  test('a refused bundle shows the failure view, whose retry loads it', async ({ page, sandbox }) => {
+    await sandbox.script({ path: '/foodHomeInfo', ...refused('The location is required') });
+    const home = await foodHome(page);
+    await expect(home.getByText('Something went wrong')).toBeVisible();
+    await shot(page, 'home-failure-en');
+    // No cart summary after a failed home load.
+    expect(await sandbox.requestsTo('/foodCartSummary')).toHaveLength(0);
+    await home.getByRole('button', { name: 'Retry' }).click();
+    await expect(home.getByTestId('row-near')).toBeVisible();
+  });
+
+  test('an answer the app cannot read is a server error, which offers the way back', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: '/foodHomeInfo', status: 200, body: 'not json' });
+    const home = await foodHome(page);
+    await expect(home.getByText('Server error')).toBeVisible();
+    await shot(page, 'home-server-error-en');
+    await home.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await expect(home).toHaveCount(0);
+  });
+
+  test('an empty bundle says so and the search still opens', async ({ page, sandbox }) => {
+    const empty = {
+      bannerSlider: [],
+      category: [],
+      recommendedResto: [],
+      nearResto: [],
+      popularMenu: [],
+      newResto: [],
+    };
+    await sandbox.script({ path: '/foodHomeInfo', body: { success: true, data: empty } });
+    const home = await foodHome(page);
+    await expect(home.getByText('No restaurants here yet')).toBeVisible();
+    await home.getByRole('button', { name: 'Find food or restaurants' }).click();
+    await expect(screenOf(page, 'FoodSearchScreen')).toBeVisible();
+  });
+});
+
+test.describe('food home without the location permission', () => {
+  test.use({ permissions: [] });
+
+  test('asks for the permission and sends no home request', async ({ page, sandbox }) => {
+    const home = await foodHome(page);
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('Location permission needed');
+    await shot(page, 'home-permission-en');
+    await sheet.getByRole('button', { name: 'Close' }).click();
+    await expect(home.getByTestId('location-select')).toContainText('Enter your address');
+    expect(await sandbox.requestsTo('/foodHomeInfo')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,42 @@
+import { settings } from '@/config/settings';
+import { UserBoxKey, UserDao } from '@/dao/user_dao';
+import { realtimeClient, type RealtimeSocket } from '@/platform/realtime_socket';
+
+/** The Socket.IO path of the real-time server. */
+export const REALTIME_SOCKET_PATH = '/v2/socket.io';
+export const REALTIME_CONNECT_TIMEOUT_MS = 20_000;
+/** A push without its payload, or with a payload of the wrong kind. */
+export const ERROR_PARSED_DATA = 'ERROR_PARSED_DATA';
+
+/** Each socket holder reads the session from its own DAO over the "user" box. */
+export function socketUserDao(): UserDao {
+  return new UserDao(UserBoxKey.user, UserBoxKey.lastLocation);
+}
+
+/** The stored session's token; a missing session is a failure of the connect. */
+export async function sessionToken(dao: UserDao): Promise<string> {
+  const user = await dao.getUser();
+  if (!user) throw new Error('No signed-in user');
+  return user.token ?? '';
+}
+
+/**
+ * A socket of the app's real-time client on `namespace`. The server expects the session token in
+ * the query `auth`; it is never logged.
+ */
+export function createRealtimeSocket(namespace: string, token: string): RealtimeSocket {
+  return realtimeClient().socket({
+    url: settings.realtimeSocketUrl,
+    path: REALTIME_SOCKET_PATH,
+    namespace,
+    query: { auth: token, userCategory: 'CUSTOMER' },
+    transports: ['websocket', 'polling'],
+    timeoutMs: REALTIME_CONNECT_TIMEOUT_MS,
+  });
+}
+
+/** The first argument of a push, which must be there and not null. */
+export function firstArg(args: readonly unknown[]): unknown {
+  if (args.length === 0 || args[0] === null || args[0] === undefined) throw ERROR_PARSED_DATA;
+  return args[0];
+}

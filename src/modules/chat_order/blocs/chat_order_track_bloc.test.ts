@@ -1,0 +1,200 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { equals } from '@/lib/bloc';
+import { recordStates, waitForState } from '@/lib/bloc/testing';
+import { withSignedInCustomer, withTestSandbox } from '@/test/sandbox';
+import { UserDao } from '@/dao/user_dao';
+import { MemoryKvStore, setKvStore } from '@/platform/kv_store';
+import { realtimeClient, setRealtimeClient } from '@/platform/realtime_socket';
+import { ChatMessageModel } from '../models/chat_message_model';
+import { ChatOrderTrackBloc } from './chat_order_track_bloc';
+import {
+  ChatOrderTrackConnectEv,
+  ChatOrderTrackSendNew,
+  ChatOrderTrackSendTyping,
+  ChatOrderTrackSubscribe,
+} from './chat_order_track_event';
+import {
+  ChatOrderTrackConnected,
+  ChatOrderTrackEmpty,
+  ChatOrderTrackError,
+  ChatOrderTrackInitiated,
+  ChatOrderTrackListRefreshed,
+  ChatOrderTrackReceiverTyping,
+  type ChatOrderTrackState,
+} from './chat_order_track_state';
+import { ChatboxSendCubit, ChatboxSendDisabled, ChatboxSendReady } from './chatbox_send_cubit';
+
+const sandbox = withTestSandbox({ appSettings: true });
+withSignedInCustomer(sandbox);
+
+const msg = (text: string, owner = 'DRIVER', created: number | null = 1767000000) => ({
+  message: text,
+  chat_id: 'CD_3001',
+  sender_id: 1,
+  sender_type: owner,
+  receiver_id: 2,
+  receiver_type: 'CUSTOMER',
+  owner_type: owner,
+  created,
+});
+
+let token = '';
+let sent: string[] = [];
+let bloc: ChatOrderTrackBloc;
+const realClient = realtimeClient();
+
+beforeEach(async () => {
+  await sandbox.control.patchState('tracking', { replyMs: 0 });
+  token = (await new UserDao().getUser())!.token!;
+  sent = [];
+  setRealtimeClient({
+    socket(settings) {
+      const s = realClient.socket(settings);
+      const record = (e: string, a: readonly unknown[]) => sent.push(`${e} ${JSON.stringify(a)}`);
+      return {
+        ...s,
+        on: (e, l) => s.on(e, l),
+        emit: (e, a) => (record(e, a), s.emit(e, a)),
+        emitAndFlush: (e, a) => (record(e, a), s.emitAndFlush(e, a)),
+        connect: () => s.connect(),
+        release: () => s.release(),
+      };
+    },
+  });
+  bloc = new ChatOrderTrackBloc(3001, 'CD');
+});
+afterEach(async () => {
+  await bloc.close();
+  setRealtimeClient(realClient);
+});
+
+const push = (event: string, args: unknown[]) =>
+  sandbox.control.emit(event, args, { token, namespace: '/message' });
+const settle = () => new Promise((r) => setTimeout(r, 150));
+const isList = (n: number) => (s: ChatOrderTrackState) =>
+  s instanceof ChatOrderTrackListRefreshed && s.count === n;
+
+/** Connected and joined, the sample history (three messages) received. */
+async function joined(): Promise<void> {
+  bloc.add(new ChatOrderTrackConnectEv());
+  await waitForState(bloc, (s) => s instanceof ChatOrderTrackInitiated);
+  bloc.add(new ChatOrderTrackSubscribe());
+  await waitForState(bloc, isList(3));
+}
+
+describe('ChatOrderTrackBloc', () => {
+  it('runs a normal visit: connect, join, history', async () => {
+    const { states } = recordStates(bloc);
+    await joined();
+    expect(states.map((s) => s.constructor.name)).toEqual([
+      'ChatOrderTrackLoading',
+      'ChatOrderTrackInitiated',
+      'ChatOrderTrackConnected',
+      'ChatOrderTrackLoading',
+      'ChatOrderTrackListRefreshed',
+    ]);
+    expect(bloc.chatId).toBe('CD_3001');
+    expect(sent).toEqual(['joinChat [{"chatId":"CD_3001"}]']);
+  });
+
+  it.each([
+    ['an empty history', [[]], 'empty', 0],
+    ['two messages', [[msg('a'), msg('b')]], 'list', 2],
+  ])('shows %s', async (_, args, kind, count) => {
+    await joined();
+    await push('all_messages', args);
+    const s = await waitForState(bloc, (x) => x instanceof ChatOrderTrackEmpty || isList(count)(x));
+    expect(s instanceof ChatOrderTrackEmpty ? 'empty' : 'list').toBe(kind);
+  });
+
+  it('counts a message after an empty history, and a repeated history gives no state', async () => {
+    await joined();
+    await push('all_messages', [[]]);
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackEmpty);
+    await push('msg_receive', [msg('first')]);
+    await waitForState(bloc, isList(1));
+    const { states } = recordStates(bloc);
+    await push('all_messages', [[msg('first')]]);
+    await settle();
+    expect(states).toEqual([]);
+  });
+
+  it.each([
+    ['typing without an argument', 'typing', []],
+    ['typing with a text', 'typing', ['yes']],
+    ['a history that is no list', 'all_messages', [{}]],
+    ['a message of the wrong kind', 'msg_receive', [{ ...msg('x'), created: 'now' }]],
+    ['a null message', 'msg_receive', [null]],
+  ])('%s is an error; the list stays and the socket keeps working', async (_, event, args) => {
+    await joined();
+    await push(event, args);
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackError);
+    expect(bloc.messages).toHaveLength(3);
+    await push('typing', [true]);
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackReceiverTyping && x.typing);
+  });
+
+  it('sends a message and typing flags, and the server echoes the message into the list', async () => {
+    await joined();
+    const out = new ChatMessageModel({ message: 'On my way', chatId: bloc.chatId, ownerType: 'CUSTOMER' });
+    bloc.add(new ChatOrderTrackSendTyping(true));
+    bloc.add(new ChatOrderTrackSendNew(out));
+    const s = (await waitForState(bloc, isList(4))) as ChatOrderTrackListRefreshed;
+    expect(s.messages[3].message).toBe('On my way');
+    expect(s.messages[3].created).toEqual(expect.any(Number));
+    expect(sent.slice(1)).toEqual(['typing [true]', `new_message [${JSON.stringify(out.toJson())}]`]);
+  });
+
+  it('shows the partner typing and answering', async () => {
+    await sandbox.control.patchState('tracking', { replyMs: 200 });
+    await joined();
+    bloc.add(new ChatOrderTrackSendNew(new ChatMessageModel({ message: 'Hi', chatId: bloc.chatId })));
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackReceiverTyping && x.typing);
+    const s = (await waitForState(bloc, isList(5))) as ChatOrderTrackListRefreshed;
+    expect(s.messages[4].isOwn).toBe(false);
+  });
+
+  it('joins the room again after the connection comes back', async () => {
+    await joined();
+    await sandbox.control.dropSockets({ token, namespace: '/message', mode: 'transport' });
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackConnected, 8000);
+    await waitForState(bloc, isList(3));
+    expect(sent.filter((l) => l.startsWith('joinChat'))).toHaveLength(2);
+  });
+
+  it('leaves the room on close, and sends nothing when it never connected', async () => {
+    await joined();
+    await bloc.close();
+    expect(sent.at(-1)).toBe('leaveChat [{"chatId":"CD_3001"}]');
+    sent = [];
+    const idle = new ChatOrderTrackBloc(3001, 'CM');
+    await idle.close();
+    expect(sent).toEqual([]);
+  });
+
+  it('fails without a stored user and never joins', async () => {
+    setKvStore(new MemoryKvStore());
+    const { states } = recordStates(bloc);
+    bloc.add(new ChatOrderTrackConnectEv());
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackError);
+    expect(states.map((s) => s.constructor.name)).toEqual(['ChatOrderTrackLoading', 'ChatOrderTrackError']);
+  });
+
+  it('sends nothing without a socket', async () => {
+    const { states } = recordStates(bloc);
+    bloc.add(new ChatOrderTrackSubscribe());
+    bloc.add(new ChatOrderTrackSendTyping(true));
+    await settle();
+    expect([states, sent]).toEqual([[], []]);
+  });
+});
+
+describe('ChatboxSendCubit', () => {
+  it('is ready only with text, and repeats no state', () => {
+    const cubit = new ChatboxSendCubit();
+    const { states } = recordStates(cubit);
+    for (const t of ['a', 'ab', 'a', '', '']) cubit.checkTypingText(t);
+    expect(states.map((s) => s.constructor)).toEqual([ChatboxSendReady, ChatboxSendDisabled]);
+    expect(equals(new ChatboxSendReady(), new ChatboxSendReady())).toBe(true);
+  });
+});

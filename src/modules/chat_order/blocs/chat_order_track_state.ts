@@ -1,0 +1,93 @@
+import { Equatable } from '@/lib/bloc';
+import { failureText } from '@/lib/error_text';
+import type { ChatMessageModel } from '../models/chat_message_model';
+
+export abstract class ChatOrderTrackState extends Equatable {}
+
+export class ChatOrderTrackInitial extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackInitial';
+  }
+}
+
+/** Connecting, or joining the room. */
+export class ChatOrderTrackLoading extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackLoading';
+  }
+}
+
+/** The socket connected within the connect handling: join the room now. */
+export class ChatOrderTrackInitiated extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackInitiated';
+  }
+}
+
+export class ChatOrderTrackConnected extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackConnected';
+  }
+}
+
+export class ChatOrderTrackConnectionFailed extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackConnectionFailed';
+  }
+}
+
+export class ChatOrderTrackDisconnected extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackDisconnected';
+  }
+}
+
+export class ChatOrderTrackError extends ChatOrderTrackState {
+  constructor(readonly error: unknown) {
+    super();
+  }
+  override get props() {
+    return [this.error];
+  }
+  override toString(): string {
+    return `ChatOrderTrackError | ${failureText(this.error)}`;
+  }
+}
+
+/**
+ * The messages to show. `messages` is the holder's own list, which later pushes may extend after
+ * delivery; `count` is its length when the state was delivered, and tells two such states apart.
+ */
+export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
+  constructor(
+    readonly messages: readonly ChatMessageModel[],
+    readonly count: number,
+  ) {
+    super();
+  }
+  // Messages compare by their fields, so a history that repeats the same messages is the same.
+  override get props() {
+    return [this.messages.map((m) => m.props), this.count];
+  }
+  override toString(): string {
+    return `ChatOrderTrackListRefreshed | ${this.count}`;
+  }
+}
+
+export class ChatOrderTrackEmpty extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackEmpty';
+  }
+}
+
+export class ChatOrderTrackReceiverTyping extends ChatOrderTrackState {
+  constructor(readonly typing: boolean) {
+    super();
+  }
+  override get props() {
+    return [this.typing];
+  }
+  override toString(): string {
+    return `ChatOrderTrackReceiverTyping | ${this.typing}`;
+  }
+}
