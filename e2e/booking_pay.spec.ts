@@ -139,4 +139,25 @@ test.describe('booking: pay and place', () => {
     await expect(tracking).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
+
+  test('back still works while the order is being created; the busy panel takes no taps', async ({
+    page,
+    sandbox,
+  }) => {
+    const { booking, panel } = await pricedRide(page);
+    await sandbox.script({ path: '/createOrder', delayMs: 2500 });
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    await expect(panel.getByRole('button', { name: 'Order now' })).toHaveAttribute('aria-busy', 'true');
+    await expect(panel.getByTestId('promo-button').getByRole('button')).toBeDisabled();
+    await expect(booking.getByRole('button', { name: /^Pickup/ })).toBeDisabled();
+    await page.goBack();
+    await expect(booking).toHaveAttribute('data-mode', 'chooseLocation');
+    await page.goBack();
+    await expect(booking).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    await expect.poll(async () => (await sandbox.requestsTo('/createOrder')).length).toBe(1);
+    await page.waitForTimeout(3000);
+    await expect(page.getByTestId('order-created')).toHaveCount(0);
+  });
 });
