@@ -10,7 +10,7 @@ import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
 
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
     try {

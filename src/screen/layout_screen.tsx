@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { useTr } from '@/lib/i18n';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import listIcon from '@material-symbols/svg-400/rounded/list.svg?raw';
@@ -9,7 +9,7 @@ import styles from './layout_screen.module.css';
 
 const HomeScreen = retryableLazy(async () => (await import('./home_screen')).HomeScreen);
 const OrderListLayoutScreen = retryableLazy(
-  async () => (await import('./placeholder_screens')).OrderListLayoutPage,
+  async () => (await import('./order_list_layout_screen')).OrderListLayoutPage,
 );
 const AccountScreen = retryableLazy(async () => (await import('./account_screen')).AccountScreen);
 
@@ -18,6 +18,13 @@ const tabs = [
   { key: 'main_menu_orders', icon: listIcon, page: () => <OrderListLayoutScreen /> },
   { key: 'main_menu_account', icon: personIcon, page: () => <AccountScreen /> },
 ] as const;
+
+/** Fetches the code of the three tab pages, so the first tap on a tab does not wait for it. */
+export function preloadTabs(): Promise<void> {
+  return Promise.all([HomeScreen, OrderListLayoutScreen, AccountScreen].map(preloadScreen)).then(
+    () => undefined,
+  );
+}
 
 /** A horizontal swipe: long enough, and clearly more sideways than up or down. */
 export function swipeDirection(dx: number, dy: number, minDistance = 60): -1 | 0 | 1 {

@@ -1,0 +1,26 @@
+import { test, expect } from './fixtures';
+import { startApp } from './session';
+
+test("after the first screen, the likely next screens' code loads before any tap", async ({
+  page,
+  sandbox: _,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
+  });
+  await startApp(page, { signedIn: true });
+  await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  for (const chunk of ['transaction_history_screen', 'account_screen', 'placeholder_screens']) {
+    await expect.poll(() => scripts.some((s) => s.startsWith(`${chunk}-`)), { message: chunk }).toBe(true);
+  }
+
+  // The account tab's code is here already: its page shows on the tap, with no request for code.
+  const before = scripts.length;
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('tab', { name: 'Account' }).click();
+  await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tabpanel')).not.toBeEmpty();
+  expect(scripts.slice(before).filter((s) => s.startsWith('account_screen-'))).toEqual([]);
+});

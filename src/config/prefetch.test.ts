@@ -1,0 +1,29 @@
+import { describe, expect, it, vi } from 'vitest';
+
+vi.mock('./router', () => ({ preloadRoutes: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/screen/layout_screen', () => ({ preloadTabs: vi.fn(() => Promise.reject(new Error('offline'))) }));
+
+const { preloadRoutes } = await import('./router');
+const { preloadTabs } = await import('@/screen/layout_screen');
+const { likelyNextRoutes, prefetchLikelyScreens } = await import('./prefetch');
+
+describe('prefetchLikelyScreens', () => {
+  it('fetches one likely screen per idle turn, the tabs last, and only once per start', async () => {
+    const turns: (() => void)[] = [];
+    const idle = (run: () => void) => void turns.push(run);
+    prefetchLikelyScreens(idle);
+    prefetchLikelyScreens(idle);
+    for (let i = 0; i < likelyNextRoutes.length; i++) {
+      expect(turns).toHaveLength(i + 1);
+      turns[i]();
+      expect(preloadRoutes).toHaveBeenLastCalledWith([likelyNextRoutes[i]]);
+      await vi.waitFor(() => expect(turns).toHaveLength(i + 2));
+    }
+    turns.at(-1)!();
+    await vi.waitFor(() => expect(preloadTabs).toHaveBeenCalled());
+    // A failed fetch ends the chain quietly.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(turns).toHaveLength(likelyNextRoutes.length + 1);
+    expect(preloadRoutes).toHaveBeenCalledTimes(likelyNextRoutes.length);
+  });
+});

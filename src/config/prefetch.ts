@@ -1,0 +1,43 @@
+import { preloadRoutes } from './router';
+
+/** Where a customer most likely goes from the first screen: the tabs, the wallet, the inbox, booking, food. */
+export const likelyNextRoutes = [
+  '/layout_menu',
+  '/transactionHistory',
+  '/inbox',
+  '/orderTransportScreen',
+  '/order_delivery_create',
+  '/foodHomeScreen',
+] as const;
+
+type Idle = (run: () => void) => void;
+
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 200);
+};
+
+let started = false;
+
+/**
+ * Once the first screen shows, fetches the code of the likely next screens, one at a time and
+ * each when the page is idle, so the first tap does not wait for it. A failed fetch (offline) is
+ * left to the tap, which loads the screen as usual. Runs once per app start.
+ */
+export function prefetchLikelyScreens(idle: Idle = whenIdle): void {
+  if (started) return;
+  started = true;
+  const steps: (() => Promise<unknown>)[] = [
+    ...likelyNextRoutes.map((name) => () => preloadRoutes([name])),
+    () => import('@/screen/layout_screen').then((m) => m.preloadTabs()),
+  ];
+  const next = (i: number) => {
+    if (i >= steps.length) return;
+    idle(() => {
+      void steps[i]()
+        .catch(() => undefined)
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
+}
