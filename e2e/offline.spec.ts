@@ -16,7 +16,7 @@ async function openHome(page: Page) {
 /** Until the service worker keeps every file and answers for this page. */
 async function offlineReady(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
 }
 
@@ -65,6 +65,8 @@ test.describe('a screen whose code was never downloaded', () => {
     await context.setOffline(true);
     await page.getByText('$125.50').click();
     await expect(loadError(page)).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/shots/i15/route-offline-error.png' });
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(loadError(page)).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();

@@ -35,6 +35,19 @@ export class SandboxClient {
   ): Promise<{ delivered: number }> {
     return this.call('emit', { event, args, ...options });
   }
+  /**
+   * Sends a push message to the app's web push channel (every polling device unless `device`):
+   * a ready-made kind ("order", "orderDetail", "chat", "expired") or a whole `message`.
+   */
+  async sendPush(body: Record<string, unknown>): Promise<{ delivered: number }> {
+    const res = await fetch(`${this.url}/sandbox-push/send`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`sandbox push: ${res.status}`);
+    return res.json();
+  }
   patchState(module: string, patch: Record<string, unknown>): Promise<void> {
     return this.call('state', { module, patch });
   }

@@ -1,6 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
-import { Toaster } from 'sonner';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { CommonUtils } from '@/utils/common_utils';
 import { CButtonFilled } from './common_button';
 import { Icon, Icons, type IconData } from './icon';
@@ -499,7 +497,11 @@ function loadAnimation(asset: string): Promise<string> {
   if (!text) {
     text = fetch(asset)
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${asset}: ${r.status}`))))
-      .then((svg) => DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true }, ADD_TAGS: ['style'] }));
+      // The sanitiser loads with the first drawing that needs it.
+      .then(async (svg) => {
+        const { default: DOMPurify } = await import('dompurify');
+        return DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true }, ADD_TAGS: ['style'] });
+      });
     text.catch(() => animationCache.delete(asset));
     animationCache.set(asset, text);
   }
@@ -513,14 +515,32 @@ export function VectorAnimation({
   width = 200,
   height = 200,
   label,
+  onFinished,
 }: {
   asset: string;
   loop?: boolean;
   width?: number | string;
   height?: number | string;
   label?: string;
+  /** Once a drawing played once has ended (at once when it could not be loaded). */
+  onFinished?: () => void;
 }): ReactElement {
   const [markup, setMarkup] = useState<string | null>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+  useEffect(() => {
+    if (loop || markup === null) return;
+    let live = true;
+    const el = host.current;
+    const running = el?.getAnimations?.({ subtree: true }) ?? [];
+    void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(
+      () => live && finished.current?.(),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loop, markup]);
   useEffect(() => {
     let live = true;
     loadAnimation(asset).then(
@@ -533,6 +553,7 @@ export function VectorAnimation({
   }, [asset]);
   return (
     <div
+      ref={host}
       className={styles.animation}
       style={{ width, height, '--va-iterations': loop ? 'infinite' : '1' } as CSSProperties}
       role={label ? 'img' : undefined}
@@ -540,20 +561,6 @@ export function VectorAnimation({
       aria-hidden={label ? undefined : true}
       data-loop={loop || undefined}
       dangerouslySetInnerHTML={markup ? { __html: markup } : undefined}
-    />
-  );
-}
-
-/** The toasts and flush bars of the app, mounted once by the root view. */
-export function AppToaster(): ReactElement {
-  return (
-    <Toaster
-      position="top-center"
-      richColors
-      closeButton={false}
-      toastOptions={{ style: { fontFamily: 'var(--font-body)', borderRadius: 14 } }}
-      offset={{ top: 'calc(env(safe-area-inset-top, 0px) + 12px)' }}
-      mobileOffset={{ top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 12, right: 12 }}
     />
   );
 }

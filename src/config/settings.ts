@@ -57,6 +57,10 @@ export const settings = {
     return setting('VITE_API_KEY', () => 'sandbox-api-key');
   },
   /** Answers any request when the network reaches the back-end. */
+  /** The push-message channel of a plain browser: the sandbox's long poll. */
+  get webPushUrl(): string {
+    return setting('VITE_WEB_PUSH_URL', () => `${origin()}/sandbox-push/poll`);
+  },
   get probeUrl(): string {
     return setting('VITE_PROBE_URL', () => `${origin()}/health`);
   },

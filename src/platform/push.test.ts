@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const native = { value: false };
 vi.mock('./runtime', () => ({ isNative: () => native.value }));
@@ -43,6 +43,39 @@ beforeEach(() => {
 describe('push port in a plain browser', () => {
   beforeEach(() => {
     native.value = false;
+    // The sandbox's push channel is not running here: its address answers 404 and polling stops.
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(null, { status: 404 })),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('delivers what the channel answers as foreground messages, and stops at a 404', async () => {
+    const { mod } = await freshPort();
+    const answers = [
+      new Response(
+        JSON.stringify([
+          { data: { nav: 'openTrackingOrder', data: '{"orderId":1}' }, notification: { title: 'T' } },
+        ]),
+      ),
+      new Response(JSON.stringify([{ data: { nav: 'x' }, notification: null }])),
+      new Response(null, { status: 404 }),
+    ];
+    const fetchMock = vi.fn(async () => answers.shift()!);
+    vi.stubGlobal('fetch', fetchMock);
+    const got: unknown[] = [];
+    new mod.WebPushChannel(
+      (m) => got.push(m),
+      () => 'http://push.test/poll',
+      1,
+    ).start();
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+    expect(got).toEqual([
+      { data: { nav: 'openTrackingOrder', data: '{"orderId":1}' }, notification: { title: 'T', body: '' } },
+      { data: { nav: 'x' }, notification: null },
+    ]);
+    expect(String((fetchMock.mock.calls[0] as unknown[])[0])).toMatch(/^http:\/\/push\.test\/poll\?device=/);
   });
 
   it('has no token, nothing to delete and no launch message', async () => {

@@ -1,4 +1,5 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import { settings } from '@/config/settings';
 import { isNative } from './runtime';
 
 /** A push message as the app sees it: the data map and the visible part, when there is one. */
@@ -10,6 +11,13 @@ export interface PushMessage {
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 export type PushListener = (message: PushMessage) => void;
 
+/** How a message that arrives in the foreground is presented by the system. */
+export interface ForegroundPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /**
  * The device's push-message service: the registration token the back-end sends messages to, the
  * permission, and the messages that arrive while the app runs or that the customer taps.
@@ -20,6 +28,16 @@ export interface PushPort {
   /** Forgets the device's token, so that the back-end can no longer reach this device. */
   deleteToken(): Promise<void>;
   requestPermission(): Promise<PushPermission>;
+  /**
+   * The system's presentation of foreground messages. Capacitor reads it from the app's
+   * configuration ("presentationOptions"), so there this only confirms it.
+   */
+  setForegroundPresentation(options: ForegroundPresentation): Promise<void>;
+  /**
+   * A handler for messages that arrive while the app is not running. A web view runs no code
+   * then: the system shows the message and a tap arrives as an opened message.
+   */
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The message whose tap launched the app, once; null when there was none. */
   getInitialMessage(): Promise<PushMessage | null>;
   /** Messages received while the app is in the foreground. */
@@ -52,6 +70,73 @@ class Listeners {
   }
 }
 
+/** How often the web channel asks for new messages, and how long it waits after a failure. */
+const pollEveryMs = 1000;
+const pollRetryMs = 5000;
+
+/**
+ * The stand-in for the push service in a plain browser: the address that the "VITE_WEB_PUSH_URL"
+ * setting names (the sandbox serves it) is asked about once a second for the messages sent to
+ * this device since the last answer. Each app run is a device of its own; an answer of 404 means
+ * that the back-end has no such channel, and polling stops.
+ */
+export class WebPushChannel {
+  private readonly device =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : String(Math.random()).slice(2);
+  private running = false;
+
+  constructor(
+    private readonly deliver: (message: PushMessage) => void,
+    private readonly url: () => string = () => settings.webPushUrl,
+    private readonly everyMs = pollEveryMs,
+  ) {}
+
+  start(): void {
+    if (this.running || typeof fetch === 'undefined' || !this.url()) return;
+    this.running = true;
+    void this.loop();
+  }
+
+  private async loop(): Promise<void> {
+    while (this.running) {
+      let pause = this.everyMs;
+      try {
+        const res = await fetch(`${this.url()}?device=${encodeURIComponent(this.device)}`, {
+          cache: 'no-store',
+        });
+        if (res.status === 404) {
+          this.running = false;
+          return;
+        }
+        const body: unknown = res.ok ? await res.json() : null;
+        for (const m of Array.isArray(body) ? body : []) this.deliver(toMessage(messageShape(m)));
+        if (!res.ok) pause = pollRetryMs;
+      } catch {
+        pause = pollRetryMs;
+      }
+      await wait(pause);
+    }
+  }
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A message of the web channel: `{ data, notification: { title, body } | null }`. */
+function messageShape(m: unknown): { data?: unknown; title?: string; body?: string } {
+  const o = (m && typeof m === 'object' ? m : {}) as { data?: unknown; notification?: unknown };
+  const n = (o.notification && typeof o.notification === 'object' ? o.notification : null) as {
+    title?: unknown;
+    body?: unknown;
+  } | null;
+  return {
+    data: o.data,
+    title: n && typeof n.title === 'string' ? n.title : n ? '' : undefined,
+    body: n && typeof n.body === 'string' ? n.body : n ? '' : undefined,
+  };
+}
+
 /**
  * A plain browser has no push service of ours: no token to send or delete. Messages still arrive
  * as a DOM event of the page itself, which the end-to-end tests use to play a push.
@@ -60,10 +145,12 @@ class WebPush implements PushPort {
   private readonly received = new Listeners();
   private readonly opened = new Listeners();
   private attached = false;
+  private readonly channel = new WebPushChannel((m) => this.received.deliver(m));
 
   private attach(): void {
     if (this.attached || typeof window === 'undefined') return;
     this.attached = true;
+    this.channel.start();
     window.addEventListener(webPushEventName, (event) => {
       const detail = ((event as CustomEvent).detail ?? {}) as WebPushEventDetail;
       const message: PushMessage = {
@@ -81,6 +168,8 @@ class WebPush implements PushPort {
   async requestPermission(): Promise<PushPermission> {
     return 'denied';
   }
+  async setForegroundPresentation(): Promise<void> {}
+  setBackgroundMessageHandler(): void {}
   async getInitialMessage(): Promise<PushMessage | null> {
     return null;
   }
@@ -146,6 +235,11 @@ class NativePush implements PushPort {
     return r.receive === 'granted' ? 'granted' : r.receive === 'denied' ? 'denied' : 'prompt';
   }
 
+  // Set in capacitor.config.ts ("presentationOptions": alert, badge, sound).
+  async setForegroundPresentation(): Promise<void> {}
+
+  setBackgroundMessageHandler(): void {}
+
   async getInitialMessage(): Promise<PushMessage | null> {
     this.initialTaken = true;
     const m = this.initial;
@@ -168,6 +262,11 @@ export class FakePush implements PushPort {
   /** When set, the next calls of that operation fail with it. */
   failGetToken: Error | null = null;
   failDeleteToken: Error | null = null;
+  failRequestPermission: Error | null = null;
+  presentation: ForegroundPresentation | null = null;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  /** The port's calls in order (permission, presentation, handlers, listeners). */
+  readonly calls: string[] = [];
   getTokenCalls = 0;
   deleteTokenCalls = 0;
   permissionRequests = 0;
@@ -186,17 +285,30 @@ export class FakePush implements PushPort {
   }
   async requestPermission(): Promise<PushPermission> {
     this.permissionRequests++;
+    this.calls.push('requestPermission');
+    if (this.failRequestPermission) throw this.failRequestPermission;
     return this.permission;
   }
+  async setForegroundPresentation(options: ForegroundPresentation): Promise<void> {
+    this.calls.push('setForegroundPresentation');
+    this.presentation = options;
+  }
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this.calls.push('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
   async getInitialMessage(): Promise<PushMessage | null> {
+    this.calls.push('getInitialMessage');
     const m = this.initialMessage;
     this.initialMessage = null;
     return m;
   }
   onMessage(listener: PushListener): () => void {
+    this.calls.push('onMessage');
     return this.received.add(listener);
   }
   onMessageOpened(listener: PushListener): () => void {
+    this.calls.push('onMessageOpened');
     return this.opened.add(listener);
   }
   /** A message arriving in the foreground. */

@@ -9,7 +9,7 @@ import styles from './layout_screen.module.css';
 
 const HomeScreen = retryableLazy(async () => (await import('./home_screen')).HomeScreen);
 const OrderListLayoutScreen = retryableLazy(
-  async () => (await import('./placeholder_screens')).OrderListLayoutPage,
+  async () => (await import('./order_list_layout_screen')).OrderListLayoutPage,
 );
 const AccountScreen = retryableLazy(async () => (await import('./account_screen')).AccountScreen);
 

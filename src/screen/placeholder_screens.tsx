@@ -59,10 +59,6 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const OrderHistoryScreen = simple('OrderHistoryScreen');
-export const OrderOngoingScreen = simple('OrderOngoingScreen');
-export const OrderDetailScreen = simple('OrderDetailScreen');
-export const OrderListLayoutScreen = simple('OrderListLayoutScreen');
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
@@ -72,8 +68,3 @@ export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
-
-// Pages embedded in other screens (tab pages, the home's sliding panel): no app bar of their own.
-export function OrderListLayoutPage(): ReactElement {
-  return <Placeholder screen="OrderListLayoutScreen" embedded />;
-}

@@ -13,4 +13,7 @@ export class NotificationStartFailure extends NotificationState {
   override get props() {
     return [this.message];
   }
+  override toString(): string {
+    return `NotificationStartFailure | ${this.message}`;
+  }
 }

@@ -256,9 +256,16 @@ describe('the connection', () => {
     await connected();
   });
 
+  it('makes no socket when closed before one was made', async () => {
+    bloc.add(new OrderTrackConnectEv());
+    await bloc.close();
+    await settle();
+    expect(log).toEqual([]);
+  });
+
   it('releases the socket when closed while connecting', async () => {
     bloc.add(new OrderTrackConnectEv());
-    await new Promise((r) => setTimeout(r, 5));
+    await expect.poll(() => log.length).toBe(1);
     await bloc.close();
     await settle();
     expect(log).toEqual(['create /', 'release']);

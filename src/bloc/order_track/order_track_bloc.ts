@@ -85,6 +85,8 @@ export class OrderTrackBloc extends Bloc<OrderTrackEvent, OrderTrackState> {
       emit(new OrderTrackLoading());
       try {
         const token = await sessionToken(this.dao);
+        // Closed while the session was read: no socket may outlive the holder.
+        if (emit.isDone) return;
         this.releaseSocket();
         const socket = createRealtimeSocket('/', token);
         this.listen(socket);

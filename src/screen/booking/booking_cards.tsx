@@ -120,6 +120,7 @@ export function PlaceRow({
   tooltip,
   onTap,
   trailing,
+  lines = [],
 }: {
   label: string;
   name: string | null;
@@ -127,6 +128,8 @@ export function PlaceRow({
   tooltip: string | null;
   onTap?: () => void;
   trailing?: ReactNode;
+  /** Smaller lines under the name (a contact's phone and place); absent ones are left out. */
+  lines?: (string | null)[];
 }): ReactElement {
   return (
     <div className={styles.placeRow}>
@@ -140,6 +143,14 @@ export function PlaceRow({
       >
         <span className={styles.placeLabel}>{label}</span>
         <span className={name ? styles.placeName : styles.placeHint}>{name ?? hint}</span>
+        {lines.map(
+          (line, i) =>
+            line && (
+              <span key={i} className={styles.placeExtra}>
+                {line}
+              </span>
+            ),
+        )}
       </button>
       {trailing}
     </div>

@@ -18,12 +18,28 @@ import {
   type LocationTrackState,
 } from '@/bloc/location_track/location_track_state';
 import { OrderBloc } from '@/bloc/order/order_bloc';
-import { OrderCreatePreview } from '@/bloc/order/order_event';
+import { OrderCreatePreview, OrderDeliveryCreate, OrderTransportCreate } from '@/bloc/order/order_event';
+import {
+  OrderCreateLoading,
+  OrderCreatePreviewFailure,
+  OrderCreatePreviewSuccess,
+  OrderPreviewMaxDistanceReached,
+  OrderPreviewSameLocation,
+  OrderUsePromoInvalid,
+  type OrderState,
+} from '@/bloc/order/order_state';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
-import type { CDriverTrackData, CPlace } from '@/model/location_model';
-import { PreviewOrderForm, type CDeliveryInfo } from '@/model/order_model_form';
+import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
+import { WalletFetchedSuccess, type WalletState } from '@/bloc/wallet/wallet_state';
+import { CPlace, type CDriverTrackData } from '@/model/location_model';
+import {
+  CFormCreateDeliveryOrder,
+  CFormCreateTransportOrder,
+  PreviewOrderForm,
+  type CDeliveryInfo,
+} from '@/model/order_model_form';
 import type { CVehicle } from '@/model/vehicle_model';
-import type { CPromotion, WalletBalance } from '@/model/wallet_model';
+import { WalletBalance, type CPromotion } from '@/model/wallet_model';
 import {
   CameraUpdate,
   type CameraPosition,
@@ -40,6 +56,9 @@ import { AssetsUtils } from '@/utils/assets_utils';
 import {
   bookingScreenMode,
   driverTemplateOf,
+  isBalanceEnoughToOrder,
+  startOrderStep,
+  type StartOrderStep,
   FOCUS_ZOOM,
   framingFor,
   mapPadding,
@@ -501,6 +520,166 @@ export class BookingController {
     if (!this.pickupLocation || !this.destinationLocation) return true;
     this.backFromPreviewOrder();
     return false;
+  }
+
+  /** What follows a preview state: a sheet to show first, or nothing. */
+  listenerOrderPreviewBloc(state: OrderState): 'maxDistance' | 'sameLocation' | 'promoInvalid' | null {
+    const sheet =
+      state instanceof OrderPreviewMaxDistanceReached
+        ? 'maxDistance'
+        : state instanceof OrderPreviewSameLocation
+          ? 'sameLocation'
+          : state instanceof OrderUsePromoInvalid
+            ? 'promoInvalid'
+            : null;
+    // Every new state empties the offers first, so an earlier answer's never shows.
+    this.vehicles = [];
+    this.selectedVehicle = null;
+    this.distanceText = null;
+    if (state instanceof OrderCreatePreviewSuccess) {
+      this.walletBloc.add(new WalletPrimaryFetched());
+      const a = state.preview;
+      this.vehicles = a.vehicles;
+      this.distanceText = a.distanceFormatted;
+      this.selectedPromo = a.promoSelected;
+      this.selectedVehicle = a.vehicleSelected;
+      this.routesPoints = a.polylineCoordinates;
+      this.routesId = a.routesId;
+      this.refreshPolylineRoutes(this.routesPoints);
+      this.rebuild();
+      void this.focusGmapsCamera(true);
+    } else if (state instanceof OrderCreatePreviewFailure) this.rebuild();
+    return sheet;
+  }
+
+  /** The invalid-promotion sheet has closed: ask again without it. */
+  dropPromo(): void {
+    this.selectedPromo = null;
+    this.checkPreviewOrder();
+  }
+
+  /** A promotion came back from the list. */
+  promoChosen(promo: CPromotion): void {
+    // The parcel screen treats the promotion it already has as a second tap: it goes.
+    const same = this.kind === 'parcel' && this.selectedPromo !== null && this.selectedPromo.id === promo.id;
+    this.selectedPromo = same ? null : promo;
+    this.checkPreviewOrder();
+  }
+
+  vehicleChosen(vehicle: CVehicle): void {
+    this.selectedVehicle = vehicle;
+    this.orderTypeId = vehicle.orderTypeId ?? this.orderTypeId;
+    if (this.pickupLocation) this.refreshMarkerPickup(this.pickupLocation.latLng);
+    this.rebuild();
+  }
+
+  listenerWalletBloc(state: WalletState): void {
+    if (!(state instanceof WalletFetchedSuccess)) return;
+    this.payment = this.kind === 'parcel' ? WalletBalance.fromJson(state.balance.toJson()) : state.balance;
+    this.rebuild();
+  }
+
+  get balanceCheck(): boolean | null {
+    return isBalanceEnoughToOrder(this.payment, this.selectedVehicle);
+  }
+
+  /** The start button: the first check that fails, else the PIN or the top-up sheet. */
+  startOrder(): StartOrderStep {
+    return startOrderStep(this.kind, this, this.balanceCheck);
+  }
+
+  submitOrder(pin: string): void {
+    const pickup = this.pickupLocation;
+    if (!pickup) return;
+    if (this.kind === 'ride') {
+      this.orderBloc.add(
+        new OrderTransportCreate(
+          new CFormCreateTransportOrder({
+            orderTypeId: this.routeOrderTypeId,
+            pickupLocation: pickup.copyWith({ notes: this.orderNotes }),
+            destinationLocation: this.destinationLocation,
+            vehicle: this.selectedVehicle,
+            payment: this.payment,
+            paymentPin: pin,
+            promotion: this.selectedPromo,
+            routesId: this.routesId,
+          }),
+        ),
+      );
+    } else {
+      this.orderBloc.add(
+        new OrderDeliveryCreate(
+          new CFormCreateDeliveryOrder({
+            orderTypeId: this.routeOrderTypeId,
+            itemDescription: this.itemDescription,
+            pickupLocation: pickup,
+            destinationLocation: this.destinationLocation,
+            promotion: this.selectedPromo,
+            vehicle: this.selectedVehicle,
+            payment: this.payment,
+            routesId: this.routesId,
+            paymentPin: pin,
+            sender: this.senderInfo,
+            receiver: this.receiverInfo,
+          }),
+        ),
+      );
+    }
+  }
+
+  listenerOrderBloc(state: OrderState): void {
+    this.isCreating = state instanceof OrderCreateLoading;
+    this.rebuild();
+  }
+
+  // --- ride extras and parcel details ------------------------------------------------------------
+
+  /** Nothing back: unchanged; the empty text clears the notes. */
+  notesChosen(notes: string | undefined): void {
+    if (notes === undefined) return;
+    this.orderNotes = notes === '' ? null : notes;
+    this.rebuild();
+  }
+
+  /** A new name and address for a place; the point, and so the marker and the fare, stay. */
+  renamed(side: 'pickup' | 'destination', place: CPlace | undefined): void {
+    if (!place) return;
+    const args = { name: place.name, address: place.address };
+    if (side === 'pickup' && this.pickupLocation) this.pickupLocation = this.pickupLocation.copyWith(args);
+    if (side === 'destination' && this.destinationLocation)
+      this.destinationLocation = this.destinationLocation.copyWith(args);
+    this.rebuild();
+  }
+
+  flipPickupDestination(): void {
+    [this.pickupLocation, this.destinationLocation] = [this.destinationLocation, this.pickupLocation];
+    if (this.pickupLocation) this.refreshMarkerPickup(this.pickupLocation.latLng);
+    else this.removeMarker('pickup');
+    if (this.destinationLocation) this.refreshMarkerDestination(this.destinationLocation.latLng);
+    else this.removeMarker('destination');
+    this.rebuild();
+    void this.focusGmapsCamera();
+    this.checkPreviewOrder();
+  }
+
+  /** A saved contact sheet: its place name and address are written into that place. */
+  contactChosen(side: 'sender' | 'receiver', info: CDeliveryInfo | undefined): void {
+    if (!info) return;
+    const args = { name: info.location.name, address: info.location.address };
+    if (side === 'sender') {
+      if (this.pickupLocation) this.pickupLocation = this.pickupLocation.copyWith(args);
+      this.senderInfo = info;
+    } else {
+      if (this.destinationLocation) this.destinationLocation = this.destinationLocation.copyWith(args);
+      this.receiverInfo = info;
+    }
+    this.rebuild();
+  }
+
+  packageChosen(description: string | undefined): void {
+    if (description === undefined) return;
+    this.itemDescription = description === '' ? null : description;
+    this.rebuild();
   }
 
   dispose(): void {

@@ -1,5 +1,6 @@
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import type { CPlace } from '@/model/location_model';
+import type { CDeliveryInfo } from '@/model/order_model_form';
 import type { CVehicle } from '@/model/vehicle_model';
 import type { WalletBalance } from '@/model/wallet_model';
 import { CameraUpdate, type CameraPosition, type MapPadding, type MapPoint } from '@/component/map/map_types';
@@ -117,4 +118,31 @@ export function isBalanceEnoughToOrder(
   if (!Number.isFinite(fare) || !Number.isFinite(payment.balance)) return false;
   // Money in cents, so 0.1 + 0.2 against 0.3 does not come out a cent short.
   return Math.round(payment.balance * 100) >= Math.round(fare * 100);
+}
+
+export type StartOrderStep = { flush: string } | 'pin' | 'topUp';
+
+/**
+ * What the start button does, checked in this order: the parcel's package, then its two
+ * contacts, the vehicle, the wallet; then the PIN when the balance covers the fare, otherwise
+ * the top-up sheet (also while the balance check has no answer).
+ */
+export function startOrderStep(
+  kind: 'ride' | 'parcel',
+  f: {
+    itemDescription: string | null;
+    senderInfo: CDeliveryInfo | null;
+    receiverInfo: CDeliveryInfo | null;
+    selectedVehicle: CVehicle | null;
+    payment: WalletBalance | null;
+  },
+  balanceCheck: boolean | null,
+): StartOrderStep {
+  if (kind === 'parcel') {
+    if (f.itemDescription === null) return { flush: 'order_create_delivery_package_hint' };
+    if (!f.senderInfo || !f.receiverInfo) return { flush: 'order_sender_receiver_required' };
+  }
+  if (!f.selectedVehicle) return { flush: 'order_vehicle_required' };
+  if (!f.payment) return { flush: 'order_payment_required' };
+  return balanceCheck === true ? 'pin' : 'topUp';
 }

@@ -1,21 +1,33 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppOnboardingTransportSet, AppOnboardingTransportStatus } from '@/bloc/app_info/app_info_event';
 import { AppOnboardingTransportShowed } from '@/bloc/app_info/app_info_state';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { BlocProvider, useBlocListener } from '@/lib/bloc';
-import { k, useTr } from '@/lib/i18n';
-import { useNavigator, usePopScope } from '@/lib/navigator';
+import { k, tr, useTr } from '@/lib/i18n';
+import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
+import { OrderCreateSuccess } from '@/bloc/order/order_state';
+import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import type { CPlace } from '@/model/location_model';
+import type { CPromotion } from '@/model/wallet_model';
 import { CButtonFilled } from '@/component/common_button';
+import { CDialogCard, SheetButton } from '@/component/common_card';
 import { MapView } from '@/component/map/map_view';
-import { useSheetClose } from '@/component/sheet';
+import {
+  showCreateAnswerSheet,
+  showOrderCreatedSheet,
+  showPinSheet,
+  showTopUpSheet,
+  walletName,
+} from '@/component/payment_sheets';
+import { showCSheet, useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/utils/common_utils';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { BookingController, initialCameraPosition, type BookingKind } from './booking_controller';
 import { MapButton, Measured, PinCard, PinTile, PlaceCard, showLocationSheet } from './booking_cards';
 import { BookingScreenMode } from './booking_rules';
 import { bookingIcons } from './booking_icons';
-import { PreviewPanel } from './booking_preview';
+import { PreviewPanel, showListVehicle, type PreviewActions } from './booking_preview';
+import { useRideExtras } from './booking_ride_extras';
 import styles from './booking.module.css';
 
 /** Books a ride (order types 2, 3 and 5) on a map. */
@@ -76,6 +88,50 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
       ),
     });
   });
+  useBlocListener(c.orderPreviewBloc, (s) => {
+    const sheet = c.listenerOrderPreviewBloc(s);
+    if (sheet === 'maxDistance' || sheet === 'sameLocation') {
+      const [title, description] =
+        sheet === 'maxDistance'
+          ? [k('alert_max_distance_title'), k('alert_max_distance_subtitle')]
+          : [k('alert_location_same_title'), k('alert_location_same_subtitle')];
+      void showModalBottom(nav, k('alert_ok'), AssetsUtils.error, title, description).then(() =>
+        c.backFromPreviewOrder(),
+      );
+    } else if (sheet === 'promoInvalid')
+      void showModalBottom(nav, k('alert_ok'), AssetsUtils.feelingBlue, k('promo_invalid')).then(() =>
+        c.dropPromo(),
+      );
+  });
+  useBlocListener(c.walletBloc, (s) => c.listenerWalletBloc(s));
+  const entry = useRouteEntry();
+  const handedOver = useRef(false);
+  const confirmPin = () =>
+    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20 }).then((pin) => {
+      if (pin) c.submitOrder(pin);
+    });
+  useBlocListener(c.orderBloc, (s) => {
+    c.listenerOrderBloc(s);
+    if (s instanceof OrderCreateSuccess) {
+      const orderId = s.result.orderId;
+      void showOrderCreatedSheet(nav).then(() => {
+        // The sheet resolves once; the tracking screen opens once, in this screen's place.
+        if (handedOver.current || orderId === null) return;
+        handedOver.current = true;
+        if (kind === 'parcel' && entry && nav.isTop(entry.id))
+          void nav.pushReplacementNamed('/order_tracking', orderId);
+        else {
+          if (entry) nav.removeRoute(entry.id);
+          void nav.pushNamed('/order_tracking', orderId);
+        }
+      });
+      return;
+    }
+    void showCreateAnswerSheet(nav, s, { name: c.payment?.walletName ?? walletName }).then((next) => {
+      if (next === 'dropPromo') c.dropPromo();
+      else if (next === 'pinAgain') confirmPin();
+    });
+  });
   // Asked once the listeners above are attached, so its answer is never missed.
   useEffect(() => {
     c.appInfoBloc.add(new AppOnboardingTransportStatus());
@@ -92,6 +148,29 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
   };
   const onPickup = () => void searchPlace('pickup');
   const onDestination = () => void searchPlace('destination');
+  const actions: PreviewActions = {
+    onPickup,
+    onDestination,
+    onVehicle: () => {
+      if (kind === 'parcel' && !c.vehicles?.length) return;
+      void showListVehicle(nav, kind, c.vehicles ?? []).then((v) => v && c.vehicleChosen(v));
+    },
+    onPromo: () => {
+      if (c.selectedPromo) return c.dropPromo();
+      void nav
+        .pushNamed<CPromotion>('/promoListScreen', { orderTypeId: c.orderTypeId, selectedPromo: undefined })
+        .then((p) => p && c.promoChosen(p));
+    },
+    onStart: () => {
+      const step = c.startOrder();
+      if (step === 'pin') confirmPin();
+      else if (step === 'topUp')
+        void showTopUpSheet(nav, c.payment?.walletName ?? walletName).then(() =>
+          c.walletBloc.add(new WalletPrimaryFetched()),
+        );
+      else CommonUtils.showErrorSnackbar(tr(step.flush));
+    },
+  };
 
   const mode = c.mode;
   const padding = c.padding;
@@ -140,9 +219,7 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
                     </div>
                   )}
                   <MapButtons c={c} bottom={30 + padding.bottom} />
-                  {mode === BookingScreenMode.preview && (
-                    <PreviewPanel c={c} onPickup={onPickup} onDestination={onDestination} />
-                  )}
+                  {mode === BookingScreenMode.preview && <PreviewPanel c={c} actions={actions} />}
                 </main>
               </BlocProvider>
             </BlocProvider>
@@ -166,6 +243,7 @@ function ToolbarApps({
 }): ReactElement {
   const tr = useTr();
   const backFirst = useSheetClose();
+  const extras = useRideExtras(c);
   return (
     <Measured c={c} name="toolbarApps" className={styles.toolbar}>
       <div className={styles.toolbarRow}>
@@ -178,7 +256,7 @@ function ToolbarApps({
         />
         <h1 className={styles.titleCard}>{title}</h1>
       </div>
-      <PlaceCard c={c} onPickup={onPickup} onDestination={onDestination} />
+      <PlaceCard c={c} onPickup={onPickup} onDestination={onDestination} side={extras.side} />
     </Measured>
   );
 }
@@ -220,4 +298,22 @@ function MapButtons({ c, bottom }: { c: BookingController; bottom: number }): Re
       </span>
     </div>
   );
+}
+
+/** An alert sheet whose button only closes it; resolves when it has closed, however closed. */
+function showModalBottom(
+  nav: NavigatorState,
+  button: string,
+  image: string,
+  title: string,
+  description?: string,
+): Promise<unknown> {
+  return showCSheet(nav, () => (
+    <CDialogCard
+      imageAsset={image}
+      title={tr(title)}
+      subtitle={description ? tr(description) : undefined}
+      action={<SheetButton rounded label={tr(button)} />}
+    />
+  ));
 }

@@ -78,6 +78,8 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       emit(new ChatOrderTrackLoading());
       try {
         const token = await sessionToken(this.dao);
+        // Closed while the session was read: no socket may outlive the holder.
+        if (emit.isDone) return;
         this.releaseSocket();
         this.joined = false;
         const socket = createRealtimeSocket('/message', token);

@@ -24,7 +24,7 @@ export class ChatOrderTrackSendNew extends ChatOrderTrackEvent {
     super();
   }
   override get props() {
-    return [this.message];
+    return [this.message.props];
   }
   override toString(): string {
     return 'ChatOrderTrackSendNew';
@@ -81,7 +81,7 @@ export class ChatOrderTrackListRefreshEv extends ChatOrderTrackEvent {
     super();
   }
   override get props() {
-    return [this.messages];
+    return [this.messages.map((m) => m.props)];
   }
   override toString(): string {
     return `ChatOrderTrackListRefreshEv | ${this.messages.length}`;
@@ -93,7 +93,7 @@ export class ChatOrderTrackRefreshEv extends ChatOrderTrackEvent {
     super();
   }
   override get props() {
-    return [this.message];
+    return [this.message.props];
   }
   override toString(): string {
     return 'ChatOrderTrackRefreshEv';

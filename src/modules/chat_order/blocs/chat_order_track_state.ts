@@ -65,8 +65,9 @@ export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
   ) {
     super();
   }
+  // Messages compare by their fields, so a history that repeats the same messages is the same.
   override get props() {
-    return [this.messages, this.count];
+    return [this.messages.map((m) => m.props), this.count];
   }
   override toString(): string {
     return `ChatOrderTrackListRefreshed | ${this.count}`;

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { equals } from '@/lib/bloc';
+import { ChatOrderTrackListRefreshed } from '../blocs/chat_order_track_state';
 import { ChatMessageModel } from './chat_message_model';
 import { chatIdOf } from './chat_pairing_type';
 
@@ -47,12 +49,22 @@ describe('ChatMessageModel', () => {
   });
 
   it('compares by value, all eight fields', () => {
-    expect(ChatMessageModel.fromJson(wire)).toEqual(ChatMessageModel.fromJson({ ...wire }));
     const a = ChatMessageModel.fromJson(wire);
+    expect(a.sameAs(ChatMessageModel.fromJson({ ...wire }))).toBe(true);
     for (const key of Object.keys(wire)) {
-      const other = ChatMessageModel.fromJson({ ...wire, [key]: null });
-      expect(a.props).not.toEqual(other.props);
+      const other = ChatMessageModel.fromJson({ ...wire, [key]: key === 'chat_id' ? 'CM_57' : null });
+      expect(a.sameAs(other)).toBe(false);
     }
+  });
+
+  it('makes two chat states with equal messages and counts equal', () => {
+    const list = (text: string) => [ChatMessageModel.fromJson({ ...wire, message: text })];
+    expect(
+      equals(new ChatOrderTrackListRefreshed(list('a'), 1), new ChatOrderTrackListRefreshed(list('a'), 1)),
+    ).toBe(true);
+    expect(
+      equals(new ChatOrderTrackListRefreshed(list('a'), 1), new ChatOrderTrackListRefreshed(list('b'), 1)),
+    ).toBe(false);
   });
 
   it('names the room by partner and order', () => {
