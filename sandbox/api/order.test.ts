@@ -159,6 +159,17 @@ describe('sandbox orders', () => {
   });
 
   it.each([
+    ['an open order', 3001, 'E14'],
+    ['a cancelled order with a driver', 3018, 'E14'],
+    ['an order rated before', 3021, 'E15'],
+  ])('refuses to rate the driver of %s', async (_, orderId, code) => {
+    expect((await call('reviewApi', 'POST', '/driverReview', { orderId, rating: 4 })).body).toMatchObject({
+      success: false,
+      errorCode: code,
+    });
+  });
+
+  it.each([
     ['a wrong PIN', '654321', 'E32'],
     ['a PIN chosen to reach a code', '000036', 'E36'],
   ])('refuses a creation with %s', async (_, pin, code) => {
@@ -203,9 +214,11 @@ describe('sandbox orders', () => {
   it('pages the history six at a time and the cancel reasons in the asked language', async () => {
     const first = (await call('api', 'GET', '/orderHistoryList?page=0&limit=6&search')).body.data;
     const second = (await call('api', 'GET', '/orderHistoryList?page=6&limit=6&search')).body.data;
+    const last = (await call('api', 'GET', '/orderHistoryList?page=18&limit=6&search')).body.data;
     expect(first).toHaveLength(6);
-    expect(second.length).toBeGreaterThan(0);
-    expect(second.length).toBeLessThan(6);
+    expect(second).toHaveLength(6);
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.length).toBeLessThan(6);
     const reasons = (await call('api', 'GET', '/cancelOrderReasonList?page=0&limit=6&orderId=3004')).body
       .data;
     expect(reasons[0]).toEqual({ id: 1, name: 'The driver is taking too long', others: null });

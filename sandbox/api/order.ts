@@ -373,7 +373,8 @@ function buildDetail(
       priceUnit: PRICE_UNIT,
       restoId: resto.id ?? null,
       driverId: o.driver?.id ?? null,
-      orderFee: itemTotalPrice,
+      // The fees and discounts add up to the total as the order sections show them.
+      orderFee: PLATFORM_FEE,
       platformFee: PLATFORM_FEE,
       deliveryFee,
       deliveryFeeDiscount,
@@ -382,7 +383,7 @@ function buildDetail(
       itemTotalPrice,
       itemTotalDiscount,
       voucherId: o.promo?.id ?? null,
-      discount: money(itemTotalDiscount + deliveryFeeDiscount),
+      discount: 0,
       invoicePhoto: null,
       receivedPhoto: null,
       takeawayCharge: 0,
@@ -506,7 +507,11 @@ function seedOrders(s: OrderState): void {
   const places = new Map(readData<PlaceJson[]>('places.json').map((p) => [p.id, p]));
   const drivers = new Map(readData<DriverSeed[]>('drivers.json').map((d) => [d.id, d]));
   const now = Date.now();
-  for (const seed of readData<OrderSeed[]>('orders.json')) {
+  // The past orders of the history pages have a file of their own.
+  for (const seed of [
+    ...readData<OrderSeed[]>('orders.json'),
+    ...readData<OrderSeed[]>('order_history.json'),
+  ]) {
     const idt = seed.at ?? localIso(new Date(now - (seed.minutesAgo ?? 0) * 60000));
     const pickup = seed.pickupId ? { ...places.get(seed.pickupId)!, notes: seed.notes ?? null } : null;
     const { detail } = buildDetail(s, {

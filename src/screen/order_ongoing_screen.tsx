@@ -38,12 +38,7 @@ const rebuildsOn = (_: OrderTrackState, current: OrderTrackState) =>
 /** The customer's open orders as the tracking socket pushes them; the socket lives with the tab. */
 export function OrderOngoingScreen(): ReactElement {
   const tr = useTr();
-  const [bloc] = useState(() => {
-    const b = new OrderTrackBloc();
-    b.add(new OrderTrackConnectEv());
-    return b;
-  });
-  useEffect(() => () => void bloc.close(), [bloc]);
+  const [bloc] = useState(() => new OrderTrackBloc());
   useBlocListener(bloc, (s) => {
     if (s instanceof OrderTrackConnected) bloc.add(new OrderTrackGetList());
     if (
@@ -53,6 +48,11 @@ export function OrderOngoingScreen(): ReactElement {
     )
       CommonUtils.showErrorSnackbar(tr('has_error_title'));
   });
+  // Connects once the listener above is in place, so that it hears the connection.
+  useEffect(() => {
+    bloc.add(new OrderTrackConnectEv());
+    return () => void bloc.close();
+  }, [bloc]);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   return (
