@@ -189,7 +189,9 @@ test.describe('order detail', () => {
     await expect(view.getByText(/^DELIVERY LOCATION ● \d+\.\d\dkm$/)).toBeVisible();
     await expect(view.getByText('Café Lafaek - Rua de Colmera 12, Vera Cruz, Dili')).toBeVisible();
     await expect(view.getByText('1 ✕ Caril de galinha')).toBeVisible();
-    await expect(view.getByRole('img', { name: `${en.order_review_stars}: 4` })).toBeVisible();
+    const given = view.getByRole('radiogroup', { name: en.order_review_stars });
+    await expect(given.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    await expect(given.getByRole('radio', { name: '5' })).toBeDisabled();
     await expect(payment(page)).toContainText(`${en.discount}−$1.00`);
     await expect(payment(page)).toContainText('Paid with KUVRA');
     await page.screenshot({ path: `${shots}/detail-food.png`, fullPage: true });
@@ -228,22 +230,22 @@ test.describe('order detail', () => {
     sandbox,
   }) => {
     await openDetail(page, 'VB-0204-3023');
-    const stars = detail(page).getByRole('group', { name: en.order_review_stars });
-    await stars.getByRole('button', { name: '4' }).click();
+    const stars = detail(page).getByRole('radiogroup', { name: en.order_review_stars });
+    await stars.getByRole('radio', { name: '4' }).click();
     const form = page.getByRole('dialog');
     await expect(form.getByRole('heading', { name: 'VB-0204-3023' })).toBeVisible();
     await page.screenshot({ path: `${shots}/detail-review-form.png` });
     await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
-    await expect(stars).toHaveAttribute('data-rating', '0');
-    await expect(stars.getByRole('button', { name: '1' })).toBeVisible();
+    await expect(stars.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
+    await expect(stars.getByRole('radio', { name: '1' })).toBeEnabled();
 
-    await stars.getByRole('button', { name: '5' }).click();
+    await stars.getByRole('radio', { name: '5' }).click();
     await form.getByRole('textbox').fill('Friendly and careful');
     await form.getByRole('button', { name: en.order_review_feedback_done }).click();
     await expect(page.getByText(en.order_review_feedback_done).last()).toBeVisible();
-    const locked = detail(page).getByRole('img', { name: `${en.order_review_stars}: 5` });
-    await expect(locked).toBeVisible();
+    await expect(stars.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stars.getByRole('radio', { name: '1' })).toBeDisabled();
     const sent = await sandbox.requestsTo('/driverReview');
     expect(sent.map((r) => r.body)).toEqual([{ orderId: 3023, rating: 5, review: 'Friendly and careful' }]);
     await page.screenshot({ path: `${shots}/detail-rated.png` });
@@ -254,12 +256,12 @@ test.describe('order detail', () => {
     sandbox: _,
   }) => {
     await openDetail(page, 'VR-0120-3018');
-    const stars = detail(page).getByRole('group', { name: en.order_review_stars });
-    await stars.getByRole('button', { name: '3' }).click();
+    const stars = detail(page).getByRole('radiogroup', { name: en.order_review_stars });
+    await stars.getByRole('radio', { name: '3' }).click();
     await page.getByRole('dialog').getByRole('button', { name: en.order_review_feedback_done }).click();
     await expect(page.getByText(en.order_review_failure)).toBeVisible();
-    await expect(stars).toHaveAttribute('data-rating', '0');
-    await expect(stars.getByRole('button', { name: '3' })).toBeEnabled();
+    await expect(stars.getByRole('radio', { name: '3' })).toHaveAttribute('aria-checked', 'false');
+    await expect(stars.getByRole('radio', { name: '3' })).toBeEnabled();
   });
 
   test('a failed detail shows the retry placeholder; the copy works meanwhile; a retry loads it', async ({
