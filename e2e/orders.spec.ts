@@ -103,10 +103,40 @@ test.describe('ongoing orders', () => {
     await page.screenshot({ path: `${shots}/ongoing-empty.png` });
   });
 
-  test('a tap opens the tracking of that order', async ({ page, sandbox: _ }) => {
+  test('a tap opens the tracking of that order; its panel slides and rests at a quarter', async ({
+    page,
+    sandbox: _,
+  }) => {
     await openOrders(page);
-    await ongoingTiles(page).filter({ hasText: 'VB-0301-3001' }).getByRole('button').click();
+    await ongoingTiles(page).filter({ hasText: 'VS-0301-3002' }).getByRole('button').click();
     await expect(screen(page, 'OrderTrackScreen')).toBeVisible();
+    const panel = screen(page, 'OrderTrackScreen').getByTestId('order-panel');
+    await expect(panel.getByText('VS-0301-3002')).toBeVisible();
+    const room = await panel.evaluate((el) => el.parentElement!.clientHeight);
+    await expect
+      .poll(async () => Math.round((await panel.boundingBox())!.height))
+      .toBe(Math.round(room * 0.22));
+
+    // A slow drag a little past a quarter of the way comes to rest at the quarter.
+    const grip = panel.getByRole('button', { name: en.order_track_panel });
+    const box = (await grip.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    const span = room * 0.78;
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(x, box.y + 5 - (span * 0.3 * i) / 10);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.move(x, box.y + 5 - span * 0.3);
+    await page.mouse.up();
+    await expect(panel).toHaveAttribute('data-position', '0.25');
+    await expect
+      .poll(async () => Math.round((await panel.boundingBox())!.height))
+      .toBe(Math.round(room * 0.22 + span * 0.25));
+    await page.screenshot({ path: `${shots}/track-panel-quarter.png` });
+    await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
 
   test('a refused connection shows the timeout placeholder and reconnects on request', async ({
@@ -272,6 +302,8 @@ test.describe('order detail', () => {
     await sandbox.script({ method: 'GET', path: '/detailOrder', status: 500, body: 'down' });
     await openDetail(page, 'VB-0226-3005');
     await expect(detail(page).getByText(en.order_has_error_title)).toBeVisible();
+    // Asked once per opening.
+    expect(await sandbox.requestsTo('/detailOrder')).toHaveLength(1);
     await page.screenshot({ path: `${shots}/detail-failed.png` });
     await detail(page).getByRole('button', { name: en.order_copy_reference }).click();
     await expect(page.getByText('VB-0226-3005 copied')).toBeVisible();
