@@ -314,3 +314,36 @@ test.describe('order detail', () => {
     await expect(detail(page).getByTestId('payment-section')).toBeVisible();
   });
 });
+
+const languages = [
+  { languageCode: 'en', countryCode: 'US', name: 'English' },
+  { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
+  { languageCode: 'tl', countryCode: 'TL', name: 'Tetun' },
+];
+
+for (const lang of languages) {
+  const tag = `${lang.languageCode}-${lang.countryCode}`;
+  test(`${lang.languageCode}: the orders tab and an order's detail read well`, async ({
+    page,
+    sandbox: _,
+  }) => {
+    const t = texts(tag);
+    await openOrders(page, lang);
+    const orders = screen(page, 'OrderListLayoutScreen');
+    await expect(orders.getByRole('tab', { name: t.orders_ongoing_title })).toBeVisible();
+    await expect(ongoingTiles(page)).toHaveCount(4);
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-ongoing.png` });
+    expect(await layoutFaults(orders)).toEqual([]);
+
+    await orders.getByRole('tab', { name: t.order_history_title }).click();
+    await expect(historyTiles(page).first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-history.png` });
+    expect(await layoutFaults(orders)).toEqual([]);
+
+    await historyTiles(page).filter({ hasText: 'VF-0219-3008' }).getByRole('button').click();
+    await expect(payment(page)).toContainText(t.order_detail_paid_with.replace('{}', 'KUVRA'));
+    await expect(detail(page).getByText(t.restaurant_location.toUpperCase())).toBeVisible();
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-detail-food.png`, fullPage: true });
+    expect(await layoutFaults(detail(page))).toEqual([]);
+  });
+}
