@@ -167,6 +167,35 @@ test.describe('ongoing orders', () => {
   });
 });
 
+/** A finger moving sideways from `from` by `dx`, in small steps, as a touch screen sends it. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways swipe changes the orders tabs and leaves the tab layout where it is', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openOrders(page);
+  const tabs = screen(page, 'OrderListLayoutScreen').getByRole('tablist');
+  await expect(ongoingTiles(page)).toHaveCount(4);
+  await swipe(page, { x: 320, y: 500 }, -200);
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.order_history_title);
+  await expect(historyTiles(page).first()).toBeVisible();
+  await swipe(page, { x: 80, y: 500 }, 200);
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.orders_ongoing_title);
+  // The layout still shows the orders page: the swipe was the page's own.
+  await expect(
+    page.getByRole('tablist', { name: 'Home' }).getByRole('tab', { selected: true }),
+  ).toHaveAccessibleName(en.main_menu_orders);
+});
+
 test.describe('history', () => {
   test('pages six at a time to the end, cancelled orders in their own look', async ({ page, sandbox }) => {
     await sandbox.script({ method: 'GET', path: '/orderHistoryList', delayMs: 400 });
