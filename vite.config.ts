@@ -1,11 +1,28 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { earlyStart } from './scripts/early_start';
 import { offlineFiles } from './scripts/offline_files';
+import { precompress } from './scripts/precompress';
 
 export default defineConfig({
-  plugins: [react(), offlineFiles()],
+  plugins: [
+    react(),
+    // The same languages and first screens as src/lib/i18n and src/main.tsx.
+    earlyStart({
+      languages: ['en-US', 'id-ID', 'tl-TL'],
+      defaultLanguage: 'tl-TL',
+      langPath: 'assets/langs',
+      signedOut: ['src/screen/onboarding_screen.tsx'],
+      signedIn: ['src/screen/layout_screen.tsx', 'src/screen/home_screen.tsx'],
+      fonts: [/^assets\/roboto-latin-(400|500)-normal-/],
+    }),
+    offlineFiles(),
+    // Last: it compresses what the steps before it wrote (the service worker included).
+    precompress(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
+  // The manifest lists each chunk's imports, for the size budgets (.size-limit.js).
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
   server: { port: 5173 },
 });

@@ -8,6 +8,9 @@ import { screenOf } from './booking_steps';
 // Every mode of both booking screens and their sheets in each language, saved to look at and
 // checked for text that does not fit.
 
+// Map journeys on a shared machine: the map draws in software, give them room.
+test.describe.configure({ timeout: 90_000 });
+
 const languages = [
   { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
   { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
@@ -101,6 +104,164 @@ for (const { tag, lang } of languages) {
       await page.getByRole('button', { name: t('menu_votruck'), exact: true }).click();
       await expect(page.getByRole('dialog')).toContainText(t('alert_location_permission_title'));
       await look(page, `${tag}-location-permission`);
+    });
+  });
+}
+
+const walletFail = (errorCode: string) => ({
+  method: 'POST',
+  path: '/walletBalance',
+  body: { success: false, errorCode, message: `Wallet error ${errorCode}`, data: null },
+});
+
+for (const { tag, lang } of languages) {
+  const t = textsOf(lang);
+  const start = (booking: ReturnType<typeof screenOf>) =>
+    booking.getByTestId('fare-panel').getByRole('button', { name: new RegExp(`^${t('start_order')}`) });
+  const sheet = (page: Page) => page.getByRole('dialog');
+  // Back closes the top sheet, whatever button it has.
+  const closeSheet = async (page: Page) => {
+    await page.goBack();
+    await expect(sheet(page)).toHaveCount(0);
+  };
+
+  test.describe(`in ${lang.name}: the money flow`, () => {
+    test('ride: panel, vehicle sheet, PIN sheet, every answer sheet, extras, order created', async ({
+      page,
+      sandbox,
+    }) => {
+      test.setTimeout(120_000);
+      await startIn(page, lang);
+      await page.getByRole('button', { name: t('menu_vobluecar'), exact: true }).click();
+      const booking = screenOf(page, 'OrderTransportScreen');
+      await expect(row(booking, t('order_detail_pickup_title'))).toContainText('Avenida de Portugal');
+      await chooseDestination(page, booking, t);
+      await expect(start(booking)).toBeEnabled();
+      await look(page, `${tag}-ride-priced`);
+
+      await booking
+        .getByTestId('fare-panel')
+        .getByRole('button', { name: /Blue Taxi/ })
+        .first()
+        .click();
+      await expect(sheet(page)).toContainText(t('vehicle_search_title'));
+      await look(page, `${tag}-ride-vehicles`);
+      await closeSheet(page);
+
+      await booking.getByTestId('notes-button').click();
+      await sheet(page)
+        .getByRole('button', { name: t('order_edit_location_save') })
+        .click();
+      await look(page, `${tag}-ride-notes`);
+      await sheet(page).getByRole('textbox').fill('Blue door');
+      await sheet(page)
+        .getByRole('button', { name: t('order_edit_location_save') })
+        .click();
+      await booking.getByTestId('notes-button').click();
+      await look(page, `${tag}-ride-notes-set`);
+      await page.goBack();
+      await booking.getByTestId('rename-destination').click();
+      await look(page, `${tag}-ride-rename`);
+      await closeSheet(page);
+
+      await start(booking).click();
+      await sheet(page)
+        .getByRole('button', { name: t('order_confirm_button') })
+        .click();
+      await expect(sheet(page)).toContainText(t('order_confirm_pin_validator'));
+      await look(page, `${tag}-ride-pin`);
+      await closeSheet(page);
+
+      // Each answer of the server has its sheet; the sandbox fails a PIN "0000" + two digits with that code.
+      for (const [pin, name] of [
+        ['000027', 'user-notfound'],
+        ['000006', 'balance-low'],
+        ['000032', 'pin-invalid'],
+        ['000037', 'pin-blocked'],
+        ['000033', 'account-blocked'],
+        ['000040', 'amount-limit'],
+        ['000026', 'pin-notfound'],
+        ['000002', 'promo-invalid'],
+      ]) {
+        await expect(start(booking)).toBeEnabled();
+        await start(booking).click();
+        await sheet(page).getByRole('textbox').pressSequentially(pin);
+        await expect(sheet(page).locator('img').first()).toBeVisible();
+        await look(page, `${tag}-ride-answer-${name}`);
+        await closeSheet(page);
+      }
+      await sandbox.script({ path: '/createOrder', status: 500, body: {} });
+      await start(booking).click();
+      await sheet(page).getByRole('textbox').pressSequentially('123456');
+      await expect(sheet(page)).toContainText(t('order_create_failed_title'));
+      await look(page, `${tag}-ride-answer-failed`);
+      await closeSheet(page);
+
+      // The wallet rows of the ride screen, each after a new fare (a swap asks for one).
+      for (const code of ['E27', 'E26', 'E32', 'E37', 'E33', 'E34', 'E99']) {
+        await sandbox.script(walletFail(code));
+        await booking.getByTestId('swap-places').click();
+        await expect(
+          booking
+            .getByTestId('fare-panel')
+            .getByText(/KUVRA|\w/)
+            .first(),
+        ).toBeVisible();
+        await page.waitForTimeout(900);
+        await page.screenshot({
+          path: `/tmp/shots/booking/${tag}-ride-wallet-${code}.png`,
+          clip: { x: 0, y: 600, width: 390, height: 244 },
+        });
+        expect.soft(await layoutFaults(page, { clampMayHide: true }), code).toEqual([]);
+      }
+      // A balance below the fare: the top-up sheet instead of the PIN.
+      const low = { balance: 1, balanceFormatted: '$1.00', currency: 'USD', id: 1, walletIcon: null };
+      await sandbox.script({
+        method: 'POST',
+        path: '/walletBalance',
+        body: { success: true, errorCode: '', message: 'Success', data: low },
+      });
+      await booking.getByTestId('swap-places').click();
+      await expect(booking.getByTestId('fare-panel')).toContainText('$1.00');
+      await start(booking).click();
+      await expect(sheet(page)).toContainText(t('wallet_topup_title').replace('{}', 'KUVRA'));
+      await look(page, `${tag}-ride-topup`);
+      await closeSheet(page);
+
+      await expect(start(booking)).toBeEnabled();
+      await start(booking).click();
+      await sheet(page).getByRole('textbox').pressSequentially('123456');
+      await expect(page.getByTestId('order-created')).toBeVisible();
+      await page.waitForTimeout(1200);
+      await look(page, `${tag}-ride-created`);
+    });
+
+    test('parcel: package and contact sheets, the named wallet row', async ({ page, sandbox }) => {
+      await startIn(page, lang);
+      await page.getByRole('button', { name: t('menu_vosend'), exact: true }).click();
+      const booking = screenOf(page, 'OrderDeliveryScreen');
+      await expect(row(booking, t('order_detail_pickup_title'))).toContainText('Avenida de Portugal');
+      await sandbox.script(walletFail('E27'));
+      await chooseDestination(page, booking, t);
+      await expect(booking.getByTestId('package-row')).toBeVisible();
+      await look(page, `${tag}-parcel-priced`);
+      await booking.getByTestId('package-row').click();
+      await sheet(page)
+        .getByRole('button', { name: t('order_edit_location_save') })
+        .click();
+      await look(page, `${tag}-parcel-package`);
+      await sheet(page).getByRole('textbox').fill('Books');
+      await sheet(page)
+        .getByRole('button', { name: t('order_edit_location_save') })
+        .click();
+      await row(booking, t('edit_sender_info_type')).first().click();
+      await sheet(page)
+        .getByRole('button', { name: t('edit_delivery_save') })
+        .click();
+      await look(page, `${tag}-parcel-sender`);
+      await closeSheet(page);
+      await row(booking, t('edit_receiver_info_type')).first().click();
+      await look(page, `${tag}-parcel-receiver`);
     });
   });
 }

@@ -128,7 +128,7 @@ test.describe('food home', () => {
     await expect(search.getByRole('button', { name: 'Choose on the map' })).toBeVisible();
     await shot(page, 'home-location-sheet-en');
     await search.getByRole('searchbox').fill('timor plaza');
-    await search.getByRole('listitem').first().getByRole('button').click();
+    await search.getByRole('listitem').filter({ hasText: 'Timor Plaza' }).first().getByRole('button').click();
     await expect(search).toHaveCount(0);
     await expect(home.getByTestId('location-select')).toContainText('Rua Presidente Nicolau Lobato');
     await expect.poll(async () => (await sandbox.requestsTo('/foodHomeInfo')).length).toBe(2);

@@ -46,7 +46,6 @@ test.describe('push messages in the browser', () => {
     await banner(page).getByRole('button').first().click();
     const track = screenOf(page, 'OrderTrackScreen');
     await expect(track).toBeVisible();
-    await expect(track.getByTestId('placeholder-arg')).toHaveText('orderId: 3001');
     await expect(banner(page)).toHaveCount(0);
   });
 

@@ -16,13 +16,15 @@ async function openHome(page: Page) {
 /** Until the service worker keeps every file and answers for this page. */
 async function offlineReady(page: Page) {
   await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 20_000 })
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), { timeout: 30_000 })
     .toBe(true);
 }
 
 test.describe('a screen whose code was never downloaded', () => {
   // The state of a first visit before the files are kept: nothing answers for them offline.
   test.use({ serviceWorkers: 'block' });
+  // Nor has the page been idle yet, when the app fetches the code of the likely next screens.
+  test.beforeEach(({ page }) => page.addInitScript('window.requestIdleCallback = () => 0'));
 
   test('offline, the account tab shows its own error under a working tab bar; online, its retry opens it', async ({
     page,

@@ -108,6 +108,24 @@ test('dismissing the review sends nothing and clears the stars', async ({ page, 
   expect(await sandbox.requestsTo('/driverReview')).toHaveLength(0);
 });
 
+test('a review the server refuses says so on the tracking screen', async ({ page, sandbox }) => {
+  await sandbox.advanceOrder(3001, 'mr6');
+  await sandbox.script({
+    path: '/driverReview',
+    body: { success: false, errorCode: 'E15', message: 'Already rated', data: null },
+  });
+  await openTracking(page, 3001);
+  await panel(page)
+    .getByRole('radiogroup', { name: en.order_review_stars })
+    .getByRole('radio', { name: '2' })
+    .click();
+  await page.getByRole('dialog').getByRole('button', { name: en.order_review_feedback_done }).click();
+  await expect(page.getByText(en.order_review_failure)).toBeVisible();
+  const [review] = await sandbox.requestsTo('/driverReview');
+  // Nothing typed: the rating goes alone.
+  expect(review.body).toEqual({ orderId: 3001, rating: 2, review: null });
+});
+
 test('cancels with a listed reason from a list of two pages', async ({ page, sandbox }) => {
   await openTracking(page, 3004);
   await tracking(page).getByRole('button', { name: en.cancel_order }).click();

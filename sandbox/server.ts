@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFile, readdir, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { compressible } from '../scripts/precompress';
 import { Server as IoServer, type Socket } from 'socket.io';
 import {
   bases,
@@ -49,7 +50,39 @@ const mime: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
 };
+
+const encodingSuffix = { br: '.br', gzip: '.gz' } as const;
+type Encoding = keyof typeof encodingSuffix;
+
+/**
+ * The compressed encodings an Accept-Encoding header takes, best first: brotli before gzip when
+ * both are equally welcome, anything with q=0 refused ("*" stands for those not named).
+ */
+export function acceptedEncodings(header: string): Encoding[] {
+  const q = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qParam = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qParam ? Number(qParam.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const weight = (e: Encoding) => q.get(e) ?? (e === 'gzip' ? q.get('x-gzip') : undefined) ?? q.get('*') ?? 0;
+  return (Object.keys(encodingSuffix) as Encoding[])
+    .filter((e) => weight(e) > 0)
+    .sort((a, b) => weight(b) - weight(a));
+}
+
+const isFile = (path: string) =>
+  stat(path).then(
+    (s) => s.isFile(),
+    () => false,
+  );
 
 async function loadModules(): Promise<SandboxModule[]> {
   const dir = join(here, 'api');
@@ -185,30 +218,42 @@ export async function startSandbox(
     }
   }
 
-  async function serveStatic(path: string, res: ServerResponse): Promise<void> {
+  async function serveStatic(path: string, acceptEncoding: string, res: ServerResponse): Promise<void> {
     const rel = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
     let file = resolve(staticDir, rel);
     if (!file.startsWith(staticDir + sep) && file !== staticDir)
       return send(res, { status: 403, body: 'forbidden' });
-    const isFile = await stat(file).then(
-      (s) => s.isFile(),
-      () => false,
-    );
-    if (!isFile) {
+    if (!(await isFile(file))) {
       // Asset requests that miss are real 404s; anything else is the single-page app.
       if (/\.[a-z0-9]+$/i.test(rel)) return send(res, { status: 404, body: 'not found' });
       file = join(staticDir, 'index.html');
     }
     try {
-      const data = await readFile(file);
       const cache =
         file.includes(`${sep}assets${sep}`) && /-[A-Za-z0-9_-]{8}\./.test(file)
           ? 'public, max-age=31536000, immutable'
           : 'no-cache';
-      res.writeHead(200, {
+      const headers: Record<string, string> = {
         'content-type': mime[extname(file)] ?? 'application/octet-stream',
         'cache-control': cache,
-      });
+      };
+      // The build wrote compressed copies beside its text files; the best one the browser takes
+      // is sent as it is. Nothing is compressed per request.
+      let body = file;
+      if (compressible.test(file)) {
+        headers.vary = 'Accept-Encoding';
+        for (const encoding of acceptedEncodings(acceptEncoding)) {
+          const copy = `${file}${encodingSuffix[encoding]}`;
+          if (await isFile(copy)) {
+            body = copy;
+            headers['content-encoding'] = encoding;
+            break;
+          }
+        }
+      }
+      const data = await readFile(body);
+      headers['content-length'] = String(data.length);
+      res.writeHead(200, headers);
       res.end(data);
     } catch {
       await send(res, { status: 404, body: 'The app is not built: run npm run build' });
@@ -284,7 +329,7 @@ export async function startSandbox(
       }
       if (method !== 'GET' && method !== 'HEAD')
         return await send(res, { status: 405, body: 'method not allowed' });
-      return await serveStatic(path, res);
+      return await serveStatic(path, String(req.headers['accept-encoding'] ?? ''), res);
     } catch (error) {
       if (!options.quiet) console.error('sandbox:', error);
       if (!res.headersSent)

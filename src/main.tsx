@@ -1,8 +1,10 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@/config/theme.css';
 import { AppConfig } from '@/config/app_config';
-import { Routes } from '@/config/router';
+import { LayoutScreen, OnboardingScreen, Routes } from '@/config/router';
+import { preloadScreen } from '@/lib/lazy_screen';
 import { settings } from '@/config/settings';
+import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
@@ -39,21 +41,61 @@ function CrashDialogCard() {
   );
 }
 
+/** What index.html started before this code arrived (see scripts/early_start.ts). */
+interface EarlyStart {
+  translation: Promise<{ tag: string; file: Promise<unknown> }>;
+  signedIn: Promise<boolean>;
+}
+const early = (window as { earlyStart?: EarlyStart }).earlyStart;
+
+/** The translation file index.html fetched, when it is the one of `tag` and it came. */
+async function earlyTexts(tag: string): Promise<{ tag: string; texts: Record<string, string> } | undefined> {
+  const fetched = await early?.translation.catch(() => null);
+  if (!fetched || fetched.tag !== tag) return undefined;
+  const texts = await fetched.file.catch(() => null);
+  if (texts === null || typeof texts !== 'object' || Array.isArray(texts)) return undefined;
+  return { tag, texts: texts as Record<string, string> };
+}
+
+/** Starts loading the first screen's code and its pictures, before the session check has run. */
+function prefetchFirstScreen(signedIn: boolean): void {
+  const code = signedIn
+    ? [preloadScreen(LayoutScreen), import('@/screen/home_screen')]
+    : [preloadScreen(OnboardingScreen)];
+  for (const load of code) void load.catch(() => undefined);
+  const pictures = signedIn
+    ? [AssetsUtils.backgroundHome]
+    : [AssetsUtils.brandLogoHorizontal, AssetsUtils.onboardingBlank, AssetsUtils.flareCarRide];
+  for (const href of pictures) {
+    const link = document.createElement('link');
+    link.rel = 'preload';
+    link.as = href.endsWith('.svg') ? 'fetch' : 'image';
+    if (link.as === 'fetch') link.crossOrigin = 'anonymous';
+    link.href = href;
+    document.head.append(link);
+  }
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById('root')!;
-  // Start-up, each step waiting for the one before. A browser has no push platform to set up
-  // here: the notification handler prepares push messaging itself when it starts.
-  // The translation file and the code of the two likely first screens download while the
-  // store opens; the layer itself is still set up after the store, in the order above.
-  const translations = initI18n({
-    lng: AppConfig.defaultLanguage.localeTag,
-    basePath: import.meta.env.BASE_URL,
+  // Start-up. The steps wait for each other only where one needs the other: the settings box
+  // (for the stored language), the translation file of that language, the session box and the
+  // first screen's code all load at once. A browser has no push platform to set up here: the
+  // notification handler prepares push messaging itself when it starts.
+  const storeInit = HiveUtils.init();
+  const storedLanguage = new AppDao().getLanguage().catch(() => null);
+  const translations = storedLanguage.then(async (stored) => {
+    const tag = (stored ?? AppConfig.defaultLanguage).localeTag;
+    return initI18n({ lng: tag, basePath: import.meta.env.BASE_URL, preloaded: await earlyTexts(tag) });
   });
-  void import('@/screen/onboarding_screen').catch(() => undefined);
-  void import('@/screen/layout_screen').catch(() => undefined);
+  // The session box opens now (its key is unsealed on the way), for the session check that
+  // chooses the first screen. Which screen's code to fetch, index.html knows before this code
+  // has arrived; the box answers otherwise.
+  const session = new UserDao().isLoggedIn().catch(() => false);
+  void (early?.signedIn ?? session).catch(() => false).then(prefetchFirstScreen);
   let storeReady = true;
   try {
-    await HiveUtils.init();
+    await storeInit;
   } catch (error) {
     storeReady = false;
     console.error('Local store could not be opened', error);
@@ -67,7 +109,7 @@ export async function main(): Promise<void> {
     // The dialog goes through the root navigator (created below, before any report can come).
     confirm: async () => (await showCSheet<boolean>(navigator, () => <CrashDialogCard />)) === true,
     toast: (text) =>
-      void import('sonner').then(({ toast }) =>
+      void import('@/component/toast').then(({ toast }) =>
         toast(text, {
           position: 'bottom-center',
           duration: 7000,
@@ -77,6 +119,7 @@ export async function main(): Promise<void> {
   });
   const navigator = new NavigatorState(Routes.generateRoute);
   await translations;
+  const language = (await storedLanguage) ?? AppConfig.defaultLanguage;
 
   reporter.install();
   setStateHolderErrorReporter((error) => void reporter.report(error));
@@ -90,7 +133,7 @@ export async function main(): Promise<void> {
     root.render(<NavigatorView navigator={navigator} home={<StartErrorView />} />);
     return;
   }
-  root.render(<MyApp navigator={navigator} />);
+  root.render(<MyApp navigator={navigator} language={language} />);
   appFiles().keepForOffline();
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import {
   AppDisclosureStatement,
@@ -51,12 +51,21 @@ import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
 import { NotificationBanners } from '@/component/notification_banner';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+import { ToasterSlot } from '@/component/toaster_slot';
+import type { CLanguage } from '@/model/common_model';
 
-// Toasts are not part of the first screen: their code loads beside it.
-const AppToaster = lazy(async () => ({ default: (await import('@/component/common_widget')).AppToaster }));
-
-/** The five app-wide state holders, each made on first use (the first frame uses all five). */
-export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElement {
+/**
+ * The five app-wide state holders, each made on first use (the first frame uses all five).
+ * `language`, when the start has read it already, is the language the app starts in, so the
+ * first frame does not switch to the default language and back.
+ */
+export function MyApp({
+  navigator,
+  language,
+}: {
+  navigator: NavigatorState;
+  language?: CLanguage;
+}): ReactElement {
   // The notification handler reaches the session holder that the root provides beside it.
   const authentication = useRef<AuthenticationBloc | null>(null);
   return (
@@ -66,7 +75,7 @@ export function MyApp({ navigator }: { navigator: NavigatorState }): ReactElemen
           key="n"
           create={() => new NotificationBloc({ authentication: () => authentication.current })}
         />,
-        <BlocProvider key="a" create={() => new AppCubit()} />,
+        <BlocProvider key="a" create={() => new AppCubit(undefined, language)} />,
         <BlocProvider key="u" create={() => (authentication.current = new AuthenticationBloc())} />,
         <BlocProvider key="c" create={() => new ConnectionsBloc()} />,
         <BlocProvider key="i" create={() => new AppInfoBloc()} />,
@@ -109,9 +118,7 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
           </RootListeners>
         }
       />
-      <Suspense fallback={null}>
-        <AppToaster />
-      </Suspense>
+      <ToasterSlot />
       <NotificationBanners />
     </>
   );

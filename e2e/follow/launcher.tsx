@@ -6,7 +6,7 @@ import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
 import { AppDao } from '@/dao/app_dao';
 import { HiveUtils } from '@/utils/hive_utils';
-import { AppToaster } from '@/component/common_widget';
+import { AppToaster } from '@/component/toast';
 
 // "?order=3001" is the order the buttons open; the page shows what a route popped with.
 const params = new URLSearchParams(location.search);

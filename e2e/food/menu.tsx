@@ -14,7 +14,7 @@ import {
 import { FoodRestoSuccess, FoodSummaryCartSuccess } from '@/bloc/food_order/food_order_state';
 import { AppDao } from '@/dao/app_dao';
 import { HiveUtils } from '@/utils/hive_utils';
-import { AppToaster } from '@/component/common_widget';
+import { AppToaster } from '@/component/toast';
 import { FoodMenuCard } from '@/component/food_menu_card';
 import { FoodCartCard } from '@/component/food_widget';
 import { FoodLikeScreen } from '@/screen/food_like_screen';

@@ -34,7 +34,6 @@ import {
 } from '@/component/common_inputField';
 import { CCheckbox } from '@/component/common_selectionControl';
 import {
-  AppToaster,
   CArticleCard,
   CMenuTile,
   CTransactionCard,
@@ -48,6 +47,7 @@ import {
   VehicleTile,
   WalletCard,
 } from '@/component/common_widget';
+import { AppToaster } from '@/component/toast';
 import { Icon, Icons, faIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import type { CPhoneLocale } from '@/model/common_model';

@@ -1,6 +1,4 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import DOMPurify from 'dompurify';
-import { Toaster } from 'sonner';
 import { CommonUtils } from '@/utils/common_utils';
 import { CButtonFilled } from './common_button';
 import { Icon, Icons, type IconData } from './icon';
@@ -499,7 +497,11 @@ function loadAnimation(asset: string): Promise<string> {
   if (!text) {
     text = fetch(asset)
       .then((r) => (r.ok ? r.text() : Promise.reject(new Error(`${asset}: ${r.status}`))))
-      .then((svg) => DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true }, ADD_TAGS: ['style'] }));
+      // The sanitiser loads with the first drawing that needs it.
+      .then(async (svg) => {
+        const { default: DOMPurify } = await import('dompurify');
+        return DOMPurify.sanitize(svg, { USE_PROFILES: { svg: true }, ADD_TAGS: ['style'] });
+      });
     text.catch(() => animationCache.delete(asset));
     animationCache.set(asset, text);
   }
@@ -559,20 +561,6 @@ export function VectorAnimation({
       aria-hidden={label ? undefined : true}
       data-loop={loop || undefined}
       dangerouslySetInnerHTML={markup ? { __html: markup } : undefined}
-    />
-  );
-}
-
-/** The toasts and flush bars of the app, mounted once by the root view. */
-export function AppToaster(): ReactElement {
-  return (
-    <Toaster
-      position="top-center"
-      richColors
-      closeButton={false}
-      toastOptions={{ style: { fontFamily: 'var(--font-body)', borderRadius: 14 } }}
-      offset={{ top: 'calc(env(safe-area-inset-top, 0px) + 12px)' }}
-      mobileOffset={{ top: 'calc(env(safe-area-inset-top, 0px) + 12px)', left: 12, right: 12 }}
     />
   );
 }

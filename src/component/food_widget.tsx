@@ -653,5 +653,5 @@ export function BouncingDots({
 
 /** A short "please wait" notice at the top (a flush bar) while a change is in progress. */
 export function showLoadingFlushBar(message: string, ms = 2000): void {
-  void import('sonner').then(({ toast }) => toast.loading(message, { duration: ms }));
+  void import('@/component/toast').then(({ toast }) => toast.loading(message, { duration: ms }));
 }

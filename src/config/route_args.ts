@@ -58,6 +58,19 @@ export function instance<T>(cls: { prototype: T; name: string }): ArgCheck<T> {
 }
 
 /**
+ * An instance of a record class that loads with the screens using it, known by the class's
+ * static `recordName` (subclasses pass), so the route table need not load the class to check.
+ */
+export function namedInstance<T>(name: string): ArgCheck<T> {
+  return (v, where) => {
+    if (absent(v)) return undefined;
+    const cls = typeof v === 'object' ? (v as { constructor?: { recordName?: unknown } }).constructor : null;
+    if (cls?.recordName === name) return v as T;
+    throw wrong(where, `a ${name}`, v);
+  };
+}
+
+/**
  * A record whose class lives with a screen that has not been built yet: any object passes until
  * that screen's own class replaces this check.
  */

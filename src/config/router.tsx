@@ -10,19 +10,31 @@ import {
   FoodRestoScreenParam,
 } from '@/bloc/food_order/food_route_param';
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
-import { RestoModel } from '@/model/food_model';
-import { CArticle } from '@/model/article_model';
+import type { RestoModel } from '@/model/food_model';
+import type { CArticle } from '@/model/article_model';
 import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { HelpListScreenParam, PhotoViewScreenParam } from '@/model/common_model';
-import { CHelp } from '@/model/help_model';
+import type { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
-import { COrderInfo } from '@/model/order_model';
+import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
 import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
-import { bool, either, instance, int, map, none, oneOf, text, view, type ArgCheck } from './route_args';
+import {
+  bool,
+  either,
+  instance,
+  int,
+  map,
+  namedInstance,
+  none,
+  oneOf,
+  text,
+  view,
+  type ArgCheck,
+} from './route_args';
 
 /** A named export of a lazily loaded module, as a component (screens load with their route). */
 export function lazyNamed<M extends Record<string, unknown>, K extends keyof M & string>(
@@ -108,7 +120,7 @@ const pinMapType = oneOf('PinMapType', Object.values(PinMapType));
 const chatPairingType = oneOf('ChatPairingType', Object.values(ChatPairingType));
 
 /** The order-detail route also takes a bare order id (a push-message tap knows only the id). */
-const orderInfo = either(instance(COrderInfo), int, 'a COrderInfo or an order id');
+const orderInfo = either(namedInstance<COrderInfo>('COrderInfo'), int, 'a COrderInfo or an order id');
 
 interface RouteDef {
   kind: Exclude<RouteKind, 'notFound' | 'popup'>;
@@ -140,7 +152,7 @@ const table = new Map<string, RouteDef>([
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
-  ['/help', page(instance(CHelp), (help) => <HelpScreen help={help} />)],
+  ['/help', page(namedInstance<CHelp>('CHelp'), (help) => <HelpScreen help={help} />)],
   ['/help_category', page(instance(HelpListScreenParam), (p) => <HelpListScreen param={p} />)],
   ['/otp', page(instance(FormConfirmOtpModel), (form) => <OTPScreen form={form} />)],
   ['/orderTransportScreen', page(int, (id) => <OrderTransportScreen orderTypeId={id} />)],
@@ -160,7 +172,10 @@ const table = new Map<string, RouteDef>([
   ],
   ['/inviteFriends', page(none, () => <InviteFriendsScreen />)],
   ['/articleList', page(none, () => <ArticleListScreen />)],
-  ['/articleDetailScreen', page(instance(CArticle), (article) => <ArticleDetailScreen article={article} />)],
+  [
+    '/articleDetailScreen',
+    page(namedInstance<CArticle>('CArticle'), (article) => <ArticleDetailScreen article={article} />),
+  ],
   ['/transactionHistory', page(none, () => <TransactionHistoryScreen />)],
   ['/orderListLayout', page(none, () => <OrderListLayoutScreen />)],
   ['/inbox', page(none, () => <InboxScreen />)],
@@ -195,7 +210,10 @@ const table = new Map<string, RouteDef>([
   ['/foodRestoScreen', page(instance(FoodRestoScreenParam), (p) => <FoodRestoScreen param={p} />)],
   ['/foodCartScreen', page(instance(FoodCartScreenParam), (p) => <FoodCartScreen param={p} />)],
   ['/foodMenuPreview', page(instance(FoodMenuPreviewParam), (p) => <FoodMenuPreview param={p} />)],
-  ['/foodRestoDetailScreen', page(instance(RestoModel), (resto) => <FoodRestoDetailScreen resto={resto} />)],
+  [
+    '/foodRestoDetailScreen',
+    page(namedInstance<RestoModel>('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />),
+  ],
   ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
   ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],

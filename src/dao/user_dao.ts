@@ -1,7 +1,7 @@
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
 import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
-import { ResponseCache } from '@/utils/response_cache';
+import { clearResponseCache } from '@/utils/response_cache_box';
 
 /** The keys of the "user" box; every creator of a `UserDao` passes these two. */
 export const UserBoxKey = {
@@ -40,7 +40,7 @@ export class UserDao {
    */
   async deleteUser(): Promise<void> {
     await this.hive.deleteFromDisk();
-    await ResponseCache.clear();
+    await clearResponseCache();
   }
 
   async getLastLocation(): Promise<CLocation | null> {

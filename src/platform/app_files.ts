@@ -15,10 +15,12 @@ export interface AppFilesPort {
   reload(): void;
   /**
    * Keeps the app's files on the device for offline use: the web build's service worker,
-   * registered once the page has loaded. Not in development, not inside the native shells.
+   * registered once the start is over. Not in development, not inside the native shells.
    */
   keepForOffline(): void;
 }
+
+const registerDelayMs = 4000;
 
 class BrowserAppFiles implements AppFilesPort {
   reachable(): boolean {
@@ -38,8 +40,15 @@ class BrowserAppFiles implements AppFilesPort {
       navigator.serviceWorker
         .register(`${base}sw.js`, { scope: base })
         .catch((e: unknown) => console.warn('offline files:', String(e)));
-    if (document.readyState === 'complete') void register();
-    else window.addEventListener('load', () => void register(), { once: true });
+    // Keeping every file costs a couple of megabytes of downloads: it waits until the start is
+    // over and the page is idle, so it never competes with the first screen and its data.
+    const whenIdle = () =>
+      setTimeout(() => {
+        if ('requestIdleCallback' in window) requestIdleCallback(() => void register(), { timeout: 5000 });
+        else void register();
+      }, registerDelayMs);
+    if (document.readyState === 'complete') whenIdle();
+    else window.addEventListener('load', whenIdle, { once: true });
   }
 }
 

@@ -68,6 +68,7 @@ describe('push port in a plain browser', () => {
     new mod.WebPushChannel(
       (m) => got.push(m),
       () => 'http://push.test/poll',
+      1,
     ).start();
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
     expect(got).toEqual([

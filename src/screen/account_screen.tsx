@@ -1,5 +1,4 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { toast } from 'sonner';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import { AppInfoPackageInfo } from '@/bloc/app_info/app_info_event';
 import { AppInfoPackageInfoSuccess, type AppInfoState } from '@/bloc/app_info/app_info_state';
@@ -11,6 +10,7 @@ import { ProfileFetchFailure, ProfileFetchSuccess, type ProfileState } from '@/b
 import { CButtonGhost } from '@/component/common_button';
 import { CMenuTile, PlaceholderWidget } from '@/component/common_widget';
 import { materialIcon } from '@/component/icon';
+import { toast } from '@/component/toast';
 import { settings } from '@/config/settings';
 import { UserDomain } from '@/domain/user_domain';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';

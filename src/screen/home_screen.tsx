@@ -114,7 +114,7 @@ export function HomeScreen(): ReactElement {
   };
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} data-screen="HomeScreen">
       <img className={styles.background} src={AssetsUtils.backgroundHome} alt="" />
       <PullToRefresh onRefresh={onRefresh}>
         <div className={styles.top}>

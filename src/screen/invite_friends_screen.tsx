@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { toast } from 'sonner';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton } from '@/component/common_card';
+import { toast } from '@/component/toast';
 import { settings } from '@/config/settings';
 import { tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';

@@ -1,5 +1,5 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { toast } from 'sonner';
+import { toast } from '@/component/toast';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
 import { CButtonCircle, CButtonNude } from '@/component/common_button';

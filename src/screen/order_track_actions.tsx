@@ -35,7 +35,7 @@ const starIcon = materialIcon(starSvg);
 const reviewIcon = materialIcon(reviewsSvg);
 
 export function showSuccessSnackbar(message: string): void {
-  void import('sonner').then(({ toast }) => toast.success(message));
+  void import('@/component/toast').then(({ toast }) => toast.success(message));
 }
 
 /**

@@ -82,7 +82,7 @@ export class CommonUtils {
 
   // The toast library loads with the first message rather than with the first screen.
   static showErrorSnackbar(message: string): void {
-    void import('sonner').then(({ toast }) => toast.error(message));
+    void import('@/component/toast').then(({ toast }) => toast.error(message));
   }
 
   static shimmer(child: ReactNode): ReactElement {

@@ -4,7 +4,12 @@ import { AppDao } from '@/dao/app_dao';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
 import { CApiResError } from '@/model/api_model';
 import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
-import { ResponseCache, type CachedAnswer } from './response_cache';
+import type { CachedAnswer, ResponseCache } from './response_cache';
+
+import { cacheGeneration } from './response_cache_box';
+
+// The cache's header rules load beside the first screen, not in the app's entry.
+const loadCache = () => import('./response_cache');
 
 /** The client's own error codes; server codes ("E26", ...) share the same field. */
 export const NetworkErrorCode = {
@@ -85,7 +90,7 @@ export class NetworkUtils {
   readonly baseUrl: string;
   private readonly connectTimeoutMs: number;
   private readonly receiveTimeoutMs: number;
-  private readonly cache = new ResponseCache();
+  private readonly cache: Promise<ResponseCache> = loadCache().then((m) => new m.ResponseCache());
 
   constructor(options: NetworkOptions = {}) {
     this.baseUrl = options.baseHost
@@ -93,7 +98,7 @@ export class NetworkUtils {
       : settings.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? NetworkUtils.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? NetworkUtils.receiveTimeoutMs;
-    void this.cache.clean().catch(cacheFailed);
+    void this.cache.then((c) => c.clean()).catch(cacheFailed);
   }
 
   /** The headers of one request, read afresh from the store each time. */
@@ -122,14 +127,14 @@ export class NetworkUtils {
 
   async get(path: string, body?: Record<string, QueryValue>): Promise<JsonObject> {
     // Taken before the headers: a logout from here on leaves this answer out of the cache.
-    const generation = ResponseCache.generation;
+    const generation = cacheGeneration();
     const headers = await this.headerAuth();
     let url = this.address(path);
     const query = body ? encodeQuery(body) : '';
     if (query) url += (url.includes('?') ? '&' : '?') + query;
 
     // A broken cache must not cut the app off from the server: it only costs the stored answers.
-    const hit = await this.cache.lookup(url).catch((e) => cacheFailed(e, null));
+    const hit = await this.cache.then((c) => c.lookup(url)).catch((e) => cacheFailed(e, null));
     if (hit?.fresh) return this.handleResponse(hit.answer);
 
     let answer: HttpAnswer;
@@ -139,12 +144,14 @@ export class NetworkUtils {
       // Anything but a refused session falls back on the stored answer, a 304 included.
       const failed = error instanceof HttpClientError ? error.answer : undefined;
       if (hit && failed?.status !== 401 && failed?.status !== 403) {
-        if (failed?.status === 304) await this.cache.revalidated(url, failed.headers).catch(cacheFailed);
+        if (failed?.status === 304)
+          await this.cache.then((c) => c.revalidated(url, failed.headers)).catch(cacheFailed);
         return this.handleResponse(hit.answer);
       }
       throw this.handleError(error);
     }
-    if (answer.status === 200) await this.cache.store(url, answer, generation).catch(cacheFailed);
+    if (answer.status === 200)
+      await this.cache.then((c) => c.store(url, answer, generation)).catch(cacheFailed);
     return this.handleResponse(answer);
   }
 

@@ -1,5 +1,6 @@
 import HttpCachePolicy from 'http-cache-semantics';
-import { HiveBox, HiveUtils } from './hive_utils';
+import { HiveUtils } from './hive_utils';
+import { cacheGeneration, clearResponseCache, RESPONSE_CACHE_BOX } from './response_cache_box';
 
 // The part of http-cache-semantics used here (the package ships no usable declarations).
 interface HttpRequest {
@@ -27,7 +28,7 @@ const CachePolicy = HttpCachePolicy as unknown as {
 };
 
 /** The box of stored GET answers; sealed on disk like the user box, and holding no request headers. */
-export const RESPONSE_CACHE_BOX = HiveBox.responseCache;
+export { RESPONSE_CACHE_BOX };
 
 /** A stored answer stays usable this long after it was stored, fresh or not. */
 export const STALE_LIMIT_MS = 604_800_000;
@@ -84,15 +85,11 @@ function isEntry(v: unknown): v is StoredEntry {
   );
 }
 
-// Counts the logouts of this process. An answer asked for before one still carries the previous
-// customer's data and must not land in the cache the next customer starts with.
-let clearings = 0;
-
 /** GET answers kept in the local store, by full request address. */
 export class ResponseCache {
   /** Taken when a request starts; hand it to `store` so a logout meanwhile drops the answer. */
   static get generation(): number {
-    return clearings;
+    return cacheGeneration();
   }
 
   private readonly hive = new HiveUtils(RESPONSE_CACHE_BOX);
@@ -124,7 +121,7 @@ export class ResponseCache {
    * Stores a 200 answer when its headers allow it and no logout came since `generation` was
    * taken; yields whether it was stored.
    */
-  async store(url: string, answer: CachedAnswer, generation = clearings): Promise<boolean> {
+  async store(url: string, answer: CachedAnswer, generation = cacheGeneration()): Promise<boolean> {
     if (!isStorable(answer.status, answer.headers)) return false;
     const policy = new CachePolicy(
       bareRequest(url),
@@ -135,7 +132,7 @@ export class ResponseCache {
     const object = { ...policy.toObject(), t: this.now() };
     const entry: StoredEntry = { answer, policy: object, staleUntil: this.now() + STALE_LIMIT_MS };
     const box = await this.hive.dataBox();
-    if (generation !== clearings) return false;
+    if (generation !== cacheGeneration()) return false;
     await box.put(url, entry);
     return true;
   }
@@ -174,9 +171,8 @@ export class ResponseCache {
   }
 
   /** Forgets every stored answer (logout: the next customer must not see them). */
-  static async clear(): Promise<void> {
-    clearings++;
-    await new HiveUtils(RESPONSE_CACHE_BOX).deleteFromDisk();
+  static clear(): Promise<void> {
+    return clearResponseCache();
   }
 
   private policyOf(entry: StoredEntry): Policy {

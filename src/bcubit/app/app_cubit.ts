@@ -12,8 +12,13 @@ export class AppCubit extends Cubit<AppState> {
   private priceFormat: string = DEFAULT_PRICE_FORMAT;
   private languageChanges = 0;
 
-  constructor(private readonly domain: AppDomain = new AppDomain()) {
-    super(new AppState(AppConfig.defaultLanguage, AppConfig.defaultTheme, DEFAULT_PRICE_FORMAT));
+  /** `language`: the stored language when the caller has read it already (the default otherwise). */
+  constructor(
+    private readonly domain: AppDomain = new AppDomain(),
+    language: CLanguage = AppConfig.defaultLanguage,
+  ) {
+    super(new AppState(language, AppConfig.defaultTheme, DEFAULT_PRICE_FORMAT));
+    this.language = language;
     void this.getConfig();
   }
 

@@ -27,17 +27,26 @@ const toOuter = (code: string) => code.replace('_', '-');
 
 /**
  * Starts the localisation layer. In the app the files load over HTTP from `assets/langs`; tests
- * pass their own resources. A key missing from the current file shows as the key itself: there is
- * deliberately no lookup in another language's file.
+ * pass their own resources. `preloaded` is a file the start has fetched already (its language is
+ * then not asked for again; other languages still load over HTTP). A key missing from the current
+ * file shows as the key itself: there is deliberately no lookup in another language's file.
  */
 export async function initI18n(
-  options: { lng?: string; resources?: Resource; basePath?: string } = {},
+  options: {
+    lng?: string;
+    resources?: Resource;
+    basePath?: string;
+    preloaded?: { tag: string; texts: Record<string, string> };
+  } = {},
 ): Promise<I18n> {
   instance = i18next.createInstance();
   instance.use(positional).use(initReactI18next);
   if (!options.resources) instance.use(HttpBackend);
-  const resources = options.resources
-    ? Object.fromEntries(Object.entries(options.resources).map(([tag, r]) => [toInner(tag), r]))
+  const given =
+    options.resources ??
+    (options.preloaded ? { [options.preloaded.tag]: { translation: options.preloaded.texts } } : undefined);
+  const resources = given
+    ? Object.fromEntries(Object.entries(given).map(([tag, r]) => [toInner(tag), r]))
     : undefined;
   const base = `${options.basePath ?? '/'}${langPath}`;
   await instance.init({
@@ -46,7 +55,10 @@ export async function initI18n(
     fallbackLng: false,
     load: 'currentOnly',
     resources,
-    backend: resources ? undefined : { loadPath: (lngs: string[]) => `${base}/${toOuter(lngs[0])}.json` },
+    partialBundledLanguages: !options.resources && resources !== undefined,
+    backend: options.resources
+      ? undefined
+      : { loadPath: (lngs: string[]) => `${base}/${toOuter(lngs[0])}.json` },
     postProcess: ['positional'],
     interpolation: { escapeValue: false, prefix: '\u0000{{', suffix: '}}\u0000' },
     returnNull: false,

@@ -176,13 +176,18 @@ function GridItem({ context, children, className, ref, ...data }: GridItemProps 
   const index = data['data-index'];
   const own = useRef<HTMLDivElement | null>(null);
   useShown(own, index >= context.count - 2, () => context.shown(index));
+  // Stable, so the grid's own ref is not handed the element again on every render.
+  const bind = useCallback(
+    (el: HTMLDivElement | null) => {
+      own.current = el;
+      setRef(ref, el);
+    },
+    [ref],
+  );
   return (
     <div
       {...data}
-      ref={(el) => {
-        own.current = el;
-        setRef(ref, el);
-      }}
+      ref={bind}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={context.setSize}

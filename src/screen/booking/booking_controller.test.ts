@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeolocationDenied, GeolocationLocationSuccess } from '@/bloc/geolocation/geolocation_state';
-import { OrderCreatePreview } from '@/bloc/order/order_event';
+import { OrderCreatePreview, type OrderTransportCreate } from '@/bloc/order/order_event';
+import { OrderCreatePreviewSuccess, OrderUsePromoInvalid } from '@/bloc/order/order_state';
+import { PreviewOrderRes } from '@/model/order_model_form';
+import { CVehicle } from '@/model/vehicle_model';
+import { CPromotion } from '@/model/wallet_model';
 import { LocationTrackFetchNearDriver } from '@/bloc/location_track/location_track_event';
 import { LocationTrackNearDriverSuccess } from '@/bloc/location_track/location_track_state';
 import { CDriverTrackData, CLocation, CPlace } from '@/model/location_model';
@@ -24,8 +28,8 @@ let live: BookingController[] = [];
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
-function controller() {
-  const c = new BookingController('ride', 5);
+function controller(kind: 'ride' | 'parcel' = 'ride') {
+  const c = new BookingController(kind, 5);
   live.push(c);
   const previews = vi.spyOn(c.orderPreviewBloc, 'add').mockImplementation(() => {});
   const nearby = vi.spyOn(c.locationTrackBloc, 'add').mockImplementation(() => {});
@@ -131,5 +135,135 @@ describe('map set-up', () => {
     expect(c.visibleMarkers.map((m) => m.id)).toEqual(['destination']);
     expect(c.visibleMarkers[0].image.url).toMatch(/^data:image\/svg\+xml/);
     expect(c.visibleMarkers[0].anchor).toEqual([0.5, 0.95]);
+  });
+});
+
+describe('fare preview, promotions and vehicles', () => {
+  const offer = (id: number, orderTypeId: number, price = 4) =>
+    new CVehicle({ id, name: `v${id}`, orderTypeId, price, priceUnit: '$' });
+  const promo = (id: number, promoCode: string | null = 'HEMU') =>
+    new CPromotion({ id, promoCode, discountTotalFormatted: '$1.00' });
+  const answer = (fields: Partial<ConstructorParameters<typeof PreviewOrderRes>[0]> = {}) =>
+    new OrderCreatePreviewSuccess(
+      new PreviewOrderRes({
+        routesId: 7001,
+        vehicles: [offer(2, 5), offer(1, 3)],
+        vehicleSelected: offer(2, 5),
+        distance: 2.9,
+        distanceUnit: 'km',
+        routesLine: [],
+        ...fields,
+      }),
+    );
+  const lastForm = (spy: ReturnType<typeof vi.spyOn>) =>
+    (spy.mock.calls.at(-1)![0] as OrderCreatePreview).form.toJson();
+
+  function inPreview(kind: 'ride' | 'parcel' = 'ride') {
+    const made = controller(kind);
+    vi.spyOn(made.c.walletBloc, 'add').mockImplementation(() => {});
+    made.c.placeChosen('pickup', chosen);
+    made.c.placeChosen('destination', airport);
+    made.previews.mockClear();
+    made.nearby.mockClear();
+    return made;
+  }
+
+  it('a chosen promotion is sent; an answer without one drops it', () => {
+    const { c, previews } = inPreview();
+    c.promoChosen(promo(11));
+    expect(lastForm(previews)).toMatchObject({ promoId: 11, routesId: null });
+    c.listenerOrderPreviewBloc(answer({ promoSelected: null }));
+    expect(c.selectedPromo).toBeNull();
+    c.listenerOrderPreviewBloc(answer({ promoSelected: promo(12) }));
+    expect(c.selectedPromo?.id).toBe(12);
+  });
+
+  it('removing the promotion asks again without it; an invalid one shows its sheet, then goes', () => {
+    const { c, previews } = inPreview();
+    c.listenerOrderPreviewBloc(answer({ promoSelected: promo(11) }));
+    c.dropPromo();
+    expect(lastForm(previews)).toMatchObject({ promoId: null, routesId: 7001, vehicleTypeId: 2 });
+    c.promoChosen(promo(13));
+    expect(c.listenerOrderPreviewBloc(new OrderUsePromoInvalid())).toBe('promoInvalid');
+    // Every state empties the offers of the earlier answer.
+    expect([c.vehicles, c.selectedVehicle, c.distanceText]).toEqual([[], null, null]);
+    c.dropPromo();
+    expect(lastForm(previews)).toMatchObject({ promoId: null });
+  });
+
+  it('the parcel screen takes the promotion it has as a second tap, the ride screen keeps it', () => {
+    for (const [kind, want] of [
+      ['parcel', null],
+      ['ride', 11],
+    ] as const) {
+      const { c } = inPreview(kind);
+      c.promoChosen(promo(11));
+      c.promoChosen(promo(11));
+      expect(c.selectedPromo?.id ?? null).toBe(want);
+    }
+  });
+
+  it('another vehicle asks for its drivers, not for a fare; the next preview carries it', () => {
+    const { c, previews, nearby } = inPreview();
+    c.listenerOrderPreviewBloc(answer());
+    c.vehicleChosen(offer(1, 3, 2.5));
+    expect(previews).not.toHaveBeenCalled();
+    expect(nearby).toHaveBeenCalledWith(
+      new LocationTrackFetchNearDriver(3, chosen.latitude!, chosen.longitude!),
+    );
+    c.backFromPreviewOrder();
+    c.placeChosen('destination', airport);
+    expect(lastForm(previews)).toMatchObject({
+      orderTypeId: 3,
+      vehicleTypeId: 1,
+      routesId: null,
+      promoId: null,
+    });
+  });
+
+  it('an answer without a distance leaves the distance text out', () => {
+    const { c } = inPreview();
+    c.listenerOrderPreviewBloc(answer({ distance: null }));
+    expect(c.distanceText).toBeNull();
+    expect(c.selectedVehicle?.id).toBe(2);
+  });
+
+  it('the ride is created with the route type, the pickup carrying the notes or its own', () => {
+    const { c } = inPreview();
+    const sent = vi.spyOn(c.orderBloc, 'add').mockImplementation(() => {});
+    c.pickupLocation = chosen.copyWith({ notes: 'by the gate' });
+    c.listenerOrderPreviewBloc(answer());
+    c.vehicleChosen(offer(1, 3));
+    c.submitOrder('123456');
+    const body = () => (sent.mock.calls.at(-1)![0] as OrderTransportCreate).form.toJson();
+    expect(body()).toMatchObject({
+      orderTypeId: 5,
+      paymentPin: '123456',
+      vehicle: { id: 1, orderTypeId: 3 },
+      pickupLocation: { notes: 'by the gate' },
+      routesId: 7001,
+    });
+    c.notesChosen('Blue door');
+    c.submitOrder('123456');
+    expect(body()).toMatchObject({ pickupLocation: { name: 'Timor Plaza', notes: 'Blue door' } });
+    expect(c.pickupLocation.notes).toBe('by the gate');
+  });
+
+  it('rename moves no marker and asks no fare; swap does both', () => {
+    const { c, previews, nearby } = inPreview();
+    const before = c.visibleMarkers;
+    c.renamed('destination', new CPlace({ name: 'Gate 2', address: 'Comoro' }));
+    expect(c.destinationLocation).toMatchObject({
+      id: 4,
+      name: 'Gate 2',
+      address: 'Comoro',
+      latitude: -8.5465,
+    });
+    expect(c.visibleMarkers).toBe(before);
+    expect(previews).not.toHaveBeenCalled();
+    c.flipPickupDestination();
+    expect(c.pickupLocation?.name).toBe('Gate 2');
+    expect(nearby).toHaveBeenCalledWith(new LocationTrackFetchNearDriver(5, -8.5465, 125.5247));
+    expect(lastForm(previews)).toMatchObject({ pickupLat: -8.5465, destinationLat: -8.5576 });
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { CPlace } from '@/model/location_model';
+import { CDeliveryInfo } from '@/model/order_model_form';
 import { CVehicle } from '@/model/vehicle_model';
 import { WalletBalance } from '@/model/wallet_model';
 import { CameraUpdate } from '@/component/map/map_types';
@@ -11,6 +12,7 @@ import {
   isBalanceEnoughToOrder,
   mapPadding,
   positionTakesPickup,
+  startOrderStep,
   type CardHeights,
 } from './booking_rules';
 
@@ -162,5 +164,61 @@ describe('balance check', () => {
     ['an offer without a price', wallet(10), offer(null, 5), null],
   ])('%s', (_, payment, vehicle, want) => {
     expect(isBalanceEnoughToOrder(payment, vehicle)).toBe(want);
+  });
+});
+
+describe('start button checks, in order', () => {
+  const info = new CDeliveryInfo({ name: 'Ana', phone: '77111222', location: new CPlace({ name: 'x' }) });
+  const wallet = new WalletBalance({ id: 1, balance: 10 });
+  const vehicle = new CVehicle({ id: 4, price: 6 });
+  const full = {
+    itemDescription: 'Books',
+    senderInfo: info,
+    receiverInfo: info,
+    selectedVehicle: vehicle,
+    payment: wallet,
+  };
+  it.each([
+    [
+      'parcel: the package first, before the contacts',
+      'parcel',
+      { ...full, itemDescription: null, senderInfo: null },
+      true,
+      { flush: 'order_create_delivery_package_hint' },
+    ],
+    [
+      'parcel: then both contacts',
+      'parcel',
+      { ...full, receiverInfo: null, selectedVehicle: null },
+      true,
+      { flush: 'order_sender_receiver_required' },
+    ],
+    [
+      'parcel: then the vehicle',
+      'parcel',
+      { ...full, selectedVehicle: null, payment: null },
+      null,
+      { flush: 'order_vehicle_required' },
+    ],
+    [
+      'ride: no package or contacts asked',
+      'ride',
+      { ...full, itemDescription: null, senderInfo: null },
+      true,
+      'pin',
+    ],
+    [
+      'ride: the vehicle before the wallet',
+      'ride',
+      { ...full, selectedVehicle: null, payment: null },
+      null,
+      { flush: 'order_vehicle_required' },
+    ],
+    ['then the wallet', 'ride', { ...full, payment: null }, null, { flush: 'order_payment_required' }],
+    ['enough balance: the PIN', 'parcel', full, true, 'pin'],
+    ['too little: the top-up sheet', 'ride', full, false, 'topUp'],
+    ['no balance answer: the top-up sheet', 'ride', full, null, 'topUp'],
+  ] as const)('%s', (_, kind, fields, check, want) => {
+    expect(startOrderStep(kind, fields, check)).toEqual(want);
   });
 });

@@ -1,0 +1,20 @@
+import { HiveBox, HiveUtils } from './hive_utils';
+
+/** The box of the stored GET answers. */
+export const RESPONSE_CACHE_BOX = HiveBox.responseCache;
+
+// Counts the logouts of this process. An answer asked for before one still carries the previous
+// customer's data and must not land in the cache the next customer starts with. Kept apart from
+// the cache's header rules, so the start and the logout need none of them.
+let clearings = 0;
+
+/** Taken when a request starts; an answer stored under an older value is dropped. */
+export function cacheGeneration(): number {
+  return clearings;
+}
+
+/** Forgets every stored answer (logout: the next customer must not see them). */
+export async function clearResponseCache(): Promise<void> {
+  clearings++;
+  await new HiveUtils(RESPONSE_CACHE_BOX).deleteFromDisk();
+}
