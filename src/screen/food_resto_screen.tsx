@@ -10,7 +10,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { GroupedVirtuoso, type GroupedVirtuosoHandle, type TopItemListProps } from 'react-virtuoso';
+import { GroupedVirtuoso, Virtuoso, type GroupedVirtuosoHandle, type TopItemListProps } from 'react-virtuoso';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import menuSvg from '@material-symbols/svg-400/rounded/list_alt.svg?raw';
@@ -523,21 +523,28 @@ function SearchResults({ state, query }: { state: FoodRestoSuccess; query: strin
       </div>
     );
   return (
-    <div className={styles.scroll} data-testid="resto-search">
-      {foods.map((food, i) => (
+    <Virtuoso
+      className={styles.scroll}
+      data-testid="resto-search"
+      data-count={foods.length}
+      data={foods}
+      // A food listed in two sections appears twice: its position keeps the keys apart.
+      computeItemKey={(i, food) => `${food.foodId ?? ''}-${i}`}
+      components={searchComponents}
+      itemContent={(_, food) => (
         <FoodMenuCard
-          key={`${food.foodId ?? `i${i}`}`}
           food={food}
           cartItem={state.cartMap.get(food.foodId as number) ?? null}
           showLike
           storeClosed={state.resto.isClosed}
           onChanged={page.onCardChanged}
         />
-      ))}
-      <div className={styles.endSpace} />
-    </div>
+      )}
+    />
   );
 }
+
+const searchComponents = { Footer: () => <div className={styles.endSpace} /> };
 
 /** The restaurant's header and name block, above the menu. */
 function RestoTop({
