@@ -443,7 +443,8 @@ function SectionedMenu({
       data-testid="resto-menu"
       context={context}
       groupCounts={counts}
-      increaseViewportBy={{ top: 400, bottom: 600 }}
+      increaseViewportBy={{ top: 0, bottom: 340 }}
+      defaultItemHeight={320}
       components={listComponents}
       scrollerRef={(el) => {
         root.current = el instanceof HTMLElement ? el : null;
@@ -786,7 +787,7 @@ function CategorySheet({
           >
             {c.totalFormat}
           </span>
-          <span className={styles.sheetName}>{c.name}</span>
+          <span className={styles.sheetName}>{c.name ?? tr('others')}</span>
           <Icon icon={Icons.chevronRight} size={24} color="var(--color-hint)" />
         </button>
       ))}
