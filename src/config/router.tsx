@@ -98,10 +98,13 @@ const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
 const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
-const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
+const FoodRestoScreen = lazyNamed(() => import('@/screen/food_resto_screen'), 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
-const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
+const FoodRestoDetailScreen = lazyNamed(
+  () => import('@/screen/food_resto_detail_screen'),
+  'FoodRestoDetailScreen',
+);
 const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
   () => import('@/screen/location_picker_screen'),
