@@ -63,7 +63,6 @@ export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
 export const FoodRestoScreen = simple('FoodRestoScreen');
-export const FoodCartScreen = simple('FoodCartScreen');
 export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
