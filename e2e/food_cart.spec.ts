@@ -146,4 +146,107 @@ test.describe('food cart', () => {
     await expect(tracking).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
+
+  test('an invalid promotion: its sheet, then the promotion is dropped and the preview asked again', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    await sandbox.script({
+      path: '/previewCreateOrder',
+      body: { success: false, errorCode: 'E2', message: 'Promotion not valid', data: null },
+    });
+    await cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' }).click();
+    await screenOf(page, 'PromoListScreen').getByRole('button', { name: /^Use/ }).first().click();
+    const sheet = dialog(page).filter({ hasText: 'This promotion cannot be used' });
+    await expect(sheet).toBeVisible();
+    await shot(page, 'cart-promo-invalid-en');
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' })).toBeVisible();
+    await expect.poll(async () => (await previews(sandbox)).length).toBe(3);
+    const [, withPromo, without] = await previews(sandbox);
+    expect(withPromo.promoId).toEqual(expect.any(Number));
+    expect(without.promoId ?? null).toBeNull();
+    await expect(orderButton(cart)).toBeEnabled();
+  });
+
+  test('a closed restaurant: no more items, and the order button shows the total but does nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [], async () => {
+      await sandbox.patchState('food', {
+        carts: { 'CUS-1001': { storeId: 604, lines: [{ foodId: 60401, qty: 1, notes: null }] } },
+      });
+    });
+    await expect(cart.getByRole('heading', { name: 'Warung Becora' })).toBeVisible();
+    const button = orderButton(cart);
+    await expect(button).toContainText('$');
+    await expect(cart.getByTestId('wallet-tile')).toContainText('Enough balance');
+    await expect(cart.getByRole('button', { name: 'Add more items' })).toHaveCount(0);
+    await expect(cart.getByRole('button', { name: 'Open the restaurant' })).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, 'cart-closed-en');
+    await button.click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
+  });
+
+  test('a balance below the total opens the top-up sheet; closing it fetches the balance again', async ({
+    page,
+    sandbox,
+  }) => {
+    const low = { balance: 1, balanceFormatted: '$1.00', currency: 'USD', id: 1, walletIcon: null };
+    await sandbox.script({
+      method: 'POST',
+      path: '/walletBalance',
+      body: { success: true, errorCode: '', message: 'Success', data: low },
+      times: 0,
+    });
+    const cart = await openCart(page, [60102]);
+    await expect(cart.getByTestId('wallet-tile')).toContainText('Balance too low : $1.00');
+    const before = (await sandbox.requestsTo('/walletBalance')).length;
+    await orderButton(cart).click();
+    const topUp = dialog(page).filter({ hasText: 'Top up your KUVRA balance' });
+    await expect(topUp).toBeVisible();
+    await shot(page, 'cart-topup-en');
+    await topUp.getByRole('button', { name: 'Close' }).click();
+    await expect(topUp).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.requestsTo('/walletBalance')).length).toBe(before + 1);
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
+  });
+
+  test('a cart that fails to load offers a retry; taking out the last unit closes the cart', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102], async () => {
+      await sandbox.script({ path: '/foodGetItemListCart', status: 500, body: 'down' });
+    });
+    const failed = cart.getByTestId('cart-failed');
+    await expect(failed).toContainText('The cart could not be loaded');
+    await shot(page, 'cart-failed-en');
+    expect(await previews(sandbox)).toHaveLength(0);
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(cart.getByTestId('food-menu-card')).toHaveCount(1);
+    await expect(orderButton(cart)).toBeEnabled();
+    await cart.getByRole('button', { name: 'One less' }).click();
+    await expect(cart).toHaveCount(0);
+    await expect(screenOf(page, 'FoodHomeScreen')).toBeVisible();
+    await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+  });
+
+  test('the store button goes back to the food home and opens the restaurant', async ({
+    page,
+    sandbox: _,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await cart.getByRole('button', { name: 'Open the restaurant' }).click();
+    await expect(screenOf(page, 'FoodRestoScreen')).toBeVisible();
+    await expect(cart).toHaveCount(0);
+    await page.goBack();
+    await expect(screenOf(page, 'FoodHomeScreen')).toBeVisible();
+  });
 });

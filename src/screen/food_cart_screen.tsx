@@ -559,13 +559,10 @@ function CartPaymentSummary({ orderSummaryBloc }: { orderSummaryBloc: FoodOrderB
               </div>
             ) : (
               <div key={i} className={styles.priceRow} aria-hidden="true">
-                {CommonUtils.shimmer(
-                  <span className={styles.skRow}>
-                    <span className={styles.skBar} style={{ flex: 1, height: 18 }} />
-                    <span style={{ width: 20 }} />
-                    <span className={styles.skBar} style={{ width: 60, height: 18 }} />
-                  </span>,
-                )}
+                <span className={styles.skGrow}>
+                  {CommonUtils.shimmerText({ width: '100%', height: 18 })}
+                </span>
+                <span className={styles.skEnd}>{CommonUtils.shimmerText({ width: 60, height: 18 })}</span>
               </div>
             ),
           )}
