@@ -249,4 +249,27 @@ test.describe('food cart', () => {
     await page.goBack();
     await expect(screenOf(page, 'FoodHomeScreen')).toBeVisible();
   });
+
+  test('a wrong PIN opens an empty PIN sheet again; a wallet without a PIN is told how to set one', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await orderButton(cart).click();
+    await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('654321');
+    const wrong = dialog(page).filter({ hasText: 'Wrong KUVRA PIN' });
+    await expect(wrong).toBeVisible();
+    await wrong.getByRole('button', { name: 'Enter the PIN again' }).click();
+    const again = dialog(page).filter({ hasText: 'Enter your PIN' });
+    await expect(again.getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(0);
+    await again.getByRole('textbox').pressSequentially('000026');
+    const noPin = dialog(page).filter({ hasText: 'Your KUVRA wallet has no PIN yet' });
+    await expect(noPin).toBeVisible();
+    await shot(page, 'cart-no-pin-en');
+    const bodies = (await sandbox.requestsTo('/createOrder')).map((r) => r.body as Body);
+    expect(bodies.map((b) => b.paymentPin)).toEqual(['654321', '000026']);
+    expect(bodies[1]).toMatchObject({ storeId: bodies[0].storeId, routesId: bodies[0].routesId });
+    await noPin.getByRole('button', { name: 'Set the PIN' }).click();
+    await expect(screenOf(page, 'WalletPinScreen')).toBeVisible();
+  });
 });
