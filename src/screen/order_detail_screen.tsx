@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { MainOrderBloc, OrderBloc, ReviewOrderBloc } from '@/bloc/order/order_bloc';
 import { OrderDetailFetched } from '@/bloc/order/order_event';
 import {
@@ -31,16 +31,11 @@ export function orderInfoOf(arg: OrderDetailArg | undefined): COrderInfo {
   return new COrderInfo({ id: typeof arg === 'number' ? arg : null });
 }
 
-function withDetailAsked(bloc: OrderBloc, info: COrderInfo): OrderBloc {
-  bloc.add(new OrderDetailFetched(info.id ?? 0));
-  return bloc;
-}
-
 /** One order, read-only, fetched once per opening: its sections and the driver's rating. */
 export function OrderDetailScreen({ order }: { order?: OrderDetailArg }): ReactElement {
   const [info] = useState(() => orderInfoOf(order));
   return (
-    <BlocProvider as={MainOrderBloc} create={() => withDetailAsked(new OrderBloc(), info)}>
+    <BlocProvider as={MainOrderBloc} create={() => new OrderBloc()}>
       <BlocProvider as={ReviewOrderBloc} create={() => new OrderBloc()}>
         <DetailView info={info} />
       </BlocProvider>
@@ -54,6 +49,8 @@ function DetailView({ info }: { info: COrderInfo }): ReactElement {
   const detailBloc = useBloc(MainOrderBloc);
   const reviewBloc = useBloc(ReviewOrderBloc);
   const state = useBlocState(detailBloc);
+  // Asked once the screen is on, not while it is built: a build that is thrown away asks nothing.
+  useEffect(() => detailBloc.add(new OrderDetailFetched(info.id ?? 0)), [detailBloc, info]);
   useBlocListener(reviewBloc, (s) => {
     if (s instanceof OrderReviewFailure) CommonUtils.showErrorSnackbar(tr('order_review_failure'));
     if (s instanceof OrderReviewSuccess) showSuccessSnackbar(tr('order_review_feedback_done'));

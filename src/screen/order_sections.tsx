@@ -2,12 +2,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { toast } from '@/component/toast';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
-import {
-  OrderReviewLoading,
-  OrderReviewResetLoading,
-  OrderReviewSuccess,
-  type OrderState,
-} from '@/bloc/order/order_state';
 import { CButtonCircle, CButtonNude } from '@/component/common_button';
 import { DottedLine, PlaceholderWidget } from '@/component/common_widget';
 import { Icon, materialIcon } from '@/component/icon';
@@ -26,6 +20,7 @@ import {
   paymentLinesOf,
   paymentSummaryOf,
   routeTextsOf,
+  starBarOf,
   trackPanelButtonsOf,
   type OrderSectionKind,
   type OrderSectionView,
@@ -385,14 +380,6 @@ function DriverBlock(props: OrderSectionsProps & { kind: Exclude<OrderSectionKin
       <Divider />
     </section>
   );
-}
-
-/** What the star bar shows for a state of the review holder, and whether it takes taps. */
-export function starBarOf(state: OrderState): { rating: number; active: boolean } {
-  if (state instanceof OrderReviewLoading || state instanceof OrderReviewSuccess)
-    return { rating: state.rating, active: false };
-  if (state instanceof OrderReviewResetLoading) return { rating: 0, active: false };
-  return { rating: 0, active: true };
 }
 
 function ReviewBlock({ order, reviewBloc, openReviewForm }: OrderSectionsProps): ReactElement {
