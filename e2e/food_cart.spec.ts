@@ -272,4 +272,29 @@ test.describe('food cart', () => {
     await noPin.getByRole('button', { name: 'Set the PIN' }).click();
     await expect(screenOf(page, 'WalletPinScreen')).toBeVisible();
   });
+
+  test('notes saved empty clear the notes and price the order again', async ({ page, sandbox }) => {
+    const cart = await openCart(page, [60102]);
+    const tile = cart.getByTestId('delivery-location');
+    const notesButton = cart.getByRole('button', { name: 'Notes for the driver (optional)' });
+    await expect(orderButton(cart)).toBeEnabled();
+    await notesButton.click();
+    await dialog(page).getByRole('textbox').fill('Ring twice');
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(tile).toContainText('Ring twice');
+    await expect(notesButton).toHaveAttribute('data-has-notes', 'true');
+    await notesButton.click();
+    await dialog(page).getByRole('textbox').fill('');
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(tile).not.toContainText('Ring twice');
+    await expect(tile.getByRole('button').first()).toContainText(/Avenida de Portugal.*Avenida de Portugal/);
+    await expect(notesButton).not.toHaveAttribute('data-has-notes');
+    await expect.poll(async () => (await previews(sandbox)).length).toBe(3);
+    await expect(orderButton(cart)).toBeEnabled();
+    await orderButton(cart).click();
+    await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 10_000 });
+    const [create] = await sandbox.requestsTo('/createOrder');
+    expect((create.body as Body).deliveryNotes).toBeNull();
+  });
 });
