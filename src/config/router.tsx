@@ -99,7 +99,7 @@ const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'Foo
 const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
 const FoodRestoScreen = lazyNamed(() => import('@/screen/food_resto_screen'), 'FoodRestoScreen');
-const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
+const FoodCartScreen = lazyNamed(() => import('@/screen/food_cart_screen'), 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
 const FoodRestoDetailScreen = lazyNamed(
   () => import('@/screen/food_resto_detail_screen'),

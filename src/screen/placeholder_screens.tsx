@@ -62,7 +62,6 @@ const simple = (screen: string) =>
 export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
 export const FoodLayoutScreen = simple('FoodLayoutScreen');
 export const FoodRestoListScreen = simple('FoodRestoListScreen');
-export const FoodCartScreen = simple('FoodCartScreen');
 export const FoodSearchScreen = simple('FoodSearchScreen');
 export const FoodCategoryScreen = simple('FoodCategoryScreen');
 export const FoodMenuScreen = simple('FoodMenuScreen');
