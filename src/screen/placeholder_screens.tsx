@@ -59,12 +59,6 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
-export const FoodLayoutScreen = simple('FoodLayoutScreen');
-export const FoodRestoListScreen = simple('FoodRestoListScreen');
 export const FoodRestoScreen = simple('FoodRestoScreen');
 export const FoodCartScreen = simple('FoodCartScreen');
 export const FoodRestoDetailScreen = simple('FoodRestoDetailScreen');
-export const FoodSearchScreen = simple('FoodSearchScreen');
-export const FoodCategoryScreen = simple('FoodCategoryScreen');
-export const FoodMenuScreen = simple('FoodMenuScreen');
