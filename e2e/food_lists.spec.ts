@@ -21,7 +21,7 @@ async function scrollToEnd(screen: Locator) {
   const end = screen.getByText('No more items');
   await expect(async () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(end).toBeVisible({ timeout: 500 });
+    await expect(end).toBeInViewport({ timeout: 500 });
   }).toPass({ timeout: 15000 });
 }
 
