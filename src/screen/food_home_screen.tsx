@@ -243,7 +243,7 @@ const sheets = {
     subtitle: 'alert_location_service_subtitle',
     image: AssetsUtils.trip,
     button: 'alert_location_service_enable',
-    action: 'settings',
+    action: 'locationSettings',
   },
   failure: {
     title: 'location_search_error_title',
@@ -283,7 +283,10 @@ function NoticeSheet({
             if (sheet.action === 'retry') {
               geolocation.add(new GeolocationGetLocation());
               close();
+            } else if (sheet.action === 'locationSettings') {
+              void launcher().openLocationSettings();
             } else {
+              // No opener of the data roaming settings exists: the app's own settings page instead.
               void launcher().openAppSettings();
             }
           }}
