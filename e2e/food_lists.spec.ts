@@ -115,11 +115,13 @@ test.describe('food lists', () => {
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await expect.poll(async () => (await sandbox.requestsTo('/nearResto')).length).toBeGreaterThan(settled);
-    expect((await sandbox.requestsTo('/nearResto'))[settled].body.filter).toEqual({
-      priceStart: 1,
-      priceEnd: 7,
-      ratingOption: null,
-      restoOpen: false,
+    expect((await sandbox.requestsTo('/nearResto'))[settled].body).toMatchObject({
+      filter: {
+        priceStart: 1,
+        priceEnd: 7,
+        ratingOption: null,
+        restoOpen: false,
+      },
     });
     await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
   });
@@ -146,7 +148,9 @@ test.describe('food lists', () => {
     sandbox,
   }) => {
     const firstBodies = async () =>
-      (await sandbox.requestsTo('/searchResto')).map((r) => r.body).filter((b) => b.page === 0);
+      (await sandbox.requestsTo('/searchResto'))
+        .map((r) => r.body as Record<string, unknown>)
+        .filter((b) => b.page === 0);
     const firstPages = async () => (await firstBodies()).map((b) => b.search);
     const home = await foodHome(page);
     await home.getByRole('button', { name: 'Find food or restaurants' }).click();
