@@ -1,6 +1,9 @@
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
 
+// Map journeys on a shared machine: the map draws in software, give them room.
+test.describe.configure({ timeout: 90_000 });
+
 const shots = '/tmp/shots/booking';
 
 test.describe('booking: places', () => {
@@ -68,9 +71,28 @@ test.describe('booking: places', () => {
     await page.mouse.down();
     await page.mouse.move(75, 340, { steps: 30 });
     await page.mouse.up();
-    await page.waitForTimeout(1200);
+    // Once the camera rests, the place under the pin is asked for: the last request is that point,
+    // and nothing follows it. (On a quiet machine the whole drag asks once; a starved page that
+    // pauses longer than the 300 ms quiet time mid-drag may ask in between.)
+    const map = page.locator('[data-camera]');
+    let rest = '';
+    await expect
+      .poll(async () => {
+        const now = (await map.getAttribute('data-camera')) ?? '';
+        const same = now === rest;
+        rest = now;
+        return same;
+      })
+      .toBe(true);
+    await page.waitForTimeout(900);
     const after = await sandbox.requestsTo('/geocoder/reverse');
-    expect(after.length).toBe(before + 1);
+    expect(after.length).toBeGreaterThan(before);
+    const query = new URLSearchParams(after.at(-1)!.rawQuery);
+    const [lat, lon] = rest.split(',').map(Number);
+    expect(Number(query.get('lat'))).toBeCloseTo(lat, 5);
+    expect(Number(query.get('lon'))).toBeCloseTo(lon, 5);
+    await page.waitForTimeout(600);
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(after.length);
     await page.screenshot({ path: `${shots}/ride-pin.png` });
 
     const name = (await card.locator('span span').first().textContent())!;

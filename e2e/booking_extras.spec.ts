@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
 
+// Map journeys on a shared machine: the map draws in software, give them room.
+test.describe.configure({ timeout: 90_000 });
+
 const shots = '/tmp/shots/booking';
 
 async function priced(page: Page, tile: string, screen: string) {

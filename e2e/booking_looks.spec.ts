@@ -8,6 +8,9 @@ import { screenOf } from './booking_steps';
 // Every mode of both booking screens and their sheets in each language, saved to look at and
 // checked for text that does not fit.
 
+// Map journeys on a shared machine: the map draws in software, give them room.
+test.describe.configure({ timeout: 90_000 });
+
 const languages = [
   { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
   { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },

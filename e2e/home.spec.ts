@@ -228,7 +228,10 @@ test.describe('home', () => {
 
   test('swiping the page sideways moves the tab bar; a steep drag does not', async ({ page, sandbox: _ }) => {
     await home(page);
-    const selected = page.getByRole('tab', { selected: true });
+    // The tab bar's own selection: the orders page has tabs of its own.
+    const selected = page
+      .getByRole('tablist', { name: 'Home', exact: true })
+      .getByRole('tab', { selected: true });
     await swipe(page, { x: 300, y: 420 }, -200, 10);
     await expect(selected).toHaveAccessibleName('Orders');
     await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();

@@ -20,6 +20,23 @@ async function offlineReady(page: Page) {
     .toBe(true);
 }
 
+/**
+ * Holds back the code of a screen (also its fetch ahead while idle) until `release`, as a slow
+ * network would: the screen's code is not here yet when the device goes offline.
+ */
+async function holdCode(page: Page, chunk: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(
+    (url) => url.pathname.includes(`/${chunk}-`) && url.pathname.endsWith('.js'),
+    async (route) => {
+      await released;
+      await route.continue();
+    },
+  );
+  return release;
+}
+
 test.describe('a screen whose code was never downloaded', () => {
   // The state of a first visit before the files are kept: nothing answers for them offline.
   test.use({ serviceWorkers: 'block' });
@@ -31,6 +48,7 @@ test.describe('a screen whose code was never downloaded', () => {
     context,
     sandbox: _,
   }) => {
+    const release = await holdCode(page, 'account_screen');
     await openHome(page);
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -50,6 +68,7 @@ test.describe('a screen whose code was never downloaded', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(loadError(page)).toBeVisible();
     await context.setOffline(false);
+    release();
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(account(page)).toBeVisible();
     await expect(account(page).getByText('Maria Soares')).toBeVisible();
@@ -61,6 +80,7 @@ test.describe('a screen whose code was never downloaded', () => {
     context,
     sandbox: _,
   }) => {
+    await holdCode(page, 'transaction_history_screen');
     await openHome(page);
     await context.setOffline(true);
     await page.getByText('$125.50').click();

@@ -103,10 +103,40 @@ test.describe('ongoing orders', () => {
     await page.screenshot({ path: `${shots}/ongoing-empty.png` });
   });
 
-  test('a tap opens the tracking of that order', async ({ page, sandbox: _ }) => {
+  test('a tap opens the tracking of that order; its panel slides and rests at a quarter', async ({
+    page,
+    sandbox: _,
+  }) => {
     await openOrders(page);
-    await ongoingTiles(page).filter({ hasText: 'VB-0301-3001' }).getByRole('button').click();
+    await ongoingTiles(page).filter({ hasText: 'VS-0301-3002' }).getByRole('button').click();
     await expect(screen(page, 'OrderTrackScreen')).toBeVisible();
+    const panel = screen(page, 'OrderTrackScreen').getByTestId('order-panel');
+    await expect(panel.getByText('VS-0301-3002')).toBeVisible();
+    const room = await panel.evaluate((el) => el.parentElement!.clientHeight);
+    await expect
+      .poll(async () => Math.round((await panel.boundingBox())!.height))
+      .toBe(Math.round(room * 0.22));
+
+    // A slow drag a little past a quarter of the way comes to rest at the quarter.
+    const grip = panel.getByRole('button', { name: en.order_track_panel });
+    const box = (await grip.boundingBox())!;
+    const x = box.x + box.width / 2;
+    await page.mouse.move(x, box.y + 5);
+    await page.mouse.down();
+    const span = room * 0.78;
+    for (let i = 1; i <= 10; i++) {
+      await page.mouse.move(x, box.y + 5 - (span * 0.3 * i) / 10);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.move(x, box.y + 5 - span * 0.3);
+    await page.mouse.up();
+    await expect(panel).toHaveAttribute('data-position', '0.25');
+    await expect
+      .poll(async () => Math.round((await panel.boundingBox())!.height))
+      .toBe(Math.round(room * 0.22 + span * 0.25));
+    await page.screenshot({ path: `${shots}/track-panel-quarter.png` });
+    await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
 
   test('a refused connection shows the timeout placeholder and reconnects on request', async ({
@@ -135,6 +165,35 @@ test.describe('ongoing orders', () => {
     expect((await sandbox.emit('REFRESH_LIST_ORDER', [[]])).delivered).toBe(1);
     await expect(screen(page, 'OrderOngoingScreen').getByText(en.orders_placeholder_title)).toBeVisible();
   });
+});
+
+/** A finger moving sideways from `from` by `dx`, in small steps, as a touch screen sends it. */
+async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= 10; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('a sideways swipe changes the orders tabs and leaves the tab layout where it is', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openOrders(page);
+  const tabs = screen(page, 'OrderListLayoutScreen').getByRole('tablist');
+  await expect(ongoingTiles(page)).toHaveCount(4);
+  await swipe(page, { x: 320, y: 500 }, -200);
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.order_history_title);
+  await expect(historyTiles(page).first()).toBeVisible();
+  await swipe(page, { x: 80, y: 500 }, 200);
+  await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.orders_ongoing_title);
+  // The layout still shows the orders page: the swipe was the page's own.
+  await expect(
+    page.getByRole('tablist', { name: 'Home' }).getByRole('tab', { selected: true }),
+  ).toHaveAccessibleName(en.main_menu_orders);
 });
 
 test.describe('history', () => {
@@ -189,7 +248,9 @@ test.describe('order detail', () => {
     await expect(view.getByText(/^DELIVERY LOCATION ● \d+\.\d\dkm$/)).toBeVisible();
     await expect(view.getByText('Café Lafaek - Rua de Colmera 12, Vera Cruz, Dili')).toBeVisible();
     await expect(view.getByText('1 ✕ Caril de galinha')).toBeVisible();
-    await expect(view.getByRole('img', { name: `${en.order_review_stars}: 4` })).toBeVisible();
+    const given = view.getByRole('radiogroup', { name: en.order_review_stars });
+    await expect(given.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
+    await expect(given.getByRole('radio', { name: '5' })).toBeDisabled();
     await expect(payment(page)).toContainText(`${en.discount}−$1.00`);
     await expect(payment(page)).toContainText('Paid with KUVRA');
     await page.screenshot({ path: `${shots}/detail-food.png`, fullPage: true });
@@ -228,22 +289,22 @@ test.describe('order detail', () => {
     sandbox,
   }) => {
     await openDetail(page, 'VB-0204-3023');
-    const stars = detail(page).getByRole('group', { name: en.order_review_stars });
-    await stars.getByRole('button', { name: '4' }).click();
+    const stars = detail(page).getByRole('radiogroup', { name: en.order_review_stars });
+    await stars.getByRole('radio', { name: '4' }).click();
     const form = page.getByRole('dialog');
     await expect(form.getByRole('heading', { name: 'VB-0204-3023' })).toBeVisible();
     await page.screenshot({ path: `${shots}/detail-review-form.png` });
     await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
-    await expect(stars).toHaveAttribute('data-rating', '0');
-    await expect(stars.getByRole('button', { name: '1' })).toBeVisible();
+    await expect(stars.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
+    await expect(stars.getByRole('radio', { name: '1' })).toBeEnabled();
 
-    await stars.getByRole('button', { name: '5' }).click();
+    await stars.getByRole('radio', { name: '5' }).click();
     await form.getByRole('textbox').fill('Friendly and careful');
     await form.getByRole('button', { name: en.order_review_feedback_done }).click();
     await expect(page.getByText(en.order_review_feedback_done).last()).toBeVisible();
-    const locked = detail(page).getByRole('img', { name: `${en.order_review_stars}: 5` });
-    await expect(locked).toBeVisible();
+    await expect(stars.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stars.getByRole('radio', { name: '1' })).toBeDisabled();
     const sent = await sandbox.requestsTo('/driverReview');
     expect(sent.map((r) => r.body)).toEqual([{ orderId: 3023, rating: 5, review: 'Friendly and careful' }]);
     await page.screenshot({ path: `${shots}/detail-rated.png` });
@@ -254,12 +315,12 @@ test.describe('order detail', () => {
     sandbox: _,
   }) => {
     await openDetail(page, 'VR-0120-3018');
-    const stars = detail(page).getByRole('group', { name: en.order_review_stars });
-    await stars.getByRole('button', { name: '3' }).click();
+    const stars = detail(page).getByRole('radiogroup', { name: en.order_review_stars });
+    await stars.getByRole('radio', { name: '3' }).click();
     await page.getByRole('dialog').getByRole('button', { name: en.order_review_feedback_done }).click();
     await expect(page.getByText(en.order_review_failure)).toBeVisible();
-    await expect(stars).toHaveAttribute('data-rating', '0');
-    await expect(stars.getByRole('button', { name: '3' })).toBeEnabled();
+    await expect(stars.getByRole('radio', { name: '3' })).toHaveAttribute('aria-checked', 'false');
+    await expect(stars.getByRole('radio', { name: '3' })).toBeEnabled();
   });
 
   test('a failed detail shows the retry placeholder; the copy works meanwhile; a retry loads it', async ({
@@ -270,6 +331,8 @@ test.describe('order detail', () => {
     await sandbox.script({ method: 'GET', path: '/detailOrder', status: 500, body: 'down' });
     await openDetail(page, 'VB-0226-3005');
     await expect(detail(page).getByText(en.order_has_error_title)).toBeVisible();
+    // Asked once per opening.
+    expect(await sandbox.requestsTo('/detailOrder')).toHaveLength(1);
     await page.screenshot({ path: `${shots}/detail-failed.png` });
     await detail(page).getByRole('button', { name: en.order_copy_reference }).click();
     await expect(page.getByText('VB-0226-3005 copied')).toBeVisible();
@@ -280,3 +343,36 @@ test.describe('order detail', () => {
     await expect(detail(page).getByTestId('payment-section')).toBeVisible();
   });
 });
+
+const languages = [
+  { languageCode: 'en', countryCode: 'US', name: 'English' },
+  { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
+  { languageCode: 'tl', countryCode: 'TL', name: 'Tetun' },
+];
+
+for (const lang of languages) {
+  const tag = `${lang.languageCode}-${lang.countryCode}`;
+  test(`${lang.languageCode}: the orders tab and an order's detail read well`, async ({
+    page,
+    sandbox: _,
+  }) => {
+    const t = texts(tag);
+    await openOrders(page, lang);
+    const orders = screen(page, 'OrderListLayoutScreen');
+    await expect(orders.getByRole('tab', { name: t.orders_ongoing_title })).toBeVisible();
+    await expect(ongoingTiles(page)).toHaveCount(4);
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-ongoing.png` });
+    expect(await layoutFaults(orders)).toEqual([]);
+
+    await orders.getByRole('tab', { name: t.order_history_title }).click();
+    await expect(historyTiles(page).first()).toBeVisible();
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-history.png` });
+    expect(await layoutFaults(orders)).toEqual([]);
+
+    await historyTiles(page).filter({ hasText: 'VF-0219-3008' }).getByRole('button').click();
+    await expect(payment(page)).toContainText(t.order_detail_paid_with.replace('{}', 'KUVRA'));
+    await expect(detail(page).getByText(t.restaurant_location.toUpperCase())).toBeVisible();
+    await page.screenshot({ path: `${shots}/${lang.languageCode}-detail-food.png`, fullPage: true });
+    expect(await layoutFaults(detail(page))).toEqual([]);
+  });
+}

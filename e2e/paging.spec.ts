@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
 // The paged list's own page (e2e/paging): its grid form and pull to refresh, on made-up items.
 test.use({ harnessConfig: 'e2e/paging/vite.config.ts', hasTouch: true });
 
-async function scrollToEnd(page: Page, list: ReturnType<Page['getByRole']>) {
+async function scrollToEnd(page: Page, list: Locator) {
   const end = page.getByText('No more items');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -80,4 +80,20 @@ test('pulling the list down at its top loads it again from its first page', asyn
   await touch('touchEnd');
   await page.waitForTimeout(300);
   await expect(list.getByText('load 2')).toHaveCount(0);
+});
+
+test('a list scrolled by its screen pages to its end under an app bar that scrolls away', async ({
+  page,
+}) => {
+  await page.goto('/?view=embedded&total=200');
+  const screen = page.getByTestId('screen');
+  const list = page.getByRole('list', { name: 'Rows' });
+  await expect(list.getByRole('listitem').first()).toHaveText('Row 0');
+  await scrollToEnd(page, screen);
+  await expect(page.getByRole('heading', { name: 'All rows' })).not.toBeInViewport();
+  const last = list.getByRole('listitem').last();
+  await expect(last).toHaveText('Row 199');
+  await expect(last).toHaveAttribute('aria-posinset', '200');
+  expect(await list.getByRole('listitem').count()).toBeLessThan(60);
+  await page.screenshot({ path: '/tmp/shots/i18/embedded-end.png' });
 });

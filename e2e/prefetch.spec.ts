@@ -12,7 +12,15 @@ test("after the first screen, the likely next screens' code loads before any tap
   });
   await startApp(page, { signedIn: true });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
-  for (const chunk of ['transaction_history_screen', 'account_screen', 'placeholder_screens']) {
+  const likely = [
+    'order_list_layout_screen',
+    'account_screen',
+    'transaction_history_screen',
+    'inbox_screen',
+    'booking_screen',
+    'food_home_screen',
+  ];
+  for (const chunk of likely) {
     await expect.poll(() => scripts.some((s) => s.startsWith(`${chunk}-`)), { message: chunk }).toBe(true);
   }
 

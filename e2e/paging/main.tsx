@@ -5,7 +5,8 @@ import { initI18n } from '@/lib/i18n';
 import { PagedList, usePagingController } from '@/lib/paging';
 
 // Two lists of made-up items, paged by the control as the app's lists are:
-// ?view=grid&columns=3 a grid of square cells; ?view=pull a list that can be pulled to refresh.
+// ?view=grid&columns=3 a grid of square cells; ?view=pull a list that can be pulled to refresh;
+// ?view=embedded a list scrolled by its screen, under an app bar that scrolls away with it.
 const params = new URLSearchParams(location.search);
 const total = Number(params.get('total') ?? 90);
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -85,10 +86,41 @@ function Pulled(): ReactElement {
   );
 }
 
+function Embedded(): ReactElement {
+  const paging = usePagingController<Cell>(async (offset, limit) => {
+    await wait(50);
+    return Array.from({ length: Math.max(0, Math.min(limit, total - offset)) }, (_, i) => ({
+      id: offset + i,
+      round: 0,
+    }));
+  });
+  return (
+    <main style={{ height: '100dvh', overflowY: 'auto' }} data-testid="screen">
+      <header style={{ height: 120, background: 'var(--color-primary)', color: '#fff', padding: 16 }}>
+        <h1 style={{ margin: 0, font: 'var(--text-h4)' }}>All rows</h1>
+      </header>
+      <PagedList
+        controller={paging}
+        label="Rows"
+        scroll={false}
+        divider
+        itemKey={(c) => c.id}
+        itemBuilder={(c) => (
+          <p style={{ margin: 0, padding: '14px 16px', font: '400 15px var(--font-body)' }}>Row {c.id}</p>
+        )}
+      />
+    </main>
+  );
+}
+
+const views: Record<string, () => ReactElement> = {
+  pull: () => <Pulled />,
+  embedded: () => <Embedded />,
+  grid: () => <Grid columns={Number(params.get('columns') ?? 2)} />,
+};
+
 await initI18n({ lng: 'en-US', resources: { 'en-US': { translation: { no_more_items: 'No more items' } } } });
 const style = document.createElement('style');
 style.textContent = 'body { margin: 0; } .pad { padding: 12px 16px 100px; }';
 document.head.append(style);
-createRoot(document.getElementById('root')!).render(
-  params.get('view') === 'pull' ? <Pulled /> : <Grid columns={Number(params.get('columns') ?? 2)} />,
-);
+createRoot(document.getElementById('root')!).render((views[params.get('view') ?? 'grid'] ?? views.grid)());

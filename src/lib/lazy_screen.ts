@@ -48,6 +48,8 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
       (component) => (loaded = component),
       (error: unknown) => {
         pending = null;
+        // Fetched and failed, by a preload too: this page cannot fetch the module again.
+        loader.stuck = true;
         throw error;
       },
     ));

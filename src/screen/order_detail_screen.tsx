@@ -1,5 +1,4 @@
-import { useState, type ReactElement } from 'react';
-import { toast } from '@/component/toast';
+import { useEffect, useState, type ReactElement } from 'react';
 import { MainOrderBloc, OrderBloc, ReviewOrderBloc } from '@/bloc/order/order_bloc';
 import { OrderDetailFetched } from '@/bloc/order/order_event';
 import {
@@ -17,7 +16,7 @@ import { useNavigator } from '@/lib/navigator';
 import { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
-import { showOrderReviewForm } from './order_review_form';
+import { showReviewForm, showSuccessSnackbar } from './order_track_actions';
 import { copyReference, OrderSections } from './order_sections';
 import copySvg from '@material-symbols/svg-400/rounded/content_copy.svg?raw';
 import styles from './order_detail_screen.module.css';
@@ -32,16 +31,11 @@ export function orderInfoOf(arg: OrderDetailArg | undefined): COrderInfo {
   return new COrderInfo({ id: typeof arg === 'number' ? arg : null });
 }
 
-function withDetailAsked(bloc: OrderBloc, info: COrderInfo): OrderBloc {
-  bloc.add(new OrderDetailFetched(info.id ?? 0));
-  return bloc;
-}
-
 /** One order, read-only, fetched once per opening: its sections and the driver's rating. */
 export function OrderDetailScreen({ order }: { order?: OrderDetailArg }): ReactElement {
   const [info] = useState(() => orderInfoOf(order));
   return (
-    <BlocProvider as={MainOrderBloc} create={() => withDetailAsked(new OrderBloc(), info)}>
+    <BlocProvider as={MainOrderBloc} create={() => new OrderBloc()}>
       <BlocProvider as={ReviewOrderBloc} create={() => new OrderBloc()}>
         <DetailView info={info} />
       </BlocProvider>
@@ -55,9 +49,11 @@ function DetailView({ info }: { info: COrderInfo }): ReactElement {
   const detailBloc = useBloc(MainOrderBloc);
   const reviewBloc = useBloc(ReviewOrderBloc);
   const state = useBlocState(detailBloc);
+  // Asked once the screen is on, not while it is built: a build that is thrown away asks nothing.
+  useEffect(() => detailBloc.add(new OrderDetailFetched(info.id ?? 0)), [detailBloc, info]);
   useBlocListener(reviewBloc, (s) => {
     if (s instanceof OrderReviewFailure) CommonUtils.showErrorSnackbar(tr('order_review_failure'));
-    if (s instanceof OrderReviewSuccess) toast.success(tr('order_review_feedback_done'));
+    if (s instanceof OrderReviewSuccess) showSuccessSnackbar(tr('order_review_feedback_done'));
   });
   // A bare id has no reference until the order has loaded.
   const reference =
@@ -70,7 +66,7 @@ function DetailView({ info }: { info: COrderInfo }): ReactElement {
         order={state.detail}
         view="detail"
         reviewBloc={reviewBloc}
-        openReviewForm={(request) => showOrderReviewForm(nav, reviewBloc, request)}
+        openReviewForm={(request) => showReviewForm(nav, { ...request, reviewBloc })}
       />
     );
   } else if (state instanceof OrderFailure) {
@@ -151,7 +147,7 @@ function DetailSkeleton({ label }: { label: string }): ReactElement {
         {bar()}
         {[0, 1, 2].map((i) => (
           <div key={i} className={styles.skPayRow}>
-            <span className={styles.skGrow}>{bar('100%')}</span>
+            <span className={styles.skLines}>{bar('100%')}</span>
             {bar(50)}
           </div>
         ))}

@@ -2,12 +2,6 @@ import { useState, type ReactElement, type ReactNode } from 'react';
 import { toast } from '@/component/toast';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
-import {
-  OrderReviewLoading,
-  OrderReviewResetLoading,
-  OrderReviewSuccess,
-  type OrderState,
-} from '@/bloc/order/order_state';
 import { CButtonCircle, CButtonNude } from '@/component/common_button';
 import { DottedLine, PlaceholderWidget } from '@/component/common_widget';
 import { Icon, materialIcon } from '@/component/icon';
@@ -26,16 +20,17 @@ import {
   paymentLinesOf,
   paymentSummaryOf,
   routeTextsOf,
+  starBarOf,
   trackPanelButtonsOf,
   type OrderSectionKind,
   type OrderSectionView,
   type PaymentLine,
 } from './order_sections_rules';
+import { OrderTypeRow, StarBar } from './order_track_actions';
 import callSvg from '@material-symbols/svg-400/rounded/call-fill.svg?raw';
 import copySvg from '@material-symbols/svg-400/rounded/content_copy.svg?raw';
 import directionsSvg from '@material-symbols/svg-400/rounded/directions-fill.svg?raw';
 import smsSvg from '@material-symbols/svg-400/rounded/sms-fill.svg?raw';
-import starSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import styles from './order_sections.module.css';
 
 const icons = {
@@ -43,7 +38,6 @@ const icons = {
   copy: materialIcon(copySvg),
   directions: materialIcon(directionsSvg),
   message: materialIcon(smsSvg),
-  star: materialIcon(starSvg),
 };
 
 const cx = (...names: (string | false | undefined | null)[]) => names.filter(Boolean).join(' ');
@@ -64,6 +58,8 @@ export interface OrderSectionsProps {
   /** The holder the star bar follows and the review form reports to. */
   reviewBloc: OrderBloc;
   openReviewForm: ReviewFormOpener;
+  /** The service and date bar at the top; a frame that shows its own leaves it out. */
+  header?: boolean;
 }
 
 /**
@@ -73,7 +69,7 @@ export interface OrderSectionsProps {
  */
 export function OrderSections(props: OrderSectionsProps): ReactElement {
   const tr = useTr();
-  const { order, view } = props;
+  const { order, view, header = true } = props;
   const kind = orderSectionKindOf(order.orderTypeId);
   if (kind === 'unknown') {
     return (
@@ -86,9 +82,11 @@ export function OrderSections(props: OrderSectionsProps): ReactElement {
   const driver = <DriverBlock {...props} kind={kind} />;
   return (
     <div className={styles.sections} data-kind={kind} data-view={view}>
-      <header className={styles.header}>
-        <OrderTypeRow orderTypeId={order.orderTypeId} date={order.idt} />
-      </header>
+      {header && (
+        <header className={styles.header}>
+          <OrderTypeRow orderTypeId={order.orderTypeId} date={order.idt} />
+        </header>
+      )}
       <Divider />
       <StatusRow step={order.orderStatusStep} />
       <Divider />
@@ -120,21 +118,6 @@ export function OrderSections(props: OrderSectionsProps): ReactElement {
 
 function Divider({ className }: { className?: string }): ReactElement {
   return <hr className={cx(styles.divider, className)} />;
-}
-
-/** Service icon and name, and when the order was made. */
-export function OrderTypeRow({ orderTypeId, date }: { orderTypeId: number | null; date: Date | null }) {
-  return (
-    <div className={styles.typeRow}>
-      <span className={styles.typeIcon}>
-        <img src={CommonUtils.getOrderTypeIcon(orderTypeId)} alt="" />
-      </span>
-      <span className={styles.typeName}>{CommonUtils.getOrderTypeName(orderTypeId)}</span>
-      <span className={styles.typeDate}>
-        {date ? CommonUtils.getVerboseDateTimeRepresentation(date) : ''}
-      </span>
-    </div>
-  );
 }
 
 export function StatusRow({ step }: { step: string | null }): ReactElement {
@@ -399,14 +382,6 @@ function DriverBlock(props: OrderSectionsProps & { kind: Exclude<OrderSectionKin
   );
 }
 
-/** What the star bar shows for a state of the review holder, and whether it takes taps. */
-export function starBarOf(state: OrderState): { rating: number; active: boolean } {
-  if (state instanceof OrderReviewLoading || state instanceof OrderReviewSuccess)
-    return { rating: state.rating, active: false };
-  if (state instanceof OrderReviewResetLoading) return { rating: 0, active: false };
-  return { rating: 0, active: true };
-}
-
 function ReviewBlock({ order, reviewBloc, openReviewForm }: OrderSectionsProps): ReactElement {
   const tr = useTr();
   const given = givenRatingOf(order);
@@ -432,64 +407,15 @@ function ReviewBlock({ order, reviewBloc, openReviewForm }: OrderSectionsProps):
     <div className={styles.review}>
       <p className={styles.reviewTitle}>{tr('order_review_title')}</p>
       {given ? (
-        <StarBar rating={given.rating ?? 0} label={tr('order_review_stars')} />
+        <StarBar rating={given.rating ?? 0} size={36} label={tr('order_review_stars')} />
       ) : (
         <StarBar
           rating={tapped ?? bar.rating}
+          size={36}
           label={tr('order_review_stars')}
-          onRated={bar.active && tapped === null ? (n) => void rate(n) : undefined}
+          onChanged={bar.active && tapped === null ? (n) => void rate(n) : undefined}
         />
       )}
-    </div>
-  );
-}
-
-/** Five stars (36 px unless given); with `onRated` each star takes a tap and reports its number. */
-export function StarBar({
-  rating,
-  label,
-  onRated,
-  size = 36,
-}: {
-  rating: number;
-  label: string;
-  onRated?: (rating: number) => void;
-  size?: number;
-}): ReactElement {
-  return (
-    <div
-      className={styles.stars}
-      role={onRated ? 'group' : 'img'}
-      aria-label={onRated ? label : `${label}: ${rating}`}
-      data-rating={rating}
-      data-active={onRated ? true : undefined}
-    >
-      {[1, 2, 3, 4, 5].map((n) => {
-        const fill = Math.max(0, Math.min(1, rating - (n - 1)));
-        const star = (
-          <span className={styles.star} style={{ width: size, height: size }}>
-            <Icon icon={icons.star} size={size} className={styles.starEmpty} />
-            <span className={styles.starFill} style={{ width: `${fill * 100}%` }}>
-              <Icon icon={icons.star} size={size} />
-            </span>
-          </span>
-        );
-        return onRated ? (
-          <button
-            key={n}
-            type="button"
-            className={styles.starButton}
-            aria-label={String(n)}
-            onClick={() => onRated(n)}
-          >
-            {star}
-          </button>
-        ) : (
-          <span key={n} className={styles.starButton} aria-hidden="true">
-            {star}
-          </span>
-        );
-      })}
     </div>
   );
 }

@@ -1,5 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { initI18n } from '@/lib/i18n';
+import {
+  OrderInitial,
+  OrderReviewFailure,
+  OrderReviewLoading,
+  OrderReviewResetLoading,
+  OrderReviewResetSuccess,
+  OrderReviewSuccess,
+} from '@/bloc/order/order_state';
 import { OrderDetailModel } from '@/model/order_model';
 import {
   orderSectionKindOf,
@@ -7,6 +15,7 @@ import {
   paymentSummaryOf,
   placeText,
   routeTextsOf,
+  starBarOf,
   trackPanelButtonsOf,
 } from './order_sections_rules';
 
@@ -227,5 +236,18 @@ describe('tracking panel buttons', () => {
     ],
   ])('%s', (_, o, expected) => {
     expect(trackPanelButtonsOf(o)).toMatchObject(expected);
+  });
+});
+
+describe('star bar by review state', () => {
+  it.each([
+    ['before any review', new OrderInitial(), { rating: 0, active: true }],
+    ['while a review of 4 is sent', new OrderReviewLoading(4), { rating: 4, active: false }],
+    ['after it was stored', new OrderReviewSuccess(4), { rating: 4, active: false }],
+    ['after it failed', new OrderReviewFailure(), { rating: 0, active: true }],
+    ['while the stars are reset', new OrderReviewResetLoading(0), { rating: 0, active: false }],
+    ['once reset', new OrderReviewResetSuccess(0), { rating: 0, active: true }],
+  ])('%s', (_, state, bar) => {
+    expect(starBarOf(state)).toEqual(bar);
   });
 });

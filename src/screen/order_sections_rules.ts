@@ -1,3 +1,9 @@
+import {
+  OrderReviewLoading,
+  OrderReviewResetLoading,
+  OrderReviewSuccess,
+  type OrderState,
+} from '@/bloc/order/order_state';
 import { k } from '@/lib/i18n';
 import type {
   DriverModel,
@@ -212,4 +218,12 @@ export function trackPanelButtonsOf(order: OrderDetailModel): TrackPanelButtons 
     receiverCall: open && has(parcel?.receiverPhone),
     reviewBlock: order.isClosed === true && driver !== null,
   };
+}
+
+/** What the star bar shows for a state of the review holder, and whether it takes taps. */
+export function starBarOf(state: OrderState): { rating: number; active: boolean } {
+  if (state instanceof OrderReviewLoading || state instanceof OrderReviewSuccess)
+    return { rating: state.rating, active: false };
+  if (state instanceof OrderReviewResetLoading) return { rating: 0, active: false };
+  return { rating: 0, active: true };
 }

@@ -59,10 +59,3 @@ const simple = (screen: string) =>
     return <Placeholder screen={screen} args={Object.keys(props).length ? props : undefined} />;
   };
 
-export const FoodLastOrderScreen = simple('FoodLastOrderScreen');
-export const FoodLayoutScreen = simple('FoodLayoutScreen');
-export const FoodRestoListScreen = simple('FoodRestoListScreen');
-export const FoodCartScreen = simple('FoodCartScreen');
-export const FoodSearchScreen = simple('FoodSearchScreen');
-export const FoodCategoryScreen = simple('FoodCategoryScreen');
-export const FoodMenuScreen = simple('FoodMenuScreen');

@@ -267,3 +267,22 @@ describe('fare preview, promotions and vehicles', () => {
     expect(lastForm(previews)).toMatchObject({ pickupLat: -8.5465, destinationLat: -8.5576 });
   });
 });
+
+describe('closing the screen', () => {
+  it('closes all seven state holders, also when the map was never made', () => {
+    const c = new BookingController('parcel', 4);
+    c.dispose();
+    expect(
+      [
+        c.geolocationBloc,
+        c.orderPreviewBloc,
+        c.locationSearchBloc,
+        c.locationTrackBloc,
+        c.walletBloc,
+        c.appInfoBloc,
+        c.orderBloc,
+      ].every((b) => b.isClosed),
+    ).toBe(true);
+    expect(c.mapController).toBeNull();
+  });
+});
