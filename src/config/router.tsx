@@ -44,7 +44,6 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
-const placeholders = () => import('@/screen/placeholder_screens');
 const shell = {
   layout: () => import('@/screen/layout_screen'),
   photo: () => import('@/screen/photo_view_screen'),
