@@ -132,8 +132,10 @@ test.describe('a failing page offers a retry of the same offset', () => {
     await expect(history(page).getByText('Something went wrong')).toBeVisible();
     await page.screenshot({ path: '/tmp/acct-history-error.png' });
     await history(page).getByRole('button', { name: 'Try again' }).click();
-    await expect(rows(page)).toHaveCount(6);
-    expect(await offsets(sandbox)).toEqual(['0', '0']);
+    // The retry asks for the first page again; six rows leave the list's end in view, so the next
+    // page follows by itself.
+    await expect(rows(page)).toHaveCount(12);
+    expect(await offsets(sandbox)).toEqual(['0', '0', '6']);
   });
 
   test('a later page keeps the rows above it', async ({ page, sandbox }) => {
