@@ -84,6 +84,9 @@ async function start() {
       <AppToaster />
     </>,
   );
+  // "route=/x" opens a food route that takes no argument above the menu (the tab layout).
+  const route = params.get('route');
+  if (route) void navigator.pushNamed(route);
 }
 
 void start();

@@ -44,7 +44,6 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
-const placeholders = () => import('@/screen/placeholder_screens');
 const shell = {
   layout: () => import('@/screen/layout_screen'),
   photo: () => import('@/screen/photo_view_screen'),
@@ -94,21 +93,24 @@ const OnboardingTransportScreen = lazyNamed(onboardingOrder, 'OnboardingTranspor
 const OnboardingDeliveryScreen = lazyNamed(onboardingOrder, 'OnboardingDeliveryScreen');
 const PromoListScreen = lazyNamed(() => import('@/screen/promo_list_screen'), 'PromoListScreen');
 const FoodHomeScreen = lazyNamed(() => import('@/screen/food_home_screen'), 'FoodHomeScreen');
-const FoodLastOrderScreen = lazyNamed(placeholders, 'FoodLastOrderScreen');
+const FoodLastOrderScreen = lazyNamed(() => import('@/screen/food_last_order_screen'), 'FoodLastOrderScreen');
 const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
-const FoodLayoutScreen = lazyNamed(placeholders, 'FoodLayoutScreen');
-const FoodRestoListScreen = lazyNamed(placeholders, 'FoodRestoListScreen');
-const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
+const FoodLayoutScreen = lazyNamed(() => import('@/screen/food_layout_screen'), 'FoodLayoutScreen');
+const FoodRestoListScreen = lazyNamed(() => import('@/screen/food_resto_list_screen'), 'FoodRestoListScreen');
+const FoodRestoScreen = lazyNamed(() => import('@/screen/food_resto_screen'), 'FoodRestoScreen');
 const FoodCartScreen = lazyNamed(() => import('@/screen/food_cart_screen'), 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
-const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
-const FoodSearchScreen = lazyNamed(placeholders, 'FoodSearchScreen');
+const FoodRestoDetailScreen = lazyNamed(
+  () => import('@/screen/food_resto_detail_screen'),
+  'FoodRestoDetailScreen',
+);
+const FoodSearchScreen = lazyNamed(() => import('@/screen/food_search_screen'), 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
   () => import('@/screen/location_picker_screen'),
   'LocationPickerScreen',
 );
-const FoodCategoryScreen = lazyNamed(placeholders, 'FoodCategoryScreen');
-const FoodMenuScreen = lazyNamed(placeholders, 'FoodMenuScreen');
+const FoodCategoryScreen = lazyNamed(() => import('@/screen/food_category_screen'), 'FoodCategoryScreen');
+const FoodMenuScreen = lazyNamed(() => import('@/screen/food_menu_screen'), 'FoodMenuScreen');
 const ChatOrderScreen = lazyNamed(
   () => import('@/modules/chat_order/screens/chat_order_screen'),
   'ChatOrderScreen',
@@ -214,9 +216,9 @@ const table = new Map<string, RouteDef>([
     '/foodRestoDetailScreen',
     page(namedInstance<RestoModel>('RestoModel'), (resto) => <FoodRestoDetailScreen resto={resto} />),
   ],
-  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen foodOrderBloc={bloc} />)],
+  ['/foodSearchScreen', page(foodOrderBloc, (bloc) => <FoodSearchScreen cartBloc={bloc} />)],
   ['/locationPickerScreen', page(none, () => <LocationPickerScreen />)],
-  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen foodOrderBloc={bloc} />)],
+  ['/foodCategoryScreen', page(foodOrderBloc, (bloc) => <FoodCategoryScreen cartBloc={bloc} />)],
   ['/foodMenuScreen', page(instance(FoodMenuScreenParam), (p) => <FoodMenuScreen param={p} />)],
   ['/photoViewScreen', page(instance(PhotoViewScreenParam), (p) => <PhotoViewScreen param={p} />)],
   [
