@@ -37,3 +37,8 @@ try {
 await import('./lists')
   .then((m) => m.printListFigures(distDir))
   .catch((e: unknown) => console.log(`list figures: not measured (${String(e)})`));
+
+// The restaurant menu of 200 foods.
+await import('./menu_bench')
+  .then((m) => m.printMenuFigures())
+  .catch((e: unknown) => console.log(`menu figures: not measured (${String(e)})`));

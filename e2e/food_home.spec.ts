@@ -83,8 +83,8 @@ test.describe('food home', () => {
     await home.getByTestId('row-near').getByRole('button', { name: 'Dilicious Kitchen' }).click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();
-    await expect(resto.getByTestId('placeholder-arg')).toHaveText(/^param: /);
-    await resto.getByRole('button', { name: 'Back' }).click();
+    await expect(resto.getByRole('heading', { name: 'Dilicious Kitchen' })).toBeVisible();
+    await resto.getByRole('button', { name: 'Back' }).first().click();
     await home.getByRole('button', { name: 'View all Recommended restaurants' }).click();
     await expect(screenOf(page, 'FoodRestoListScreen')).toBeVisible();
   });

@@ -65,9 +65,14 @@ function whereOf(v: unknown): Where | null {
     : null;
 }
 
+/** Where the restaurant's food leaves from: its position, or the centre of Dili when unknown. */
+const originOf = (r: RestoSeed): Where =>
+  r.locLat === null || r.locLon === null ? dili : { latitude: r.locLat, longitude: r.locLon };
+
 function kmTo(r: RestoSeed, where: Where | null): number {
   const w = where ?? dili;
-  return Math.round(metresBetween(w.latitude, w.longitude, r.locLat, r.locLon) / 10) / 100;
+  const o = originOf(r);
+  return Math.round(metresBetween(w.latitude, w.longitude, o.latitude, o.longitude) / 10) / 100;
 }
 
 const deliveryFeeOf = (km: number) => money(0.5 + 0.3 * km);
@@ -133,15 +138,20 @@ function foodJson(
   };
 }
 
+/** The week from Monday: "day" 0 is Monday, 6 Sunday. */
 function openHoursJson(resto: RestoSeed): Json[] {
-  const today = new Date().getDay();
-  return resto.hours.map((h, d) => ({
-    day: String(d),
-    time: h === '24h' ? '00:00 - 24:00' : h,
-    isOpen: h !== null,
-    isToday: d === today,
-    is24Hours: h === '24h',
-  }));
+  const today = (new Date().getDay() + 6) % 7;
+  if (resto.rawHours) return resto.rawHours.map((h) => ({ ...h, isToday: h.day === String(today) }));
+  return [0, 1, 2, 3, 4, 5, 6].map((day) => {
+    const h = resto.hours[(day + 1) % 7] ?? null;
+    return {
+      day: String(day),
+      time: h === '24h' ? '00:00 - 24:00' : h,
+      isOpen: h !== null,
+      isToday: day === today,
+      is24Hours: h === '24h',
+    };
+  });
 }
 
 function restoJson(
@@ -197,10 +207,18 @@ function passes(resto: RestoSeed, filter: unknown): boolean {
   return prices.some((p) => p >= start && p <= end);
 }
 
-const recommended = () => restos.filter((r) => (r.rating ?? 0) >= 4.5).sort((a, b) => b.rating! - a.rating!);
+/** The restaurants that lists, searches and popular rows show. */
+const listed = () => restos.filter((r) => !r.unlisted);
+
+const recommended = () =>
+  listed()
+    .filter((r) => (r.rating ?? 0) >= 4.5)
+    .sort((a, b) => b.rating! - a.rating!);
 const near = (where: Where | null) =>
-  restos.filter((r) => kmTo(r, where) <= MAX_DISTANCE_KM).sort((a, b) => kmTo(a, where) - kmTo(b, where));
-const fresh = () => restos.filter((r) => r.isNew);
+  listed()
+    .filter((r) => kmTo(r, where) <= MAX_DISTANCE_KM)
+    .sort((a, b) => kmTo(a, where) - kmTo(b, where));
+const fresh = () => listed().filter((r) => r.isNew);
 
 function matches(resto: RestoSeed, search: string): boolean {
   if (!search) return true;
@@ -214,7 +232,7 @@ function matches(resto: RestoSeed, search: string): boolean {
 
 function popular(): { food: FoodSeed; resto: RestoSeed }[] {
   return allFoods()
-    .filter((x) => x.resto.status !== 'closed')
+    .filter((x) => x.resto.status !== 'closed' && !x.resto.unlisted)
     .sort((a, b) => b.food.loveTotal - a.food.loveTotal);
 }
 
@@ -338,7 +356,8 @@ function preview(req: SandboxRequest, ctx: SandboxContext) {
     if (!promo) return fail('E2', orderErrors.E2);
   }
   const resto = restoById(cart.storeId)!;
-  const route = planRoute(orders.nextRouteId++, resto.locLat, resto.locLon, b.orderToLat, b.orderToLon);
+  const from = originOf(resto);
+  const route = planRoute(orders.nextRouteId++, from.latitude, from.longitude, b.orderToLat, b.orderToLon);
   if (route.distance > MAX_DISTANCE_KM) return fail('E1', orderErrors.E1);
   orders.routes[route.id] = route;
   let itemsPrice = 0;
@@ -429,7 +448,7 @@ export default defineModule<FoodState>({
     r.post(
       'api',
       '/restoByCategory',
-      restoList((req) => restos.filter((x) => x.categoryIds.includes(intOf(req.body?.categoryId) ?? -1))),
+      restoList((req) => listed().filter((x) => x.categoryIds.includes(intOf(req.body?.categoryId) ?? -1))),
     );
     r.post('api', '/recommendedResto', restoList(recommended));
     r.post('api', '/newResto', restoList(fresh));
@@ -441,7 +460,7 @@ export default defineModule<FoodState>({
     r.post(
       'api',
       '/searchResto',
-      restoList((req) => restos.filter((x) => matches(x, searchOf(req)))),
+      restoList((req) => listed().filter((x) => matches(x, searchOf(req)))),
     );
 
     r.post(

@@ -14,7 +14,8 @@ export interface FoodSeed {
 
 export interface MenuSeed {
   id: number;
-  name: string;
+  /** null: a section the server sends without a name. */
+  name: string | null;
   foods: FoodSeed[];
 }
 
@@ -22,9 +23,10 @@ export interface RestoSeed {
   restoId: number;
   restoName: string;
   address: string;
-  phoneNumber: string;
-  locLat: number;
-  locLon: number;
+  phoneNumber: string | null;
+  /** null: a restaurant whose position the server does not know. */
+  locLat: number | null;
+  locLon: number | null;
   rating: number | null;
   labelTag: string | null;
   categoryIds: number[];
@@ -36,6 +38,10 @@ export interface RestoSeed {
   isNew: boolean;
   /** Opening time per weekday (0 = Sunday); null: closed that day; '24h': around the clock. */
   hours: (string | null)[];
+  /** Opening-hours entries sent as they stand, in place of `hours` (odd days from a server). */
+  rawHours?: { day: string; time: string | null; isOpen: boolean; is24Hours: boolean }[];
+  /** Reached only by its id: in no list, search or popular row. */
+  unlisted?: boolean;
   /** Colour of the restaurant's drawings. */
   colour: string;
   menu: MenuSeed[];
@@ -466,3 +472,112 @@ export const restos: RestoSeed[] = [
     ],
   },
 ];
+
+// Two restaurants reached only by id (the tests open them directly).
+
+const marketSections = [
+  'Soups',
+  'Rice',
+  'Noodles',
+  'Grill',
+  'Seafood',
+  'Vegetables',
+  'Snacks',
+  'Sweets',
+  'Coffee and tea',
+  'Juices',
+];
+
+/** Mercado Lanud: a night market with a menu of 200 foods in ten sections. */
+restos.push({
+  restoId: 612,
+  restoName: 'Mercado Lanud',
+  address: 'Rua de Lanud, Comoro, Dili',
+  phoneNumber: '+67077200612',
+  locLat: -8.5485,
+  locLon: 125.5442,
+  rating: 4.2,
+  labelTag: null,
+  categoryIds: [1, 5],
+  status: 'open',
+  hasLogo: true,
+  hasBanner: true,
+  isNew: false,
+  hours: week('16:00 - 23:00', [1]),
+  colour: '#7b1fa2',
+  unlisted: true,
+  menu: marketSections.map((name, s) => ({
+    id: 6121 + s,
+    name,
+    foods: Array.from({ length: 20 }, (_, i) =>
+      f(
+        61200 + s * 20 + i + 1,
+        `${name} ${i + 1}`,
+        `Stall ${s + 1}, dish ${i + 1} of the night market.`,
+        1 + ((s + i) % 8) * 0.5,
+        10 + i,
+      ),
+    ),
+  })),
+});
+
+/** Warung Lahane: no known position, no phone, a section without a name and odd opening days. */
+restos.push({
+  restoId: 613,
+  restoName: 'Warung Lahane',
+  address: 'Lahane, Dili',
+  phoneNumber: null,
+  locLat: null,
+  locLon: null,
+  rating: null,
+  labelTag: null,
+  categoryIds: [1],
+  status: 'closing',
+  timeLeft: 15,
+  hasLogo: false,
+  hasBanner: true,
+  isNew: false,
+  hours: [],
+  rawHours: [
+    { day: '0', time: '07:00 - 15:00', isOpen: true, is24Hours: false },
+    { day: '3', time: '07:00 - 15:00', isOpen: true, is24Hours: false },
+    { day: '5', time: '00:00 - 24:00', isOpen: false, is24Hours: true },
+    { day: '6', time: null, isOpen: false, is24Hours: false },
+    { day: 'x', time: '09:00 - 12:00', isOpen: true, is24Hours: false },
+    { day: '9', time: '09:00 - 12:00', isOpen: true, is24Hours: false },
+  ],
+  colour: '#455a64',
+  unlisted: true,
+  menu: [
+    {
+      id: 6131,
+      name: 'Breakfast',
+      foods: [
+        f(61301, 'Nasi kuning', 'Turmeric rice with egg.', 2, 14),
+        f(61302, 'Roti bakar', 'Toast with palm sugar.', 1, 9),
+        f(61303, 'Bubur ayam', 'Chicken rice porridge.', 1.75, 11),
+      ],
+    },
+    {
+      id: 6132,
+      name: null,
+      foods: [
+        f(61311, 'Tahu isi', 'Stuffed tofu.', 0.75, 5),
+        f(61312, 'Tempe goreng', 'Fried tempeh.', 0.75, 4),
+        f(61313, 'Pisang goreng', 'Fried banana.', 0.5, 8),
+        f(61314, 'Kerupuk', 'Prawn crackers.', 0.25, 3),
+      ],
+    },
+    {
+      id: 6133,
+      name: 'Drinks',
+      foods: [
+        f(61321, 'Teh manis', 'Sweet tea.', 0.5, 6),
+        f(61322, 'Kopi susu', 'Coffee with condensed milk.', 0.75, 7),
+        f(61323, 'Es jeruk', 'Iced orange.', 0.75, 5),
+        f(61324, 'Air kelapa', 'Coconut water.', 1, 4),
+        f(61325, 'Jus alpukat', 'Avocado juice.', 1.25, 2),
+      ],
+    },
+  ],
+});

@@ -44,7 +44,6 @@ export function lazyNamed<M extends Record<string, unknown>, K extends keyof M &
   return retryableLazy(async () => (await load())[name] as ComponentType<any>) as unknown as M[K];
 }
 
-const placeholders = () => import('@/screen/placeholder_screens');
 const shell = {
   layout: () => import('@/screen/layout_screen'),
   photo: () => import('@/screen/photo_view_screen'),
@@ -98,10 +97,13 @@ const FoodLastOrderScreen = lazyNamed(() => import('@/screen/food_last_order_scr
 const FoodLikeScreen = lazyNamed(() => import('@/screen/food_like_screen'), 'FoodLikeScreen');
 const FoodLayoutScreen = lazyNamed(() => import('@/screen/food_layout_screen'), 'FoodLayoutScreen');
 const FoodRestoListScreen = lazyNamed(() => import('@/screen/food_resto_list_screen'), 'FoodRestoListScreen');
-const FoodRestoScreen = lazyNamed(placeholders, 'FoodRestoScreen');
-const FoodCartScreen = lazyNamed(placeholders, 'FoodCartScreen');
+const FoodRestoScreen = lazyNamed(() => import('@/screen/food_resto_screen'), 'FoodRestoScreen');
+const FoodCartScreen = lazyNamed(() => import('@/screen/food_cart_screen'), 'FoodCartScreen');
 const FoodMenuPreview = lazyNamed(() => import('@/screen/food_menu_preview'), 'FoodMenuPreview');
-const FoodRestoDetailScreen = lazyNamed(placeholders, 'FoodRestoDetailScreen');
+const FoodRestoDetailScreen = lazyNamed(
+  () => import('@/screen/food_resto_detail_screen'),
+  'FoodRestoDetailScreen',
+);
 const FoodSearchScreen = lazyNamed(() => import('@/screen/food_search_screen'), 'FoodSearchScreen');
 const LocationPickerScreen = lazyNamed(
   () => import('@/screen/location_picker_screen'),

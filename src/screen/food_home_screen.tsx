@@ -2,8 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactElement, type React
 import useEmblaCarousel from 'embla-carousel-react';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
-import myLocationSvg from '@material-symbols/svg-400/rounded/my_location.svg?raw';
-import mapSvg from '@material-symbols/svg-400/rounded/map.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
@@ -29,7 +27,7 @@ import {
   FoodRestoScreenParam,
 } from '@/bloc/food_order/food_route_param';
 import { GeolocationBloc } from '@/bloc/geolocation/geolocation_bloc';
-import { GeolocationGetLocation, GeolocationSaveLocation } from '@/bloc/geolocation/geolocation_event';
+import { GeolocationGetLocation } from '@/bloc/geolocation/geolocation_event';
 import {
   GeolocationDenied,
   GeolocationDisabled,
@@ -38,14 +36,13 @@ import {
   GeolocationLocationSuccess,
   GeolocationPermanentDenied,
 } from '@/bloc/geolocation/geolocation_state';
-import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import type { BannerPromoModel, FoodHomeModel, FoodModel, RestoModel } from '@/model/food_model';
-import { CLocation, CPlace } from '@/model/location_model';
 import { isSafeUrl, launcher } from '@/platform/launcher';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
 import { CRouteBackButton } from '@/component/common_page';
-import { LocationTile, PlaceholderWidget } from '@/component/common_widget';
+import { PlaceholderWidget } from '@/component/common_widget';
+import { showModalSearchLocation } from '@/component/location_chooser';
 import {
   CFoodCategoryCard,
   CFoodMenuCard,
@@ -64,8 +61,6 @@ import styles from './food_home_screen.module.css';
 const icons = {
   search: materialIcon(searchSvg),
   arrowDown: materialIcon(arrowDownSvg),
-  myLocation: materialIcon(myLocationSvg),
-  map: materialIcon(mapSvg),
 };
 
 interface Holders {
@@ -170,56 +165,6 @@ function LocationSelect({ geolocation }: { geolocation: GeolocationBloc }): Reac
         <span className={styles.enterAddress}>{tr('enter_your_address')}</span>
       )}
     </button>
-  );
-}
-
-/**
- * The place search with two tiles above its list: the current position, and the pin on the map
- * (which takes the search's place). A place picked from the list is used as the delivery place too.
- */
-async function showModalSearchLocation(
-  navigator: NavigatorState,
-  geolocation: GeolocationBloc,
-): Promise<void> {
-  const picked = await navigator.pushNamed('/searchLocationScreen', {
-    extendWidget: <LocationChoices geolocation={geolocation} />,
-    pinMapType: PinMapType.Destination,
-    orderTypeId: 1,
-  });
-  if (picked instanceof CPlace && picked.latitude !== null && picked.longitude !== null) {
-    geolocation.add(new GeolocationSaveLocation(CLocation.fromJson(picked.toJson())));
-  }
-}
-
-function LocationChoices({ geolocation }: { geolocation: GeolocationBloc }): ReactElement {
-  const tr = useTr();
-  const navigator = useNavigator();
-  const close = useSheetClose();
-  return (
-    <div className={styles.choices}>
-      <LocationTile
-        title={tr('location_search_current_location')}
-        icon={icons.myLocation}
-        iconColor="var(--color-background)"
-        iconBackground="var(--color-hint)"
-        onTap={() => {
-          geolocation.add(new GeolocationGetLocation());
-          close();
-        }}
-      />
-      <hr className={styles.divider} />
-      <LocationTile
-        title={tr('location_pin_button')}
-        icon={icons.map}
-        iconColor="var(--color-background)"
-        iconBackground="var(--color-primary-light)"
-        onTap={async () => {
-          const chosen = await navigator.pushReplacementNamed('/locationPickerScreen');
-          if (chosen instanceof CLocation) geolocation.add(new GeolocationSaveLocation(chosen));
-        }}
-      />
-      <hr className={styles.divider} />
-    </div>
   );
 }
 

@@ -147,7 +147,7 @@ function DetailSkeleton({ label }: { label: string }): ReactElement {
         {bar()}
         {[0, 1, 2].map((i) => (
           <div key={i} className={styles.skPayRow}>
-            <span className={styles.skGrow}>{bar('100%')}</span>
+            <span className={styles.skLines}>{bar('100%')}</span>
             {bar(50)}
           </div>
         ))}
