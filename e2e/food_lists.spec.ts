@@ -283,8 +283,8 @@ test.describe('food lists', () => {
     await touch('touchStart', 150);
     for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
     await touch('touchEnd');
-    await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).at(-1)).toBe(0);
-    expect((await pagesOf(sandbox, '/popularMenu')).length).toBe(pages.length + 1);
+    // The list starts again at key 0 (and may go on to its second page at once).
+    await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
     const food = menu.getByRole('listitem').first().getByRole('button').first();
     const name = await food.getAttribute('aria-label');

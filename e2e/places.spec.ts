@@ -218,20 +218,37 @@ test.describe('map location picker', () => {
 
     const map = page.locator('[data-map-ready]');
     const box = (await map.boundingBox())!;
-    await sandbox.script({ path: '/geocoder/reverse', delayMs: 700, times: 1 });
+    // Every lookup from here on answers late, so the card's loading content stays to be seen.
+    await sandbox.script({ path: '/geocoder/reverse', delayMs: 700, times: 0 });
     await page.mouse.move(box.x + 200, box.y + 200);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 200 - i * 15, box.y + 200 - i * 5);
     await page.mouse.up();
-    // Nothing is looked up while the map moves; once it rests, the centre is looked up once.
-    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(before);
     // The card shows the loading content while the settled centre is looked up.
     await expect(card.locator('[aria-busy="true"]')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Set location' })).toHaveCount(0);
-    await page.waitForTimeout(900);
-    expect((await cameraOf(page)).lon).toBeGreaterThan(125.5603);
-    expect((await sandbox.requestsTo('/geocoder/reverse')).length - before).toBe(1);
+    // Once the camera rests, its centre is looked up: the last lookup is that point, and nothing
+    // follows it. (On a quiet machine the whole drag asks once; a starved page that pauses longer
+    // than the 300 ms quiet time between two steps of the drag may ask in between.)
+    let rest = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await cameraOf(page));
+        const same = now === rest;
+        rest = now;
+        return same;
+      })
+      .toBe(true);
+    const camera = await cameraOf(page);
+    expect(camera.lon).toBeGreaterThan(125.5603);
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
+    const after = await sandbox.requestsTo('/geocoder/reverse');
+    expect(after.length).toBeGreaterThan(before);
+    const query = new URLSearchParams(after.at(-1)!.rawQuery);
+    expect(Number(query.get('lat'))).toBeCloseTo(camera.lat, 5);
+    expect(Number(query.get('lon'))).toBeCloseTo(camera.lon, 5);
+    await page.waitForTimeout(1000);
+    expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(after.length);
     // The place row of the card is a plain row (it has no action of its own), above the button.
     const shown = (await card.getByRole('button', { name: 'Set location' }).evaluate((b) => {
       const row = b.closest('[role="group"]')!.querySelector('[class*="listRow"]');

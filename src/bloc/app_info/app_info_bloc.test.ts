@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { AppDao } from '@/dao/app_dao';
 import { AppDomain } from '@/domain/app_domain';
-import { flush, recordStates } from '@/lib/bloc/testing';
+import { recordStates } from '@/lib/bloc/testing';
 import { CAppInfo } from '@/model/app_model';
 import { FakePackageInfo, setPackageInfo } from '@/platform/package_info';
 import { createIdbKvStore, setKvStore } from '@/platform/kv_store';
@@ -39,15 +39,13 @@ const repository = {
   },
 } as unknown as AppRepository;
 
-const settle = () => new Promise((r) => setTimeout(r, 30)).then(() => flush(20));
-
 async function run(
   bloc: AppInfoBloc,
   ...events: Parameters<AppInfoBloc['add']>[0][]
 ): Promise<AppInfoState[]> {
   const rec = recordStates(bloc);
   for (const e of events) bloc.add(e);
-  await settle();
+  await bloc.settled();
   rec.stop();
   return rec.states;
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flush, recordStates } from '@/lib/bloc/testing';
+import { recordStates } from '@/lib/bloc/testing';
 import { initI18n } from '@/lib/i18n';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
 import { UserDomain } from '@/domain/user_domain';
@@ -60,13 +60,8 @@ async function setup(
 }
 
 // The session store seals its entries with real AES-GCM, which resolves outside the microtask
-// queue; a few timer turns let every queued handler reach its end.
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 5));
-    await flush();
-  }
-}
+// queue: the holder is waited for until every queued handler has reached its end.
+const settle = () => bloc.settled();
 const authenticated = (s: unknown) => s instanceof AuthenticationAuthenticated;
 
 describe('AuthenticationBloc start-up check', () => {
@@ -189,13 +184,13 @@ describe('AuthenticationBloc logout', () => {
 
   it('waits for a start-up check still talking to the back-end', async () => {
     let answer!: (valid: boolean) => void;
-    const { recorded } = await setup({
+    const { recorded, repository } = await setup({
       signedIn: true,
       validation: () => new Promise<boolean>((r) => (answer = r)),
     });
     bloc.add(new AuthenticationStartedEvent());
     bloc.add(new AuthenticationLoggedOutEvent());
-    await settle();
+    await expect.poll(() => repository.checkTokenValidation, { timeout: 5000 }).toHaveBeenCalledTimes(1);
     expect(await dao.isLoggedIn()).toBe(true);
     answer(false);
     await settle();

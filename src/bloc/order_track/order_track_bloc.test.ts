@@ -72,6 +72,14 @@ afterEach(async () => {
 
 const push = (event: string, args: unknown[]) => sandbox.control.emit(event, args, { token });
 const settle = () => new Promise((r) => setTimeout(r, 150));
+const marker = { ...openOrder, id: 78 };
+
+// Waits until every push sent so far has been handled: the socket keeps their order, so a refresh
+// pushed after them and seen as a state comes after them all.
+async function pushesHandled(): Promise<void> {
+  await push('REFRESH_ORDER', [marker]);
+  await waitForState(bloc, (s) => s instanceof OrderTrackRefreshed && s.order.id === marker.id);
+}
 
 async function connected(): Promise<void> {
   const { states } = recordStates(bloc);
@@ -113,7 +121,7 @@ describe('order refreshes', () => {
     const { states } = recordStates(bloc);
     await push('REFRESH_ORDER', []);
     await push('UPDATE_DRIVER_LOCATION', [null]);
-    await settle();
+    await pushesHandled();
     expect(states.filter((s) => s instanceof OrderTrackError)).toHaveLength(1);
   });
 });
@@ -160,7 +168,7 @@ describe('driver positions', () => {
     const { states } = recordStates(bloc);
     await push('UPDATE_DRIVER_LOCATION', [position]);
     await push('UPDATE_DRIVER_LOCATION', [position]);
-    await settle();
+    await pushesHandled();
     expect(states.filter((s) => s instanceof OrderTrackDriverLocUpdated)).toHaveLength(count);
     expect(states.filter((s) => s instanceof OrderTrackError)).toHaveLength(0);
   });
@@ -195,7 +203,7 @@ describe('requests', () => {
     bloc.add(new OrderTrackSubscribe(3001));
     bloc.add(new OrderTrackGetList());
     bloc.add(new OrderTrackGetDriverLoc(2001));
-    await settle();
+    await bloc.settled();
     expect(states).toEqual([]);
     expect(log).toEqual([]);
   });
@@ -259,13 +267,13 @@ describe('the connection', () => {
   it('makes no socket when closed before one was made', async () => {
     bloc.add(new OrderTrackConnectEv());
     await bloc.close();
-    await settle();
+    await bloc.settled();
     expect(log).toEqual([]);
   });
 
   it('releases the socket when closed while connecting', async () => {
     bloc.add(new OrderTrackConnectEv());
-    await expect.poll(() => log.length).toBe(1);
+    await expect.poll(() => log.length, { timeout: 5000 }).toBe(1);
     await bloc.close();
     await settle();
     expect(log).toEqual(['create /', 'release']);

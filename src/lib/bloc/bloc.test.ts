@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, Cubit, Equatable, debounce, droppable, restartable, equals } from './index';
+import { Bloc, Cubit, Equatable, concurrent, debounce, droppable, restartable, equals } from './index';
 import { flush, recordStates } from './testing';
 
 class Counter extends Equatable {
@@ -114,6 +114,41 @@ describe('Bloc', () => {
     await flush(30);
     expect(bloc.log).toEqual(['start a', 'end a', 'other b', 'start c', 'end c']);
     expect(bloc.state).toBe('c');
+  });
+
+  it('settles once the queue, the handlers beside it and the events they add have all ended', async () => {
+    const gates = { a: deferred(), x: deferred() };
+    class Chain extends Bloc<Go | Other, string> {
+      log: string[] = [];
+      constructor() {
+        super('');
+        this.on(Go, async (e) => {
+          await gates.a.promise;
+          this.log.push(e.value);
+          this.add(new Other('after ' + e.value));
+        });
+        this.on(
+          Other,
+          async (e) => {
+            if (e.value === 'x') await gates.x.promise;
+            this.log.push(e.value);
+          },
+          concurrent(),
+        );
+      }
+    }
+    const bloc = new Chain();
+    let settled = false;
+    bloc.add(new Go('a'));
+    bloc.add(new Other('x'));
+    void bloc.settled().then(() => (settled = true));
+    gates.a.resolve();
+    await flush(30);
+    expect([settled, bloc.log]).toEqual([false, ['a', 'after a']]);
+    gates.x.resolve();
+    await expect.poll(() => settled).toBe(true);
+    expect(bloc.log).toEqual(['a', 'after a', 'x']);
+    await new Chain().settled();
   });
 
   it('ignores events after close and never publishes a running handler’s result', async () => {

@@ -84,6 +84,7 @@ interface Registration<E, S> {
 export abstract class Bloc<Event, State> extends StateHolder<State> {
   private readonly registrations: Registration<any, State>[] = [];
   private tail: Promise<void> = Promise.resolve();
+  private readonly running = new Set<Promise<void>>();
 
   protected constructor(initialState: State) {
     super(initialState);
@@ -97,6 +98,18 @@ export abstract class Bloc<Event, State> extends StateHolder<State> {
       return;
     }
     reg.intake(event);
+  }
+
+  /**
+   * Resolves once no handler runs or waits in the queue, counting those that events added in the
+   * meantime start; timers of debounced events are not waited for.
+   */
+  async settled(): Promise<void> {
+    for (;;) {
+      const tail = this.tail;
+      await Promise.all([tail, ...this.running]);
+      if (tail === this.tail && this.running.size === 0) return;
+    }
   }
 
   protected on<E extends Event>(
@@ -135,6 +148,8 @@ export abstract class Bloc<Event, State> extends StateHolder<State> {
         cancelled = true;
       }
     })();
+    this.running.add(done);
+    void done.then(() => this.running.delete(done));
     return {
       done,
       cancel: () => {
