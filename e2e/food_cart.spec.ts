@@ -297,4 +297,32 @@ test.describe('food cart', () => {
     const [create] = await sandbox.requestsTo('/createOrder');
     expect((create.body as Body).deliveryNotes).toBeNull();
   });
+
+  test('a position that cannot be read shows the address prompt; its tap asks again and prices the order', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = (await startApp(page, { signedIn: true }))!;
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await page.request.post(`${api}/foodIncreaseItemCart`, {
+      data: { foodId: 60102 },
+      headers: { Authorization: token },
+    });
+    await page.getByRole('button', { name: 'Food', exact: true }).click();
+    await expect(page.getByTestId('cart-bar')).toBeVisible();
+    await sandbox.script({ path: '/geocoder/reverse', status: 500, body: 'down' });
+    await page.getByTestId('cart-bar').click();
+    const cart = screenOf(page, 'FoodCartScreen');
+    const prompt = cart.getByTestId('delivery-location-error');
+    await expect(prompt).toContainText('Enter your address');
+    await shot(page, 'cart-no-position-en');
+    expect(await previews(sandbox)).toHaveLength(0);
+    // The checkout waits in its loading forms until a place is known.
+    await expect(orderButton(cart)).toHaveAttribute('aria-busy', 'true');
+    await expect(orderButton(cart)).toBeDisabled();
+    await prompt.click();
+    await expect(cart.getByTestId('delivery-location')).toContainText('Avenida de Portugal');
+    await expect(orderButton(cart)).toBeEnabled();
+    expect(await previews(sandbox)).toHaveLength(1);
+  });
 });

@@ -230,7 +230,7 @@ test.describe('food lists', () => {
     await shot(page, 'categories-error-en');
     await grid.getByRole('button', { name: 'Retry' }).click();
     await expect(grid.getByRole('button', { name: 'Timorese' })).toBeVisible();
-    expect(await pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 0, 6]);
+    await expect.poll(() => pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 0, 6]);
   });
 
   test('popular foods page to the end; a refused like springs back; a food opens its restaurant', async ({

@@ -90,7 +90,7 @@ for (const language of languages) {
       await home.getByTestId('row-category').getByRole('button', { name: t.see_all }).click();
       const grid = screenOf(page, 'FoodCategoryScreen');
       await expect(grid.getByRole('heading', { name: t.all_categories })).toBeVisible();
-      await expect(grid.getByRole('listitem')).toHaveCount(6);
+      await expect(grid.getByText(t.no_more_items)).toBeVisible();
       await page.waitForTimeout(500);
       await shot(page, language, 'categories');
       expect(await layoutFaults(grid)).toEqual([]);

@@ -163,6 +163,25 @@ test.describe('restaurant page', () => {
     await expect(resto(page).getByTestId('cart-bar')).toContainText('2 in your cart');
   });
 
+  test('quantities changed in the cart screen are on the cards and the bar on return', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await openResto(page, 'resto=601');
+    await card(page, 60102).getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(resto(page).getByTestId('cart-bar')).toContainText('1 in your cart');
+    await resto(page).getByTestId('cart-bar').click();
+    const cart = screenOf(page, 'FoodCartScreen');
+    await expect(cart).toBeVisible();
+    const line = cart.locator('[data-food-id="60102"]').first();
+    await line.getByRole('button', { name: 'One more' }).click();
+    await expect(line.getByTestId('cart-qty')).toHaveText('2');
+    await page.goBack();
+    await expect(cart).toHaveCount(0);
+    await expect(card(page, 60102).getByTestId('cart-qty')).toHaveText('2');
+    await expect(resto(page).getByTestId('cart-bar')).toContainText('2 in your cart');
+  });
+
   test('a popular food is brought to the middle and highlighted once the menu is shown', async ({
     page,
     sandbox: _,
