@@ -16,10 +16,8 @@ import {
   FoodOrderConnectionTimeout,
   FoodOrderFailure,
   FoodOrderInternalServerError,
-  FoodSummaryCartSuccess,
 } from '@/bloc/food_order/food_order_state';
 import {
-  FoodCartScreenParam,
   FoodMenuScreenParam,
   FoodMenuScreenSectionKey,
   FoodRestoListScreenParam,
@@ -48,8 +46,6 @@ import {
   CFoodMenuCard,
   CFoodRestoCard,
   CFoodRestoSquareCard,
-  FoodCartCard,
-  FoodCartErrorCard,
   FoodImage,
 } from '@/component/food_widget';
 import { Icon, materialIcon } from '@/component/icon';
@@ -57,6 +53,7 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import styles from './food_home_screen.module.css';
+import { FoodCartBar } from './food_resto_grid';
 
 const icons = {
   search: materialIcon(searchSvg),
@@ -130,7 +127,7 @@ function FoodHomeBody({ geolocation, homeBloc, cartBloc, connections }: Holders)
       ) : (
         <HomeList homeBloc={homeBloc} cartBloc={cartBloc} />
       )}
-      <CartBar cartBloc={cartBloc} />
+      <FoodCartBar cartBloc={cartBloc} />
     </main>
   );
 }
@@ -641,26 +638,4 @@ function CarouselWithIndicator({ banners }: { banners: readonly BannerPromoModel
       </div>
     </section>
   );
-}
-
-/** The floating cart bar, drawn from the cart holder's state. */
-function CartBar({ cartBloc }: { cartBloc: FoodOrderBloc }): ReactElement | null {
-  const navigator = useNavigator();
-  const state = useBlocState(cartBloc);
-  let bar: ReactElement | null = null;
-  if (state instanceof FoodSummaryCartSuccess) {
-    const s = state.summary;
-    bar = (
-      <FoodCartCard
-        totalItems={s.totalItems === null ? null : String(s.totalItems)}
-        storeName={s.storeName}
-        totalPrice={s.totalPriceFormat}
-        onTap={() => void navigator.pushNamed('/foodCartScreen', new FoodCartScreenParam(cartBloc))}
-      />
-    );
-  } else if (state instanceof FoodOrderFailure) {
-    bar = <FoodCartErrorCard onTap={() => cartBloc.add(new FoodSummaryCartFetched())} />;
-  }
-  if (!bar) return null;
-  return <div className={styles.cartBar}>{bar}</div>;
 }
