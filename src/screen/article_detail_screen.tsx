@@ -2,28 +2,16 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { ArticlesBloc } from '@/bloc/articles/articles_bloc';
 import { ArticlesDetailFetched } from '@/bloc/articles/articles_event';
 import { ArticlesFetchedFailure, ArticlesFetchedSuccess } from '@/bloc/articles/articles_state';
-import { HtmlContent } from '@/component/html_content';
 import { useBlocState } from '@/lib/bloc';
 import type { CArticle } from '@/model/article_model';
-import {
-  ContentLoader,
-  ContentPage,
-  HelpEmptyPlaceholder,
-  HelpErrorPlaceholder,
-  OnlineGate,
-} from './content_views';
-import styles from './content_views.module.css';
+import { HtmlPage, HtmlPageBody } from './content_views';
 
 /** One article, always as the server gives it now, never as the tapped card held it. */
 export function ArticleDetailScreen({ article }: { article?: CArticle }): ReactElement {
   return (
-    <ContentPage screen="ArticleDetailScreen" title={article?.title ?? ''}>
-      <div className={styles.scroll}>
-        <OnlineGate>
-          <ArticleBody id={article?.id ?? ''} />
-        </OnlineGate>
-      </div>
-    </ContentPage>
+    <HtmlPage screen="ArticleDetailScreen" title={article?.title ?? ''}>
+      <ArticleBody id={article?.id ?? ''} />
+    </HtmlPage>
   );
 }
 
@@ -35,16 +23,12 @@ function ArticleBody({ id }: { id: string }): ReactElement {
     return () => void bloc.close();
   }, [bloc, id]);
 
-  if (state instanceof ArticlesFetchedFailure)
-    return <HelpErrorPlaceholder onRetry={() => bloc.add(new ArticlesDetailFetched(id))} />;
-  if (state instanceof ArticlesFetchedSuccess) {
-    const content = state.article.content;
-    if (content === null) return <HelpEmptyPlaceholder />;
-    return (
-      <div className={styles.htmlCard}>
-        <HtmlContent html={content} />
-      </div>
-    );
-  }
-  return <ContentLoader cycleMs={1800} tall />;
+  return (
+    <HtmlPageBody
+      failed={state instanceof ArticlesFetchedFailure}
+      content={state instanceof ArticlesFetchedSuccess ? state.article.content : undefined}
+      onRetry={() => bloc.add(new ArticlesDetailFetched(id))}
+      loaderCycleMs={1800}
+    />
+  );
 }

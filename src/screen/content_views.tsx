@@ -4,6 +4,7 @@ import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOnline } from '@/bloc/connections/connections_state';
 import { CRouteBackButton } from '@/component/common_page';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { HtmlContent } from '@/component/html_content';
 import { CSpinner } from '@/component/spinner';
 import { useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
@@ -114,6 +115,50 @@ export function ContentLoader({ cycleMs, tall = false }: { cycleMs: number; tall
       aria-label={tr('content_loading')}
     >
       <CSpinner size={50} color="var(--color-hint)" />
+    </div>
+  );
+}
+
+/** A page of server HTML: the reading page with its own connectivity gate around the body. */
+export function HtmlPage({
+  screen,
+  title,
+  children,
+}: {
+  screen: string;
+  title: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <ContentPage screen={screen} title={title}>
+      <div className={styles.scroll}>
+        <OnlineGate>{children}</OnlineGate>
+      </div>
+    </ContentPage>
+  );
+}
+
+/**
+ * The body of a page of server HTML: the loader until the server answers (`content` undefined),
+ * the error with its retry, the empty note for a page without content, else the HTML.
+ */
+export function HtmlPageBody({
+  failed,
+  content,
+  onRetry,
+  loaderCycleMs,
+}: {
+  failed: boolean;
+  content: string | null | undefined;
+  onRetry: () => void;
+  loaderCycleMs: number;
+}): ReactElement {
+  if (failed) return <HelpErrorPlaceholder onRetry={onRetry} />;
+  if (content === undefined) return <ContentLoader cycleMs={loaderCycleMs} tall />;
+  if (content === null) return <HelpEmptyPlaceholder />;
+  return (
+    <div className={styles.htmlCard}>
+      <HtmlContent html={content} />
     </div>
   );
 }

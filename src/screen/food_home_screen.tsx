@@ -16,10 +16,8 @@ import {
   FoodOrderConnectionTimeout,
   FoodOrderFailure,
   FoodOrderInternalServerError,
-  FoodSummaryCartSuccess,
 } from '@/bloc/food_order/food_order_state';
 import {
-  FoodCartScreenParam,
   FoodMenuScreenParam,
   FoodMenuScreenSectionKey,
   FoodRestoListScreenParam,
@@ -48,8 +46,6 @@ import {
   CFoodMenuCard,
   CFoodRestoCard,
   CFoodRestoSquareCard,
-  FoodCartCard,
-  FoodCartErrorCard,
   FoodImage,
 } from '@/component/food_widget';
 import { Icon, materialIcon } from '@/component/icon';
@@ -57,6 +53,7 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import styles from './food_home_screen.module.css';
+import { FoodCartBar } from './food_resto_grid';
 
 const icons = {
   search: materialIcon(searchSvg),
@@ -130,7 +127,7 @@ function FoodHomeBody({ geolocation, homeBloc, cartBloc, connections }: Holders)
       ) : (
         <HomeList homeBloc={homeBloc} cartBloc={cartBloc} />
       )}
-      <CartBar cartBloc={cartBloc} />
+      <FoodCartBar cartBloc={cartBloc} />
     </main>
   );
 }
@@ -425,104 +422,129 @@ function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrder
         </Row>
       )}
       {recommended.length > 0 && (
-        <>
-          <SectionMore
-            title={tr('recommended_resto')}
-            onViewAll={() => openList(FoodRestoListScreenSectionKey.recommended, tr('recommended_resto'))}
-          />
-          <Row label={tr('recommended_resto')} testId="row-recommended">
-            {recommended.map((r, i) => (
-              <CFoodRestoCard
-                key={r.restoId ?? `r${i}`}
-                name={r.restoName ?? ''}
-                deliveryFee={r.deliveryFeeFormat ?? ''}
-                distance={r.distanceFormat ?? ''}
-                rating={r.ratingFormat}
-                isClosed={r.isClosed === true}
-                timeLeft={r.timeLeft}
-                imageUrl={r.bannerUrl?.sm}
-                badges={restoBadges(r)}
-                onTap={() => openResto(r)}
-              />
-            ))}
-          </Row>
-        </>
+        <RowSection
+          title={tr('recommended_resto')}
+          testId="row-recommended"
+          onViewAll={() => openList(FoodRestoListScreenSectionKey.recommended, tr('recommended_resto'))}
+        >
+          {recommended.map((r, i) => (
+            <CFoodRestoCard
+              key={r.restoId ?? `r${i}`}
+              name={r.restoName ?? ''}
+              deliveryFee={r.deliveryFeeFormat ?? ''}
+              distance={r.distanceFormat ?? ''}
+              rating={r.ratingFormat}
+              isClosed={r.isClosed === true}
+              timeLeft={r.timeLeft}
+              imageUrl={r.bannerUrl?.sm}
+              badges={restoBadges(r)}
+              onTap={() => openResto(r)}
+            />
+          ))}
+        </RowSection>
       )}
       {near.length > 0 && (
-        <>
-          <SectionMore
-            title={tr('resto_around_you')}
-            onViewAll={() => openList(FoodRestoListScreenSectionKey.nearme, tr('resto_around_you'))}
-          />
-          <Row label={tr('resto_around_you')} testId="row-near">
-            {near.map((r, i) => (
-              <CFoodRestoSquareCard
-                key={r.restoId ?? `n${i}`}
-                name={r.restoName ?? ''}
-                distance={r.distanceFormat}
-                rating={r.ratingFormat}
-                isClosed={r.isClosed === true}
-                timeLeft={r.timeLeft}
-                imageUrl={r.featuredImgUrl?.sm}
-                onTap={() => openResto(r)}
-              />
-            ))}
-          </Row>
-        </>
+        <RowSection
+          title={tr('resto_around_you')}
+          testId="row-near"
+          onViewAll={() => openList(FoodRestoListScreenSectionKey.nearme, tr('resto_around_you'))}
+        >
+          {near.map((r, i) => (
+            <CFoodRestoSquareCard
+              key={r.restoId ?? `n${i}`}
+              name={r.restoName ?? ''}
+              distance={r.distanceFormat}
+              rating={r.ratingFormat}
+              isClosed={r.isClosed === true}
+              timeLeft={r.timeLeft}
+              imageUrl={r.featuredImgUrl?.sm}
+              onTap={() => openResto(r)}
+            />
+          ))}
+        </RowSection>
       )}
       {popular.length > 0 && (
-        <>
-          <SectionMore
-            title={tr('popular_menus')}
-            onViewAll={() =>
-              void navigator.pushNamed(
-                '/foodMenuScreen',
-                new FoodMenuScreenParam(FoodMenuScreenSectionKey.popular, tr('popular_menus'), cartBloc),
-              )
-            }
-          />
-          <Row label={tr('popular_menus')} testId="row-popular">
-            {popular.map((f, i) => (
-              <CFoodMenuCard
-                key={f.foodId ?? `p${i}`}
-                width={320}
-                restoName={f.restoName ?? ''}
-                foodName={f.foodName ?? ''}
-                distance={f.restoDistanceFormat}
-                price={f.priceFormat ?? ''}
-                priceCross={f.priceCrossFormat}
-                imageUrl={f.imgUrl?.sm}
-                storeClosed={f.isStoreClosed === true}
-                isAvailable={f.isAvailable === true}
-                isLiked={false}
-                onTap={() => openFood(f)}
-              />
-            ))}
-          </Row>
-        </>
+        <RowSection
+          title={tr('popular_menus')}
+          testId="row-popular"
+          onViewAll={() =>
+            void navigator.pushNamed(
+              '/foodMenuScreen',
+              new FoodMenuScreenParam(FoodMenuScreenSectionKey.popular, tr('popular_menus'), cartBloc),
+            )
+          }
+        >
+          {popular.map((f, i) => (
+            <CFoodMenuCard
+              key={f.foodId ?? `p${i}`}
+              width={320}
+              restoName={f.restoName ?? ''}
+              foodName={f.foodName ?? ''}
+              distance={f.restoDistanceFormat}
+              price={f.priceFormat ?? ''}
+              priceCross={f.priceCrossFormat}
+              imageUrl={f.imgUrl?.sm}
+              storeClosed={f.isStoreClosed === true}
+              isAvailable={f.isAvailable === true}
+              isLiked={false}
+              onTap={() => openFood(f)}
+            />
+          ))}
+        </RowSection>
       )}
       {fresh.length > 0 && (
-        <>
-          <SectionMore
-            title={tr('new_this_week')}
-            onViewAll={() => openList(FoodRestoListScreenSectionKey.newresto, tr('new_this_week'))}
-          />
-          <Row label={tr('new_this_week')} testId="row-new">
-            {fresh.map((r, i) => (
-              <CFoodRestoSquareCard
-                key={r.restoId ?? `w${i}`}
-                name={r.restoName ?? ''}
-                distance={r.distanceFormat}
-                tag={tr('newest')}
-                isClosed={r.isClosed === true}
-                timeLeft={r.timeLeft}
-                imageUrl={r.featuredImgUrl?.sm}
-                onTap={() => openResto(r)}
-              />
-            ))}
-          </Row>
-        </>
+        <RowSection
+          title={tr('new_this_week')}
+          testId="row-new"
+          onViewAll={() => openList(FoodRestoListScreenSectionKey.newresto, tr('new_this_week'))}
+        >
+          {fresh.map((r, i) => (
+            <CFoodRestoSquareCard
+              key={r.restoId ?? `w${i}`}
+              name={r.restoName ?? ''}
+              distance={r.distanceFormat}
+              tag={tr('newest')}
+              isClosed={r.isClosed === true}
+              timeLeft={r.timeLeft}
+              imageUrl={r.featuredImgUrl?.sm}
+              onTap={() => openResto(r)}
+            />
+          ))}
+        </RowSection>
       )}
+    </>
+  );
+}
+
+/** A titled row of cards under its title and "view all" link. */
+function RowSection({
+  title,
+  testId,
+  onViewAll,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onViewAll: () => void;
+  children: ReactNode;
+}): ReactElement {
+  const tr = useTr();
+  return (
+    <>
+      <div className={styles.sectionMore}>
+        <h2 className={styles.sectionTitle}>{title}</h2>
+        <button
+          type="button"
+          className={styles.viewAll}
+          onClick={onViewAll}
+          aria-label={`${tr('view_all')} ${title}`}
+        >
+          {tr('view_all')}
+        </button>
+      </div>
+      <Row label={title} testId={testId}>
+        {children}
+      </Row>
     </>
   );
 }
@@ -542,25 +564,6 @@ function Row({
     <section className={styles.row} style={{ height }} aria-label={label} data-testid={testId}>
       {children}
     </section>
-  );
-}
-
-function SectionMore({ title, onViewAll }: { title: string; onViewAll?: () => void }): ReactElement {
-  const tr = useTr();
-  return (
-    <div className={styles.sectionMore}>
-      <h2 className={styles.sectionTitle}>{title}</h2>
-      {onViewAll && (
-        <button
-          type="button"
-          className={styles.viewAll}
-          onClick={onViewAll}
-          aria-label={`${tr('view_all')} ${title}`}
-        >
-          {tr('view_all')}
-        </button>
-      )}
-    </div>
   );
 }
 
@@ -641,26 +644,4 @@ function CarouselWithIndicator({ banners }: { banners: readonly BannerPromoModel
       </div>
     </section>
   );
-}
-
-/** The floating cart bar, drawn from the cart holder's state. */
-function CartBar({ cartBloc }: { cartBloc: FoodOrderBloc }): ReactElement | null {
-  const navigator = useNavigator();
-  const state = useBlocState(cartBloc);
-  let bar: ReactElement | null = null;
-  if (state instanceof FoodSummaryCartSuccess) {
-    const s = state.summary;
-    bar = (
-      <FoodCartCard
-        totalItems={s.totalItems === null ? null : String(s.totalItems)}
-        storeName={s.storeName}
-        totalPrice={s.totalPriceFormat}
-        onTap={() => void navigator.pushNamed('/foodCartScreen', new FoodCartScreenParam(cartBloc))}
-      />
-    );
-  } else if (state instanceof FoodOrderFailure) {
-    bar = <FoodCartErrorCard onTap={() => cartBloc.add(new FoodSummaryCartFetched())} />;
-  }
-  if (!bar) return null;
-  return <div className={styles.cartBar}>{bar}</div>;
 }

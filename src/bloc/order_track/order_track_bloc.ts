@@ -8,6 +8,8 @@ import {
   createRealtimeSocket,
   ERROR_PARSED_DATA,
   firstArg,
+  guardedHandler,
+  releaseQuietly,
   sessionToken,
   socketUserDao,
 } from './order_track_socket';
@@ -129,14 +131,7 @@ export class OrderTrackBloc extends Bloc<OrderTrackEvent, OrderTrackState> {
   }
 
   private listen(socket: RealtimeSocket): void {
-    const guarded = (label: string, body: (args: unknown[]) => void) => (args: unknown[]) => {
-      try {
-        body(args);
-      } catch (e) {
-        console.warn(`OrderTrackBloc: ${label}:`, failureText(e));
-        this.add(new OrderTrackFailEv(e, label));
-      }
-    };
+    const guarded = guardedHandler('OrderTrackBloc', (e, label) => this.add(new OrderTrackFailEv(e, label)));
     socket.on(SocketLifeEvent.connect, () => this.add(new OrderTrackEmitStartedEv()));
     socket.on(SocketLifeEvent.connectError, () => this.add(new OrderTrackConnectFailEv()));
     socket.on(SocketLifeEvent.connectTimeout, () => this.add(new OrderTrackConnectFailEv()));
@@ -171,12 +166,7 @@ export class OrderTrackBloc extends Bloc<OrderTrackEvent, OrderTrackState> {
   private releaseSocket(): void {
     const socket = this.socket;
     this.socket = null;
-    if (!socket) return;
-    try {
-      socket.release();
-    } catch (e) {
-      console.warn('OrderTrackBloc: release failed:', failureText(e));
-    }
+    releaseQuietly(socket, 'OrderTrackBloc');
   }
 
   protected override onClose(): void {

@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
+import { failureText } from '@/lib/error_text';
 import { realtimeClient, type RealtimeSocket } from '@/platform/realtime_socket';
 
 /** The Socket.IO path of the real-time server. */
@@ -39,4 +40,29 @@ export function createRealtimeSocket(namespace: string, token: string): Realtime
 export function firstArg(args: readonly unknown[]): unknown {
   if (args.length === 0 || args[0] === null || args[0] === undefined) throw ERROR_PARSED_DATA;
   return args[0];
+}
+
+/**
+ * Wraps a push handler so that a push it cannot read is logged under `owner` and handed to
+ * `onFail` with the handler's label, instead of escaping into the socket's dispatch.
+ */
+export function guardedHandler(owner: string, onFail: (error: unknown, label: string) => void) {
+  return (label: string, body: (args: unknown[]) => void) => (args: unknown[]) => {
+    try {
+      body(args);
+    } catch (e) {
+      console.warn(`${owner}: ${label}:`, failureText(e));
+      onFail(e, label);
+    }
+  };
+}
+
+/** Releases a socket; a failure to release is logged under `owner`, never thrown. */
+export function releaseQuietly(socket: RealtimeSocket | null, owner: string): void {
+  if (!socket) return;
+  try {
+    socket.release();
+  } catch (e) {
+    console.warn(`${owner}: release failed:`, failureText(e));
+  }
 }

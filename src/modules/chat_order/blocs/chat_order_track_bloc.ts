@@ -7,6 +7,8 @@ import {
   createRealtimeSocket,
   ERROR_PARSED_DATA,
   firstArg,
+  guardedHandler,
+  releaseQuietly,
   sessionToken,
   socketUserDao,
 } from '@/bloc/order_track/order_track_socket';
@@ -135,14 +137,9 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   }
 
   private listen(socket: RealtimeSocket): void {
-    const guarded = (label: string, body: (args: unknown[]) => void) => (args: unknown[]) => {
-      try {
-        body(args);
-      } catch (e) {
-        console.warn(`ChatOrderTrackBloc: ${label}:`, failureText(e));
-        this.add(new ChatOrderTrackFailEv(e, label));
-      }
-    };
+    const guarded = guardedHandler('ChatOrderTrackBloc', (e, label) =>
+      this.add(new ChatOrderTrackFailEv(e, label)),
+    );
     socket.on(SocketLifeEvent.connect, () => this.add(new ChatOrderTrackEmitStartedEv()));
     socket.on(SocketLifeEvent.connectError, () => this.add(new ChatOrderTrackConnectFailEv()));
     socket.on(SocketLifeEvent.connectTimeout, () => this.add(new ChatOrderTrackConnectFailEv()));
@@ -172,12 +169,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   private releaseSocket(): void {
     const socket = this.socket;
     this.socket = null;
-    if (!socket) return;
-    try {
-      socket.release();
-    } catch (e) {
-      console.warn('ChatOrderTrackBloc: release failed:', failureText(e));
-    }
+    releaseQuietly(socket, 'ChatOrderTrackBloc');
   }
 
   protected override async onClose(): Promise<void> {
