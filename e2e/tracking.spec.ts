@@ -313,7 +313,7 @@ for (const lang of languages) {
     await shot(page, `track-${lang.languageCode}`);
     await tracking(page).getByRole('button', { name: t.cancel_order }).click();
     const screen = page.locator('[data-screen="CancelReasonScreen"]');
-    await screen.getByRole('button', { name: t.others }).click();
+    await screen.getByRole('button', { name: t.others, exact: true }).click();
     expect(await layoutFaults(screen)).toEqual([]);
     await shot(page, `cancel-${lang.languageCode}`);
     await screen.getByRole('button', { name: t.kit_back }).click();
