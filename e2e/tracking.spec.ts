@@ -159,7 +159,7 @@ test("cancels with the customer's own words, which reach the server", async ({ p
   await tracking(page).getByRole('button', { name: en.cancel_order }).click();
   const screen = page.locator('[data-screen="CancelReasonScreen"]');
   const send = screen.getByRole('button', { name: en.form_send });
-  await screen.getByRole('button', { name: en.others }).click();
+  await screen.getByRole('button', { name: en.others, exact: true }).click();
   await expect(send).toBeDisabled();
   const field = screen.getByRole('textbox');
   await field.fill('The receiver moved house');
