@@ -104,6 +104,8 @@ test.describe('food cart', () => {
     await expect(list).toBeVisible();
     await list.getByRole('button', { name: /^Use/ }).first().click();
     await expect(promo.getByRole('button', { name: 'Change the promo' })).toBeVisible();
+    // The list leaves with its closing animation; the next one must not be confused with it.
+    await expect(list).toHaveCount(0);
     await expect.poll(async () => (await previews(sandbox)).length).toBe(5);
     const promoId = (await previews(sandbox))[4].promoId;
     expect(promoId).toEqual(expect.any(Number));
