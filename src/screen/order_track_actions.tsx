@@ -52,28 +52,41 @@ export function OrderTrackActionBar({
   trackBloc: OrderTrackBloc;
 }): ReactElement | null {
   const kind = actionBarOf(step);
-  if (kind === 'none') return null;
+  // The last control's holder outlives its control: the refresh of a confirmed completion can
+  // arrive before the confirmation's own answer, and that answer must still be heard and shown.
+  const [held, setHeld] = useState(kind);
+  if (kind !== 'none' && kind !== held) setHeld(kind);
+  if (held === 'none') return null;
   return (
-    <BlocProvider key={kind} as={MainOrderBloc} create={() => new OrderBloc()}>
-      <div className={styles.bar}>
-        {kind === 'confirm' ? (
-          <ConfirmCompleteButton orderId={orderId} />
-        ) : (
-          <CancelButton orderId={orderId} trackBloc={trackBloc} />
-        )}
-      </div>
+    <BlocProvider key={held} as={MainOrderBloc} create={() => new OrderBloc()}>
+      {held === 'confirm' && <ConfirmCompleteAnswers />}
+      {kind !== 'none' && (
+        <div className={styles.bar}>
+          {kind === 'confirm' ? (
+            <ConfirmCompleteButton orderId={orderId} />
+          ) : (
+            <CancelButton orderId={orderId} trackBloc={trackBloc} />
+          )}
+        </div>
+      )}
     </BlocProvider>
   );
+}
+
+/** Shows the answer to a completion confirmed from the bar, also once the slider has gone. */
+function ConfirmCompleteAnswers(): null {
+  const bloc = useBloc(MainOrderBloc);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof OrderConfirmCompleteSuccess) showSuccessSnackbar(translate('completed'));
+    if (s instanceof OrderConfirmCompleteFailure) CommonUtils.showErrorSnackbar(translate('has_error_title'));
+  });
+  return null;
 }
 
 function ConfirmCompleteButton({ orderId }: { orderId: number }): ReactElement {
   const tr = useTr();
   const bloc = useBloc(MainOrderBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof OrderConfirmCompleteSuccess) showSuccessSnackbar(translate('completed'));
-    if (s instanceof OrderConfirmCompleteFailure) CommonUtils.showErrorSnackbar(translate('has_error_title'));
-  });
   const busy = state instanceof OrderConfirmCompleteLoading || state instanceof OrderConfirmCompleteSuccess;
   return (
     <CSlideButton
