@@ -53,7 +53,7 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import styles from './food_home_screen.module.css';
-import { FoodCartBar } from './food_resto_grid';
+import { FoodCartBar } from '@/component/food_cart_bar';
 
 const icons = {
   search: materialIcon(searchSvg),

@@ -1,19 +1,16 @@
 import { useCallback, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
 import { faSliders } from '@fortawesome/free-solid-svg-icons';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
-import { useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
 import { PagedList, type PagingController } from '@/lib/paging';
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
-import { FoodSummaryCartFetched } from '@/bloc/food_order/food_order_event';
-import { FoodOrderFailure, FoodSummaryCartSuccess } from '@/bloc/food_order/food_order_state';
-import { FoodCartScreenParam, FoodRestoScreenParam } from '@/bloc/food_order/food_route_param';
+import { FoodRestoScreenParam } from '@/bloc/food_order/food_route_param';
 import type { UserDomain } from '@/domain/user_domain';
 import type { RestoModel } from '@/model/food_model';
 import type { CLocation } from '@/model/location_model';
 import { PlaceholderWidget } from '@/component/common_widget';
-import { CFoodRestoSquareCard, FoodCartCard, FoodCartErrorCard } from '@/component/food_widget';
+import { CFoodRestoSquareCard } from '@/component/food_widget';
 import { Icon, faIcon, materialIcon } from '@/component/icon';
 import { AssetsUtils } from '@/utils/assets_utils';
 import styles from './food_resto_grid.module.css';
@@ -189,26 +186,4 @@ export function RestoGrid({
       <div style={{ height: 100 }} />
     </>
   );
-}
-
-/** The floating cart bar over a food list, drawn from the food home's cart holder. */
-export function FoodCartBar({ cartBloc }: { cartBloc: FoodOrderBloc }): ReactElement | null {
-  const navigator = useNavigator();
-  const state = useBlocState(cartBloc);
-  let bar: ReactElement | null = null;
-  if (state instanceof FoodSummaryCartSuccess) {
-    const s = state.summary;
-    bar = (
-      <FoodCartCard
-        totalItems={s.totalItemsFormat}
-        storeName={s.storeName}
-        totalPrice={s.totalPriceFormat}
-        onTap={() => void navigator.pushNamed('/foodCartScreen', new FoodCartScreenParam(cartBloc))}
-      />
-    );
-  } else if (state instanceof FoodOrderFailure) {
-    bar = <FoodCartErrorCard onTap={() => cartBloc.add(new FoodSummaryCartFetched())} />;
-  }
-  if (!bar) return null;
-  return <div className={styles.cartBar}>{bar}</div>;
 }

@@ -10,7 +10,8 @@ import { FoodOrderDomain } from '@/domain/food_order_domain';
 import { UserDomain } from '@/domain/user_domain';
 import { RestoCategoryModel, type FoodRestoFilter, type RestoModel } from '@/model/food_model';
 import { CRouteBackButton } from '@/component/common_page';
-import { FilterButton, FoodCartBar, FoodListFrame, LocationCache, RestoGrid } from './food_resto_grid';
+import { FoodCartBar } from '@/component/food_cart_bar';
+import { FilterButton, FoodListFrame, LocationCache, RestoGrid } from './food_resto_grid';
 import { showFoodRestoFilter } from './food_resto_filter_screen';
 import styles from './food_resto_grid.module.css';
 

@@ -15,7 +15,7 @@ import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import closeSvg from '@material-symbols/svg-400/rounded/close.svg?raw';
 import menuSvg from '@material-symbols/svg-400/rounded/list_alt.svg?raw';
 import timelapseSvg from '@material-symbols/svg-400/rounded/timelapse.svg?raw';
-import { BlocBuilder, useBlocListener, useBlocState } from '@/lib/bloc';
+import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, type NavigatorState } from '@/lib/navigator';
 import { MiscCubit } from '@/bcubit/misc/misc_cubit';
@@ -35,17 +35,16 @@ import {
   FoodOrderInternalServerError,
   FoodOrderLoading,
   FoodRestoSuccess,
-  FoodSummaryCartSuccess,
-  type FoodOrderState,
 } from '@/bloc/food_order/food_order_state';
-import { FoodCartScreenParam, type FoodRestoScreenParam } from '@/bloc/food_order/food_route_param';
+import type { FoodRestoScreenParam } from '@/bloc/food_order/food_route_param';
 import type { FoodCartModel, FoodModel, MenuCategoryModel, RestoModel } from '@/model/food_model';
 import { PhotoViewScreenParam } from '@/model/common_model';
 import { CGhostInputField } from '@/component/common_inputField';
 import { CRouteBackButton } from '@/component/common_page';
 import { DottedLine, PlaceholderWidget } from '@/component/common_widget';
 import { FoodMenuCard, FoodMenuCardLoading } from '@/component/food_menu_card';
-import { CFoodBadge, FoodCartCard, FoodCartErrorCard, FoodImage, foodIcons } from '@/component/food_widget';
+import { CFoodBadge, FoodImage, foodIcons } from '@/component/food_widget';
+import { FoodCartBar } from '@/component/food_cart_bar';
 import { Icon, Icons, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
@@ -708,39 +707,10 @@ function RestoName({
   );
 }
 
-const keepBarWhileLoading = (_: FoodOrderState, current: FoodOrderState) =>
-  !(current instanceof FoodOrderLoading);
-
 /** The floating cart bar; the last bar stays while the summary reloads. */
 function CartBar(): ReactElement {
-  const navigator = useNavigator();
   const { param, restoBloc } = usePage();
-  const cartBloc = param.cartBloc;
-  return (
-    <BlocBuilder
-      bloc={cartBloc}
-      buildWhen={keepBarWhileLoading}
-      builder={(state) => {
-        let bar: ReactElement | null = null;
-        if (state instanceof FoodSummaryCartSuccess) {
-          const s = state.summary;
-          bar = (
-            <FoodCartCard
-              totalItems={s.totalItemsFormat}
-              storeName={s.storeName}
-              totalPrice={s.totalPriceFormat}
-              onTap={() =>
-                void navigator.pushNamed('/foodCartScreen', new FoodCartScreenParam(cartBloc, restoBloc))
-              }
-            />
-          );
-        } else if (state instanceof FoodOrderFailure) {
-          bar = <FoodCartErrorCard onTap={() => cartBloc.add(new FoodSummaryCartFetched())} />;
-        }
-        return bar && <div className={styles.cartBar}>{bar}</div>;
-      }}
-    />
-  );
+  return <FoodCartBar cartBloc={param.cartBloc} restoBloc={restoBloc} keepWhileLoading />;
 }
 
 /** The sections of the menu with their food counts; a row brings its section to the top. */

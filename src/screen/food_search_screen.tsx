@@ -14,7 +14,8 @@ import type { FoodRestoFilter, RestoModel } from '@/model/food_model';
 import { CFilledInputField } from '@/component/common_inputField';
 import { CRouteBackButton } from '@/component/common_page';
 import { materialIcon } from '@/component/icon';
-import { FilterButton, FoodCartBar, FoodListFrame, LocationCache, RestoGrid } from './food_resto_grid';
+import { FoodCartBar } from '@/component/food_cart_bar';
+import { FilterButton, FoodListFrame, LocationCache, RestoGrid } from './food_resto_grid';
 import { showFoodRestoFilter } from './food_resto_filter_screen';
 import styles from './food_search_screen.module.css';
 
