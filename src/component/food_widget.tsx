@@ -29,39 +29,51 @@ const closingLiteral = 'Closing ';
 
 /**
  * A picture from the server: the box shows the divider colour until the picture has loaded, and
- * keeps it when there is no address or the picture fails to load.
+ * keeps it when there is no address or the picture fails to load. A new address starts afresh.
  */
-export function FoodImage({
-  src,
-  greyed = false,
-  className,
-  style,
-  shade = false,
-}: {
+export function FoodImage(props: FoodImageProps): ReactElement {
+  return <FoodImageBox key={props.src ?? ''} {...props} />;
+}
+
+interface FoodImageProps {
   src?: string | null;
   greyed?: boolean;
   className?: string;
   style?: CSSProperties;
   /** A light shade over the top and bottom edges. */
   shade?: boolean;
-}): ReactElement {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const shown = useRef(src);
-  if (shown.current !== src) {
-    shown.current = src;
-    setState('loading');
-  }
+}
+
+function FoodImageBox({
+  src,
+  greyed = false,
+  className,
+  style,
+  shade = false,
+}: FoodImageProps): ReactElement {
+  const [failed, setFailed] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  // A loaded picture is marked on the box itself: the fade-in needs no render of its own, which
+  // keeps a long list from re-rendering one card per picture while it scrolls.
+  const markShown = () => {
+    if (box.current) box.current.dataset.image = 'shown';
+  };
   return (
-    <div className={cx(styles.image, className)} style={style} data-image={src ? state : 'none'}>
-      {src && state !== 'failed' && (
+    <div
+      ref={box}
+      className={cx(styles.image, className)}
+      style={style}
+      data-image={!src ? 'none' : failed ? 'failed' : 'loading'}
+    >
+      {src && !failed && (
         <img
           src={src}
           alt=""
           loading="lazy"
           decoding="async"
-          className={cx(styles.imageFill, greyed && styles.greyed, state === 'shown' && styles.imageShown)}
-          onLoad={() => setState('shown')}
-          onError={() => setState('failed')}
+          className={cx(styles.imageFill, greyed && styles.greyed)}
+          onLoad={markShown}
+          onError={() => setFailed(true)}
         />
       )}
       {shade && <span className={styles.shade} aria-hidden="true" />}
@@ -408,6 +420,23 @@ export function LikeHeart({
   );
 }
 
+// One observer for every fading line: it reports each line's size after the page's layout, so a
+// line is measured without forcing a layout of its own while a list mounts many of them at once.
+const fitReports = new WeakMap<Element, (cut: boolean) => void>();
+let fitObserver: ResizeObserver | null = null;
+
+function watchFit(el: HTMLElement, report: (cut: boolean) => void): () => void {
+  fitObserver ??= new ResizeObserver((entries) => {
+    for (const { target } of entries) fitReports.get(target)?.(target.scrollWidth > target.clientWidth + 0.5);
+  });
+  fitReports.set(el, report);
+  fitObserver.observe(el);
+  return () => {
+    fitReports.delete(el);
+    fitObserver?.unobserve(el);
+  };
+}
+
 /** One line of text that fades out at its end only when it does not fit. */
 function FadeText({
   className,
@@ -423,11 +452,7 @@ function FadeText({
   useEffect(() => {
     const el = ref.current;
     if (!el || typeof ResizeObserver === 'undefined') return;
-    const measure = () => setCut(el.scrollWidth > el.clientWidth + 0.5);
-    measure();
-    const ro = new ResizeObserver(measure);
-    ro.observe(el);
-    return () => ro.disconnect();
+    return watchFit(el, setCut);
   }, [children]);
   const Tag = struck ? 's' : 'span';
   return (
