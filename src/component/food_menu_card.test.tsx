@@ -8,8 +8,8 @@ import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import type { FoodMenuPreviewParam } from '@/bloc/food_order/food_route_param';
 import type { FoodOrderDomain } from '@/domain/food_order_domain';
 import { FoodCartModel, FoodLike, FoodModel } from '@/model/food_model';
-import { FoodMenuCard, type FoodMenuCardProps } from './food_menu_card';
-import { CFoodMenuCard, CFoodRestoCard, CFoodRestoSquareCard } from './food_widget';
+import { FoodMenuCard, FoodMenuCardFace, type FoodMenuCardProps } from './food_menu_card';
+import { CFoodMenuCard, CFoodRestoCard, CFoodRestoSquareCard, FoodImage } from './food_widget';
 
 afterEach(cleanup);
 
@@ -178,6 +178,17 @@ describe('FoodMenuCard', () => {
     expect(qty()).toBe('1');
   });
 
+  it('its face shows the texts, the heart and the prices, and nothing to tap', () => {
+    const { container } = render(
+      <FoodMenuCardFace food={food({ description: 'Grilled', priceCross: 3 })} showLike />,
+    );
+    expect(screen.getByText('Ikan sabuko')).toBeTruthy();
+    expect(screen.getByText('Grilled')).toBeTruthy();
+    expect(container.querySelector('s')?.textContent).toBe(food().priceFormat);
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
+    expect(container.querySelectorAll('button, [role="button"], img')).toHaveLength(0);
+  });
+
   it('closes both of its holders when it goes away', () => {
     const { blocs } = setup({});
     cleanup();
@@ -260,5 +271,41 @@ describe('horizontal food card', () => {
       await flush(10);
     });
     expect(screen.getByRole('button', { name: 'Favourite' }).textContent).toBe(count);
+  });
+});
+
+describe('food picture', () => {
+  const box = (c: HTMLElement) => c.firstElementChild as HTMLElement;
+
+  it.each([
+    ['no address', null, null, 'none'],
+    ['still loading', '/p/1.svg', null, 'loading'],
+    ['loaded', '/p/1.svg', 'load', 'shown'],
+    ['failed', '/p/1.svg', 'error', 'failed'],
+  ] as const)('%s: the box says %s', (_name, src, event, expected) => {
+    const { container } = render(<FoodImage src={src} />);
+    const img = container.querySelector('img');
+    if (event === 'load') fireEvent.load(img!);
+    if (event === 'error') fireEvent.error(img!);
+    expect(box(container).dataset.image).toBe(expected);
+    expect(container.querySelector('img') !== null).toBe(expected === 'loading' || expected === 'shown');
+  });
+
+  it('a new address starts again from loading, after a shown or a failed picture', () => {
+    const { container, rerender } = render(<FoodImage src="/p/1.svg" />);
+    fireEvent.load(container.querySelector('img')!);
+    rerender(<FoodImage src="/p/2.svg" />);
+    expect(box(container).dataset.image).toBe('loading');
+    fireEvent.error(container.querySelector('img')!);
+    rerender(<FoodImage src="/p/3.svg" />);
+    expect(box(container).dataset.image).toBe('loading');
+    expect(container.querySelector('img')?.getAttribute('src')).toBe('/p/3.svg');
+  });
+
+  it('a shown picture stays shown when its card is drawn again', () => {
+    const { container, rerender } = render(<FoodImage src="/p/1.svg" />);
+    fireEvent.load(container.querySelector('img')!);
+    rerender(<FoodImage src="/p/1.svg" greyed />);
+    expect(box(container).dataset.image).toBe('shown');
   });
 });

@@ -26,7 +26,14 @@ import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { CButtonCircle, CButtonFilled, CButtonGhost } from './common_button';
 import { CDialogCard } from './common_card';
-import { BouncingDots, FoodImage, FoodPrices, LikeHeart, showLoadingFlushBar } from './food_widget';
+import {
+  BouncingDots,
+  FoodImage,
+  FoodPrices,
+  LikeHeart,
+  foodIcons,
+  showLoadingFlushBar,
+} from './food_widget';
 import { Icon, materialIcon } from './icon';
 import { showCSheet, useSheetClose } from './sheet';
 import styles from './food_menu_card.module.css';
@@ -234,6 +241,42 @@ export function FoodMenuCard({
         </div>
         <div className={styles.lower}>
           {left}
+          <FoodPrices price={food.priceFormat} priceCross={food.priceCrossFormat} className={styles.prices} />
+        </div>
+      </div>
+      <hr className={isLast ? styles.thick : styles.thin} />
+    </div>
+  );
+}
+
+/**
+ * A menu card as drawn before its controls come: the picture box, the texts, the heart and the
+ * prices in the card's own places, so that the card takes its room exactly when it follows.
+ */
+export function FoodMenuCardFace({
+  food,
+  isLast = false,
+  showLike = false,
+}: Pick<FoodMenuCardProps, 'food' | 'isLast' | 'showLike'>): ReactElement {
+  return (
+    <div className={styles.item} aria-hidden="true" data-testid="food-menu-card-face">
+      <div className={styles.card}>
+        <div className={styles.upper}>
+          <FoodImage shade className={styles.picture} />
+          <div className={styles.texts}>
+            <span className={styles.name}>{food.foodName}</span>
+            {food.description && <span className={styles.description}>{food.description}</span>}
+          </div>
+          {showLike && (
+            <Icon
+              icon={food.isLoved ? foodIcons.heartFilled : foodIcons.heart}
+              size={26}
+              color={food.isLoved ? 'var(--color-error)' : 'var(--color-hint)'}
+            />
+          )}
+        </div>
+        <div className={styles.lower}>
+          <span />
           <FoodPrices price={food.priceFormat} priceCross={food.priceCrossFormat} className={styles.prices} />
         </div>
       </div>

@@ -1,7 +1,9 @@
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -42,7 +44,12 @@ import { PhotoViewScreenParam } from '@/model/common_model';
 import { CGhostInputField } from '@/component/common_inputField';
 import { CRouteBackButton } from '@/component/common_page';
 import { DottedLine, PlaceholderWidget } from '@/component/common_widget';
-import { FoodMenuCard, FoodMenuCardLoading } from '@/component/food_menu_card';
+import {
+  FoodMenuCard,
+  FoodMenuCardFace,
+  FoodMenuCardLoading,
+  type FoodMenuCardProps,
+} from '@/component/food_menu_card';
 import { CFoodBadge, FoodImage, foodIcons } from '@/component/food_widget';
 import { FoodCartBar } from '@/component/food_cart_bar';
 import { Icon, Icons, materialIcon } from '@/component/icon';
@@ -397,6 +404,23 @@ interface ListContext {
 
 const PinnedContext = createContext(false);
 
+/**
+ * A card of the sectioned menu. A fast scroll brings several rows in one frame: each shows its
+ * face first and becomes the full card in a render the page may interrupt, so the scroll itself
+ * never waits for the cards' state holders and controls.
+ */
+function MenuRowCard(props: FoodMenuCardProps): ReactElement {
+  const live = useDeferredValue(true, false);
+  return live ? (
+    <FoodMenuCard {...props} />
+  ) : (
+    <FoodMenuCardFace food={props.food} isLast={props.isLast} showLike={props.showLike} />
+  );
+}
+
+// A scroll step re-renders the list's rows: a card whose food and cart line stay is left as drawn.
+const MenuCard = memo(MenuRowCard);
+
 // Stable views of the grouped list; what changes reaches them through the list's context.
 const listComponents = {
   Header: ({ context }: { context: ListContext }) => <RestoTop resto={context.resto} root={context.root} />,
@@ -443,7 +467,8 @@ function SectionedMenu({
       context={context}
       groupCounts={counts}
       increaseViewportBy={{ top: 0, bottom: 340 }}
-      defaultItemHeight={320}
+      // A menu card's own height: rows coming into view are placed right the first time.
+      defaultItemHeight={169}
       components={listComponents}
       scrollerRef={(el) => {
         root.current = el instanceof HTMLElement ? el : null;
@@ -462,7 +487,7 @@ function SectionedMenu({
         const row = flat[index]!;
         return (
           <ScrollTag tag={categories.length + index}>
-            <FoodMenuCard
+            <MenuCard
               food={row.food}
               cartItem={state.cartMap.get(row.food.foodId as number) ?? null}
               isLast={row.isLast}
