@@ -1,9 +1,10 @@
 // The restaurant menu of 200 foods (the sandbox's Mercado Lanud), scrolled to its end with the CPU
-// at full speed and slowed 4x: the long tasks over 50 ms, the longest, the frame gaps over 50 ms and the most menu
-// cards in the page at once. The page is opened through the app's route table from the launcher
-// page of the journeys (e2e/resto), built here.
+// at full speed and slowed 4x: the long tasks over 50 ms, the longest, the frame gaps over 50 ms
+// and the most menu cards in the page at once; the slowed scroll runs three times and their median
+// is given with the machine's load. The page is opened through the app's route table from the
+// launcher page of the journeys (e2e/resto), built here.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
@@ -41,7 +42,16 @@ export async function printMenuFigures(): Promise<void> {
   const sandbox = await startSandbox({ host: '127.0.0.1', quiet: true, staticDir: out });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    for (const rate of [1, 4]) await scrollMenu(browser, sandbox.url, rate);
+    await scrollMenu(browser, sandbox.url, 1);
+    // The slowed figure moves with the machine's load: three runs, the median of each figure.
+    const slowed: Scroll[] = [];
+    for (let i = 0; i < 3; i++) slowed.push(await scrollMenu(browser, sandbox.url, 4));
+    const median = (pick: (s: Scroll) => number) => slowed.map(pick).sort((a, b) => a - b)[1]!;
+    console.log(
+      `menu scroll at 4x CPU, median of 3 (load ${loadavg()[0]!.toFixed(1)}): ` +
+        `${median((s) => s.tasks)} long tasks over 50 ms (longest ${ms(median((s) => s.longest))}), ` +
+        `${median((s) => s.gaps)} frame gaps over 50 ms`,
+    );
   } finally {
     await browser.close();
     await sandbox.close();
@@ -49,7 +59,13 @@ export async function printMenuFigures(): Promise<void> {
   }
 }
 
-async function scrollMenu(browser: Browser, baseURL: string, rate: number): Promise<void> {
+interface Scroll {
+  tasks: number;
+  longest: number;
+  gaps: number;
+}
+
+async function scrollMenu(browser: Browser, baseURL: string, rate: number): Promise<Scroll> {
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript('window.__name = (f) => f');
@@ -80,6 +96,7 @@ async function scrollMenu(browser: Browser, baseURL: string, rate: number): Prom
         `${w.tasks.length} long tasks over 50 ms (longest ${ms(Math.max(0, ...w.tasks))}), ` +
         `${w.gaps.length} frame gaps over 50 ms (longest ${ms(Math.max(0, ...w.gaps))}), at most ${w.maxCards} cards in the page`,
     );
+    return { tasks: w.tasks.length, longest: Math.max(0, ...w.tasks), gaps: w.gaps.length };
   } finally {
     await context.close();
   }
