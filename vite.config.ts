@@ -1,13 +1,13 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { preactCompat } from './scripts/preact_compat';
 import { earlyStart } from './scripts/early_start';
 import { offlineFiles } from './scripts/offline_files';
 import { precompress } from './scripts/precompress';
 
 export default defineConfig({
   plugins: [
-    react(),
+    preactCompat(),
     // The same languages and first screens as src/lib/i18n and src/main.tsx.
     earlyStart({
       languages: ['en-US', 'id-ID', 'tl-TL'],
