@@ -27,7 +27,6 @@ export default defineConfig({
       deps: {
         inline: [
           /@testing-library\/react/,
-          /@radix-ui\//,
           /embla-carousel-react/,
           /input-otp/,
           /react-i18next/,
