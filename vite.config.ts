@@ -23,6 +23,14 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The manifest lists each chunk's imports, for the size budgets (.size-limit.js).
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Small font files stay files: inlined, a face the first screens never use (Greek) would
+    // travel in base64 inside the style sheet that every first paint waits for.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   server: { port: 5173 },
 });
