@@ -1,13 +1,13 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { preactCompat } from './scripts/preact_compat';
 import { earlyStart } from './scripts/early_start';
 import { offlineFiles } from './scripts/offline_files';
 import { precompress } from './scripts/precompress';
 
 export default defineConfig({
   plugins: [
-    react(),
+    preactCompat(),
     // The same languages and first screens as src/lib/i18n and src/main.tsx.
     earlyStart({
       languages: ['en-US', 'id-ID', 'tl-TL'],
@@ -23,6 +23,14 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // The manifest lists each chunk's imports, for the size budgets (.size-limit.js).
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500, manifest: true },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1500,
+    manifest: true,
+    // Small font files stay files: inlined, a face the first screens never use (Greek) would
+    // travel in base64 inside the style sheet that every first paint waits for.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+  },
   server: { port: 5173 },
 });

@@ -59,6 +59,8 @@ test.describe('promotion list', () => {
     await openList(page, 'orderTypeId=5');
     const field = screenOf(page).getByRole('searchbox', { name: 'Enter a promo code' });
     await expect(item(page, 'Airport run')).toBeVisible();
+    // The whole first page in view asks for the next one: let that settle before typing.
+    await expect(screenOf(page).getByText('No more items')).toBeVisible();
     await field.pressSequentially('BEACH', { delay: 40 });
     await expect(item(page, 'Blue taxi beach day')).toBeVisible();
     await expect(screenOf(page).getByRole('article')).toHaveCount(1);

@@ -14,8 +14,9 @@ export interface EarlyStartOptions {
   signedOut: readonly string[];
   signedIn: readonly string[];
   /**
-   * Font files (by name) the first screens' texts use: fetched from the start, so the texts come
-   * up in their face and do not reflow when it arrives (the face swaps in, never blocks).
+   * Font files (by name) the first screens' texts use: fetched as soon as the entry has run (the
+   * splash has no text, and until then the entry needs the whole line), so the texts come up in
+   * their face and do not reflow when it arrives (the face swaps in, never blocks).
    */
   fonts: readonly RegExp[];
 }
@@ -68,6 +69,18 @@ const pageScript = (o: { base: string; langPath: string; languages: readonly str
   var signedIn = read('user', 'user1', 'count').then(function (n) {
     preload(n ? FIRST_SIGNED_IN : FIRST_SIGNED_OUT);
     return n > 0;
+  });
+  // Module scripts run before this event: the entry is in, the line is free for the fonts.
+  document.addEventListener('DOMContentLoaded', function () {
+    FONTS.forEach(function (f) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+      link.href = ${JSON.stringify(o.base)} + f;
+      document.head.appendChild(link);
+    });
   });
   window.earlyStart = { translation: translation, signedIn: signedIn };
 })();`;
@@ -126,13 +139,10 @@ export function earlyStart(options: EarlyStartOptions): Plugin {
           .replace('FIRST_SIGNED_OUT', list(options.signedOut));
         // First in the head, after the character set: an inline script waits for the style
         // sheets above it.
-        const fonts = Object.keys(bundle)
-          .filter((f) => f.endsWith('.woff2') && options.fonts.some((re) => re.test(f)))
-          .map(
-            (f) =>
-              `<link rel="preload" as="font" type="font/woff2" crossorigin fetchpriority="low" href="${base}${f}" />`,
-          );
-        const tag = [`<script>${script}</script>`, ...fonts].join('\n');
+        const fonts = Object.keys(bundle).filter(
+          (f) => f.endsWith('.woff2') && options.fonts.some((re) => re.test(f)),
+        );
+        const tag = `<script>${script.replace('FONTS', JSON.stringify(fonts))}</script>`;
         const charset = /<meta charset[^>]*>/i;
         return charset.test(html)
           ? html.replace(charset, (m) => `${m}\n${tag}`)

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { preactCompat } from '../../scripts/preact_compat';
 
 // A launcher page that opens the place and promotion pickers through the app's own route table
 // and shows what they return; built by its tests, never part of the app bundle.
@@ -8,7 +8,7 @@ export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/',
   publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [react()],
+  plugins: [preactCompat()],
   resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, reportCompressedSize: false },
   logLevel: 'warn',

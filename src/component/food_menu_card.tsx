@@ -159,6 +159,8 @@ export function FoodMenuCard({
     onChanged?.(null, food);
   });
 
+  // The last tap the stepper or the notes button took (see `controls`).
+  const ownTap = useRef<Event | null>(null);
   const openPreview = () => {
     if (itemCartBloc.state instanceof FoodOrderLoading) {
       showLoadingFlushBar(tr('please_wait'));
@@ -183,8 +185,14 @@ export function FoodMenuCard({
       </span>
     ) : (
       // The stepper and the notes button take their own taps; the rest of the card opens the preview.
-      // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-      <span className={styles.controls} onClick={(e) => e.stopPropagation()}>
+      // The tap is marked on its way down, before the stepper's own handler runs: that handler can
+      // redraw the card (the stepper gives way to the dots) while the tap still travels up to it.
+      <span
+        className={styles.controls}
+        onClickCapture={(e) => {
+          ownTap.current = e.nativeEvent;
+        }}
+      >
         <CButtonItemCart
           quantity={quantity ?? 0}
           onIncrement={() => itemCartBloc.add(new FoodIncrementCart(food))}
@@ -217,7 +225,9 @@ export function FoodMenuCard({
         tabIndex={0}
         className={styles.card}
         aria-label={food.foodName ?? ''}
-        onClick={openPreview}
+        onClick={(e) => {
+          if (e.nativeEvent !== ownTap.current) openPreview();
+        }}
         onKeyDown={(e) => {
           if (e.key === 'Enter') openPreview();
         }}

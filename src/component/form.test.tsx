@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
-import type { ReactElement } from 'react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { useState, type ReactElement } from 'react';
+import { OTPInput } from 'input-otp';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
-import { CForm, FormController, type Validator } from './form';
+import { CForm, FormController, onTextChanged, type Validator } from './form';
 import { CFilledInputField, CGhostInputField, CPhoneInputField } from './common_inputField';
 
 afterEach(cleanup);
@@ -48,5 +49,36 @@ describe('form fields', () => {
     act(() => void form.validate());
     expect(input).toHaveAccessibleDescription('Required');
     expect(input).toHaveAttribute('aria-invalid', 'true');
+  });
+});
+
+describe('a code field', () => {
+  function Code({ typed }: { typed: (text: string) => void }) {
+    const [code, setCode] = useState('');
+    const changed = onTextChanged(code, (text) => {
+      setCode(text);
+      typed(text);
+    });
+    return (
+      <OTPInput
+        maxLength={4}
+        value={code}
+        onChange={changed}
+        aria-label="Code"
+        render={({ slots }) => slots.map((slot, i) => <span key={i}>{slot.char}</span>)}
+      />
+    );
+  }
+
+  it('takes the cells’ own input events for no typing, and every changed text for typing', () => {
+    const typed = vi.fn();
+    render(<Code typed={typed} />);
+    const field = screen.getByRole('textbox', { name: 'Code' });
+    // What the cells send to clear a browser's autofill look: no text changed.
+    act(() => void field.dispatchEvent(new Event('input', { bubbles: true })));
+    expect(typed).not.toHaveBeenCalled();
+    fireEvent.input(field, { target: { value: '12' } });
+    fireEvent.input(field, { target: { value: '1' } });
+    expect(typed.mock.calls).toEqual([['12'], ['1']]);
   });
 });

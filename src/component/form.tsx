@@ -133,3 +133,14 @@ export function useFormField({
 export function pastedDigits(length: number): (text: string) => string {
   return (text) => text.replace(/\D+/g, '').slice(0, length);
 }
+
+/**
+ * The change handler of a code or PIN field, called only when its text changes. The cells send
+ * their field `input` events of their own (to clear a browser's autofill look), and Preact reports
+ * every `input` event as a change: an untouched field would otherwise count as typed in.
+ */
+export function onTextChanged(current: string, changed: (text: string) => void): (text: string) => void {
+  return (text) => {
+    if (text !== current) changed(text);
+  };
+}

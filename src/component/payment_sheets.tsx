@@ -63,6 +63,7 @@ import { platformName } from '@/platform/runtime';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from './common_button';
 import { CBackButton, CDialogCard, CStackCard } from './common_card';
+import { onTextChanged } from './form';
 import { PaymentTile, VectorAnimation } from './common_widget';
 import { Icon, materialIcon, type IconData } from './icon';
 import { showCSheet, useSheetClose } from './sheet';
@@ -276,10 +277,10 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
               ref={field}
               maxLength={PIN_LENGTH}
               value={pin}
-              onChange={(v) => {
+              onChange={onTextChanged(pin, (v) => {
                 setPin(v);
                 setTouched(true);
-              }}
+              })}
               onComplete={(v: string) => submit(v)}
               pattern={REGEXP_ONLY_DIGITS}
               pasteTransformer={pastedPin}

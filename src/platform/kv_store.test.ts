@@ -97,6 +97,30 @@ describe('IndexedDB store on disk', () => {
     expect(await box.get('user1')).toEqual({ token: 't' });
   });
 
+  it('fetches the key with the first sealed value, and keeps the value when the key cannot be had', async () => {
+    const keys = new MemorySecretKeys();
+    let calls = 0;
+    let keyAvailable = true;
+    const cipher = () => {
+      calls++;
+      return keyAvailable ? keys.cipher('box.user') : Promise.reject(new Error('key store busy'));
+    };
+    const box = await createIdbKvStore().openBox('user', { cipher });
+    expect(await box.count()).toBe(0);
+    expect(await box.get('user1')).toBeUndefined();
+    expect(calls).toBe(0);
+
+    await box.put('user1', { token: 't' });
+    expect(calls).toBe(1);
+
+    keyAvailable = false;
+    const restarted = await createIdbKvStore().openBox('user', { cipher });
+    await expect(restarted.get('user1')).rejects.toThrow('key store busy');
+    expect(await restarted.count()).toBe(1);
+    keyAvailable = true;
+    expect(await restarted.get('user1')).toEqual({ token: 't' });
+  });
+
   it('lets another connection delete the box', async () => {
     const a = createIdbKvStore();
     const box = await a.openBox('cache');

@@ -24,7 +24,11 @@ export interface BoxCipher {
 }
 
 export interface OpenBoxOptions {
-  cipher?: BoxCipher;
+  /**
+   * The box's cipher, or where to get it: a function is called on the first value the box seals
+   * or opens (and again after it failed), so reading an empty box never waits for the key.
+   */
+  cipher?: BoxCipher | (() => Promise<BoxCipher>);
 }
 
 export interface KvStore {
@@ -98,18 +102,26 @@ const decoder = new TextDecoder();
 
 /** A box over raw storage: plain values as they are, or sealed JSON bytes with a cipher. */
 class Box implements KvBox {
+  private readonly cipher?: () => Promise<BoxCipher>;
+
   constructor(
     readonly name: string,
     private readonly raw: RawBox,
-    private readonly cipher?: BoxCipher,
-  ) {}
+    cipher?: OpenBoxOptions['cipher'],
+  ) {
+    if (typeof cipher === 'function') this.cipher = cipher;
+    else if (cipher) this.cipher = () => Promise.resolve(cipher);
+  }
 
   async get(key: string): Promise<unknown> {
     const stored = await this.raw.get(key);
     if (stored === undefined || !this.cipher) return stored;
     if (!(stored instanceof Uint8Array)) return undefined;
+    // A key that cannot be had now fails the read and leaves the value: only a value the key
+    // does not open is dropped.
+    const cipher = await this.cipher();
     try {
-      const plain = await this.cipher.open(stored, `${this.name}/${key}`);
+      const plain = await cipher.open(stored, `${this.name}/${key}`);
       return JSON.parse(decoder.decode(plain));
     } catch {
       // A value that no longer opens (lost key, damaged bytes) is worth nothing: drop it.
@@ -122,7 +134,8 @@ class Box implements KvBox {
   async put(key: string, value: unknown): Promise<void> {
     if (value === undefined) return this.raw.delete(key);
     if (!this.cipher) return this.raw.put(key, value);
-    const sealed = await this.cipher.seal(encoder.encode(JSON.stringify(value)), `${this.name}/${key}`);
+    const cipher = await this.cipher();
+    const sealed = await cipher.seal(encoder.encode(JSON.stringify(value)), `${this.name}/${key}`);
     return this.raw.put(key, sealed);
   }
 

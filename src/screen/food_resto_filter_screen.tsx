@@ -1,5 +1,4 @@
 import { useState, type ReactElement } from 'react';
-import * as Slider from '@radix-ui/react-slider';
 import starHalfSvg from '@material-symbols/svg-400/rounded/star_half-fill.svg?raw';
 import starSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
@@ -8,6 +7,7 @@ import { FoodRatingOption, FoodRestoFilter } from '@/model/food_model';
 import { CButtonFilled, CButtonGhost } from '@/component/common_button';
 import { CFullScreenCard } from '@/component/common_card';
 import { CCheckbox } from '@/component/common_selectionControl';
+import { RangeSlider } from '@/component/range_slider';
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import styles from './food_resto_filter_screen.module.css';
@@ -102,7 +102,6 @@ export function toggleRating(rating: readonly [boolean, boolean], i: 0 | 1): [bo
 export function FoodRestoFilterScreen({ filter }: { filter?: FoodRestoFilter | null }): ReactElement {
   const close = useSheetClose<FoodRestoFilter>();
   const [choice, setChoice] = useState<FilterChoice>(() => choiceOf(filter));
-  const [dragging, setDragging] = useState(false);
   const ratings = [
     { icon: icons.starHalf, text: filterTexts.above35 },
     { icon: icons.star, text: filterTexts.above45 },
@@ -115,33 +114,20 @@ export function FoodRestoFilterScreen({ filter }: { filter?: FoodRestoFilter | n
         <h3 className={styles.heading} style={{ marginTop: 20 }}>
           {filterTexts.priceRange}
         </h3>
-        <Slider.Root
+        <RangeSlider
           className={styles.slider}
+          trackClassName={styles.track}
+          rangeClassName={styles.range}
+          thumbClassName={styles.thumb}
           min={priceMin}
           max={priceMax}
           step={priceStep}
-          minStepsBetweenThumbs={0}
           value={[choice.start, choice.end]}
           onValueChange={([start, end]) => setChoice((c) => ({ ...c, start, end }))}
-          onPointerDown={() => setDragging(true)}
-          onValueCommit={() => setDragging(false)}
-          onLostPointerCapture={() => setDragging(false)}
-        >
-          <Slider.Track className={styles.track}>
-            <Slider.Range className={styles.range} />
-          </Slider.Track>
-          {[choice.start, choice.end].map((value, i) => (
-            <Slider.Thumb
-              key={i}
-              className={styles.thumb}
-              aria-label={`${filterTexts.priceRange} ${i + 1}`}
-              aria-valuetext={`$${wholePrice(value)}`}
-              data-dragging={dragging || undefined}
-            >
-              <span className={styles.knobLabel}>${wholePrice(value)}</span>
-            </Slider.Thumb>
-          ))}
-        </Slider.Root>
+          labels={[`${filterTexts.priceRange} 1`, `${filterTexts.priceRange} 2`]}
+          valueText={(value) => `$${wholePrice(value)}`}
+          knob={(value) => <span className={styles.knobLabel}>${wholePrice(value)}</span>}
+        />
         <p className={styles.caption} data-testid="price-caption">
           {priceCaption(choice.start, choice.end)}
         </p>

@@ -23,7 +23,7 @@ import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { AccountBar } from './login_screen';
 import { showAlertSheet } from '@/component/common_card';
-import { pastedDigits } from '@/component/form';
+import { onTextChanged, pastedDigits } from '@/component/form';
 import base from './login_screen.module.css';
 import styles from './otp_screen.module.css';
 
@@ -147,11 +147,11 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
               <OTPInput
                 maxLength={otpLength}
                 value={code}
-                onChange={(text) => {
+                onChange={onTextChanged(code, (text) => {
                   setCode(text);
                   // From the first keystroke on, the field says what is missing.
                   setChecked(true);
-                }}
+                })}
                 onComplete={(text: string) => submit(text)}
                 pattern={REGEXP_ONLY_DIGITS}
                 pasteTransformer={pastedCode}

@@ -16,7 +16,7 @@ import {
 } from '@/bloc/wallet/wallet_state';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton, showAlertSheet } from '@/component/common_card';
-import { pastedDigits } from '@/component/form';
+import { onTextChanged, pastedDigits } from '@/component/form';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
@@ -103,10 +103,10 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
           <OTPInput
             maxLength={pinLength}
             value={pin}
-            onChange={(value) => {
+            onChange={onTextChanged(pin, (value) => {
               setPin(value);
               setDirty(true);
-            }}
+            })}
             onComplete={(value: string) => submit(value)}
             pattern={REGEXP_ONLY_DIGITS}
             pasteTransformer={pastedPin}

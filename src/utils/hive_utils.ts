@@ -37,9 +37,10 @@ export class HiveUtils {
       this.box = open;
       return open;
     }
-    const cipher = encryptedBoxes.has(this.boxName)
-      ? await secretKeys().cipher(`box.${this.boxName}`)
-      : undefined;
+    // The key is fetched (made, on a first start) with the first sealed value: the start's
+    // session check of an empty box does not wait for it.
+    const keyName = `box.${this.boxName}`;
+    const cipher = encryptedBoxes.has(this.boxName) ? () => secretKeys().cipher(keyName) : undefined;
     this.box = await store.openBox(this.boxName, { cipher });
     return this.box;
   }
