@@ -3,7 +3,6 @@ import {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
@@ -58,6 +57,7 @@ import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { Debouncer } from '@/utils/debouncer';
 import { closedMark, filterMenu, menuTargetTag, sectionCounts, titleShownFor } from './food_resto_rules';
+import { RowWakeQueue } from './food_resto_rows';
 import { MenuScrollController, type PreferPosition } from './food_resto_scroll';
 import styles from './food_resto_screen.module.css';
 
@@ -404,13 +404,17 @@ interface ListContext {
 
 const PinnedContext = createContext(false);
 
+// One queue for every menu row: a row is woken only while it is mounted.
+const menuRows = new RowWakeQueue();
+
 /**
  * A card of the sectioned menu. A fast scroll brings several rows in one frame: each shows its
- * face first and becomes the full card in a render the page may interrupt, so the scroll itself
- * never waits for the cards' state holders and controls.
+ * face first and becomes the full card in a task of its own, so the scroll itself never waits
+ * for the cards' state holders and controls.
  */
 function MenuRowCard(props: FoodMenuCardProps): ReactElement {
-  const live = useDeferredValue(true, false);
+  const [live, setLive] = useState(false);
+  useEffect(() => (live ? undefined : menuRows.request(() => setLive(true))), [live]);
   return live ? (
     <FoodMenuCard {...props} />
   ) : (
