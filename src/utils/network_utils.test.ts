@@ -391,4 +391,24 @@ describe('response cache', () => {
     client();
     await expect.poll(() => box.count()).toBe(0);
   });
+
+  it('runs one clean-up for the clients made while one runs, and a new one after it ended', async () => {
+    const { ResponseCache } = await import('./response_cache');
+    const clean = vi.spyOn(ResponseCache.prototype, 'clean');
+    const box = await kvStore().openBox(RESPONSE_CACHE_BOX);
+    const stale = { answer: { status: 200, headers: {}, body: {} }, policy: {}, staleUntil: 1 };
+    await box.put('http://old', stale);
+    client();
+    client();
+    client();
+    await expect.poll(() => box.count()).toBe(0);
+    await expect.poll(() => clean.mock.results.length).toBe(1);
+    await clean.mock.results[0].value;
+    await new Promise((r) => setTimeout(r, 0));
+
+    await box.put('http://older', stale);
+    client();
+    await expect.poll(() => box.count()).toBe(0);
+    expect(clean).toHaveBeenCalledTimes(2);
+  });
 });

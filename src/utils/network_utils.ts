@@ -7,9 +7,27 @@ import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
 import type { CachedAnswer, ResponseCache } from './response_cache';
 
 import { cacheGeneration } from './response_cache_box';
+import { kvStore, type KvStore } from '@/platform/kv_store';
 
 // The cache's header rules load beside the first screen, not in the app's entry.
 const loadCache = () => import('./response_cache');
+
+// The clean-up of each store that is running now. A client made meanwhile (a list mounting its
+// rows makes several at once) joins it instead of reading and opening every stored answer again.
+const cleanups = new WeakMap<KvStore, Promise<void>>();
+
+function startCleanup(cache: Promise<ResponseCache>): void {
+  const store = kvStore();
+  if (cleanups.has(store)) return;
+  const run = cache
+    .then((c) => c.clean())
+    .then(
+      () => undefined,
+      (e: unknown) => void cacheFailed(e),
+    )
+    .finally(() => cleanups.delete(store));
+  cleanups.set(store, run);
+}
 
 /** The client's own error codes; server codes ("E26", ...) share the same field. */
 export const NetworkErrorCode = {
@@ -98,7 +116,7 @@ export class NetworkUtils {
       : settings.apiBaseUrl;
     this.connectTimeoutMs = options.connectTimeoutMs ?? NetworkUtils.connectTimeoutMs;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? NetworkUtils.receiveTimeoutMs;
-    void this.cache.then((c) => c.clean()).catch(cacheFailed);
+    startCleanup(this.cache);
   }
 
   /** The headers of one request, read afresh from the store each time. */
