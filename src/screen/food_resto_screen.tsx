@@ -400,6 +400,8 @@ interface ListContext {
   /** The list is scrolled past the restaurant's header: the top section header is pinned. */
   pastTop: boolean;
   root: { current: HTMLElement | null };
+  /** The header's height, kept by the header itself, so a scroll step never asks for a layout. */
+  headerHeight: { current: number };
 }
 
 const PinnedContext = createContext(false);
@@ -427,7 +429,9 @@ const MenuCard = memo(MenuRowCard);
 
 // Stable views of the grouped list; what changes reaches them through the list's context.
 const listComponents = {
-  Header: ({ context }: { context: ListContext }) => <RestoTop resto={context.resto} root={context.root} />,
+  Header: ({ context }: { context: ListContext }) => (
+    <RestoTop resto={context.resto} root={context.root} height={context.headerHeight} />
+  ),
   Footer: () => <div className={styles.endSpace} />,
   TopItemList: ({ children, style }: TopItemListProps) => (
     <div style={style}>
@@ -462,7 +466,7 @@ function SectionedMenu({
     return () => page.menuScrollController.attach(null, 0);
   }, [page.menuScrollController, categories.length]);
 
-  const context: ListContext = { resto: state.resto, categories, pastTop, root };
+  const context: ListContext = { resto: state.resto, categories, pastTop, root, headerHeight: header };
   return (
     <GroupedVirtuoso
       ref={handle}
@@ -481,8 +485,6 @@ function SectionedMenu({
       headerFooterTag="div"
       onScroll={(e) => {
         const el = e.currentTarget as HTMLElement;
-        const first = el.querySelector<HTMLElement>('[data-resto-top]');
-        if (first) header.current = first.offsetHeight;
         const past = el.scrollTop >= header.current - 1;
         if (past !== pastTop) setPastTop(past);
       }}
@@ -579,13 +581,24 @@ const searchComponents = { Footer: () => <div className={styles.endSpace} /> };
 function RestoTop({
   resto,
   root,
+  height,
 }: {
   resto: RestoModel;
   root: { current: HTMLElement | null };
+  height?: { current: number };
 }): ReactElement {
   const page = usePage();
+  const top = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = top.current;
+    if (!el || !height) return;
+    height.current = el.offsetHeight;
+    const observer = new ResizeObserver(() => (height.current = el.offsetHeight));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [height]);
   return (
-    <div data-resto-top="">
+    <div data-resto-top="" ref={top}>
       <RestoHeader
         bannerUrl={resto.bannerUrl?.md ?? null}
         bannerOriginal={resto.bannerUrl?.ori ?? null}
