@@ -178,6 +178,19 @@ describe('FoodMenuCard', () => {
     expect(qty()).toBe('1');
   });
 
+  it.each([
+    ['the card', 'Ikan sabuko', ['/foodMenuPreview']],
+    ['"Add" inside it', 'Add', []],
+    ['the heart inside it', 'Favourite', []],
+  ])('Enter on %s opens the preview only from the card itself', async (_label, name, routes) => {
+    const { pushed } = setup({ showLike: true });
+    await act(async () => {
+      fireEvent.keyDown(screen.getByRole('button', { name }), { key: 'Enter' });
+      await flush(20);
+    });
+    expect(pushed.map((p) => p.name)).toEqual(routes);
+  });
+
   it('its face shows the texts, the heart and the prices, and nothing to tap', () => {
     const { container } = render(
       <FoodMenuCardFace food={food({ description: 'Grilled', priceCross: 3 })} showLike />,
@@ -193,6 +206,37 @@ describe('FoodMenuCard', () => {
     const { blocs } = setup({});
     cleanup();
     expect(blocs.map((b) => b.isClosed)).toEqual([true, true]);
+  });
+});
+
+describe('the horizontal food card', () => {
+  it.each([
+    ['the card', 'Nasi goreng', 1, 0],
+    ['its like button', 'Favourite', 0, 1],
+  ])('Enter on %s is taken by that one alone', async (_label, name, taps, likes) => {
+    const onTap = vi.fn();
+    const onLikeTap = vi.fn(async (liked: boolean) => !liked);
+    render(
+      <CFoodMenuCard
+        restoName="Warung"
+        foodName="Nasi goreng"
+        price="$2.00"
+        storeClosed={false}
+        isAvailable
+        isLiked={false}
+        likeCount={3}
+        onLikeTap={onLikeTap}
+        onTap={onTap}
+      />,
+    );
+    const target = screen.getByRole('button', { name });
+    await act(async () => {
+      // A real button turns Enter into a click unless the key's default was prevented.
+      const taken = fireEvent.keyDown(target, { key: 'Enter' });
+      if (taken && target.tagName === 'BUTTON') fireEvent.click(target);
+      await flush(20);
+    });
+    expect([onTap.mock.calls.length, onLikeTap.mock.calls.length]).toEqual([taps, likes]);
   });
 });
 

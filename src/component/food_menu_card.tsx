@@ -229,7 +229,8 @@ export function FoodMenuCard({
           if (e.nativeEvent !== ownTap.current) openPreview();
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') openPreview();
+          // Enter on a control inside the card (its stepper, its heart) is that control's own.
+          if (e.key === 'Enter' && e.target === e.currentTarget) openPreview();
         }}
       >
         <div className={styles.upper}>

@@ -153,6 +153,8 @@ function CardButton({
       style={style}
       onClick={onTap}
       onKeyDown={(e) => {
+        // A key on a control inside the card (its like button) is that control's own.
+        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap?.();
