@@ -159,7 +159,10 @@ export function SheetButton({
   return <CButtonFilled label={label} rounded={rounded} onPressed={() => close(result)} />;
 }
 
-/** An alert sheet with a picture, a title, a text (translation keys) and one button that only closes it. */
+/**
+ * An alert sheet with a picture, a title, a text (translation keys; the text may be left out) and
+ * one button that only closes it; resolves when it has closed, however closed.
+ */
 export function showAlertSheet(
   navigator: NavigatorState,
   {
@@ -172,7 +175,7 @@ export function showAlertSheet(
   }: {
     image: string;
     title: string;
-    subtitle: string;
+    subtitle?: string;
     button: string;
     expandAction?: boolean;
     rounded?: boolean;
@@ -185,7 +188,7 @@ export function showAlertSheet(
       <CDialogCard
         imageAsset={image}
         title={tr(title)}
-        subtitle={tr(subtitle)}
+        subtitle={subtitle ? tr(subtitle) : undefined}
         expandAction={expandAction}
         action={<SheetButton label={tr(button)} rounded={rounded} />}
       />

@@ -46,7 +46,7 @@ import type { CLocation } from '@/model/location_model';
 import { CFormCreateFoodOrder } from '@/model/order_model_form';
 import type { CPromotion, WalletBalance } from '@/model/wallet_model';
 import { CButtonContextual, CButtonFilled, CButtonGhost, CButtonNude } from '@/component/common_button';
-import { CBackButton, CDialogCard, CStackCard, SheetButton } from '@/component/common_card';
+import { CBackButton, CStackCard, showAlertSheet } from '@/component/common_card';
 import { CRouteBackButton } from '@/component/common_page';
 import { DottedLine, PaymentTile, PlaceholderWidget } from '@/component/common_widget';
 import { FoodMenuCard, FoodMenuCardLoading, useOwnedBloc } from '@/component/food_menu_card';
@@ -655,14 +655,7 @@ function showModalBottom(
   title: string,
   description?: string,
 ): Promise<unknown> {
-  return showCSheet(nav, () => (
-    <CDialogCard
-      imageAsset={image}
-      title={translate(title)}
-      subtitle={description ? translate(description) : undefined}
-      action={<SheetButton rounded label={translate(button)} />}
-    />
-  ));
+  return showAlertSheet(nav, { image, title, subtitle: description, button, rounded: true });
 }
 
 /** The delivery notes; resolves with the saved text (maybe empty), or nothing when left otherwise. */

@@ -3,14 +3,14 @@ import { AppOnboardingTransportSet, AppOnboardingTransportStatus } from '@/bloc/
 import { AppOnboardingTransportShowed } from '@/bloc/app_info/app_info_state';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { BlocProvider, useBlocListener } from '@/lib/bloc';
-import { k, tr, useTr } from '@/lib/i18n';
+import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
 import { OrderCreateSuccess } from '@/bloc/order/order_state';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import type { CPlace } from '@/model/location_model';
 import type { CPromotion } from '@/model/wallet_model';
 import { CButtonFilled } from '@/component/common_button';
-import { CDialogCard, SheetButton } from '@/component/common_card';
+import { showAlertSheet } from '@/component/common_card';
 import { MapView } from '@/component/map/map_view';
 import {
   showCreateAnswerSheet,
@@ -19,7 +19,7 @@ import {
   showTopUpSheet,
   walletName,
 } from '@/component/payment_sheets';
-import { showCSheet, useSheetClose } from '@/component/sheet';
+import { useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/utils/common_utils';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { BookingController, initialCameraPosition, type BookingKind } from './booking_controller';
@@ -308,12 +308,5 @@ function showModalBottom(
   title: string,
   description?: string,
 ): Promise<unknown> {
-  return showCSheet(nav, () => (
-    <CDialogCard
-      imageAsset={image}
-      title={tr(title)}
-      subtitle={description ? tr(description) : undefined}
-      action={<SheetButton rounded label={tr(button)} />}
-    />
-  ));
+  return showAlertSheet(nav, { image, title, subtitle: description, button, rounded: true });
 }
