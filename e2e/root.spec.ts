@@ -46,10 +46,13 @@ test.describe('first start', () => {
     await expect(sheet(page).getByText('You are offline')).toBeVisible();
     await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
     await page.screenshot({ path: '/tmp/shell-offline.png' });
-    await sheet(page)
-      .filter({ hasText: 'Please read carefully' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    // The two come in either order, the later one on top; the disclosure is answered when it is.
+    const disclosure = sheet(page).filter({ hasText: 'Please read carefully' });
+    const live = () => sheet(page).evaluateAll((els) => els.filter((el) => !el.closest('[inert]')).length);
+    await expect.poll(live).toBe(1);
+    if (await disclosure.evaluate((el) => el.closest('[inert]') === null)) {
+      await disclosure.getByRole('button', { name: 'OK' }).click();
+    }
     // A browser has no settings page of the app to open: the notice stays.
     await sheet(page).getByRole('button', { name: 'Open settings' }).click();
     await page.waitForTimeout(300);
