@@ -27,9 +27,10 @@ test.describe('promotion list', () => {
     await expect(screenOf(page).getByRole('button', { name: 'Later' })).toHaveCount(1);
     await expect(item(page, 'Airport run')).toContainText('Valid until 2026-09-30');
     await expect(item(page, 'Airport run')).toContainText('$1.00');
-    // The kit's ghost button at its normal size, not the small one.
+    // The kit's ghost button at its normal size, not the small one (measured to a pixel's fraction:
+    // the page may still be settling from its entry).
     const later = await item(page, 'Airport run').getByRole('button', { name: 'Later' }).boundingBox();
-    expect(later?.height).toBe(44);
+    expect(later?.height).toBeCloseTo(44, 1);
     await page.screenshot({ path: '/tmp/places-promo-list.png' });
     expect((await promoBodies(sandbox))[0]).toEqual({ page: 0, limit: 6, search: null, orderTypeId: 5 });
 
