@@ -150,6 +150,18 @@ describe('the food home and lists', () => {
     const found = (await call('/searchResto', { ...body(0), search: 'nata' })).body.data;
     expect(found.map((r: any) => r.restoName)).toEqual(['Kafé Ramelau']);
   });
+
+  it('answers a long list for benches, with the long menu first and real ids', async () => {
+    await control.patchState('food', { benchListRows: 600 });
+    const page = (offset: number) =>
+      call('/recommendedResto', { page: offset, limit: 6, search: null, location: colmera, filter: null });
+    const first = (await page(0)).body.data;
+    expect(first[0]).toMatchObject({ restoId: 612, restoName: 'Mercado Lanud' });
+    expect((await page(594)).body.data).toHaveLength(6);
+    expect((await page(600)).body.data).toEqual([]);
+    const ids = new Set((await page(6)).body.data.map((r: any) => r.restoId));
+    expect((await call('/restoById', { restoId: [...ids][0], location: colmera })).body.success).toBe(true);
+  });
 });
 
 describe('the food order preview and order', () => {

@@ -1,5 +1,5 @@
 import { defineModule, type SandboxContext, type SandboxRequest } from '../core/types';
-import { fail, ok, paged, searchOf } from '../core/envelope';
+import { fail, ok, paged, repeatTo, searchOf } from '../core/envelope';
 import { customerOf, unauthorized, withCustomer, type SandboxCustomer } from './account';
 import { fold, intOf, metresBetween } from './location';
 import { orderErrors, orderHooks, planRoute, type OrderState } from './order';
@@ -29,6 +29,12 @@ export interface FoodState {
   likes: Record<string, number[]>;
   /** When set ("E1", "E2", ...), every food order preview answers this code until cleared. */
   previewError: string | null;
+  /**
+   * Benches only: every restaurant list answers this many rows, Mercado Lanud (the long menu) and
+   * the list's own restaurants over and over; each keeps its id, so a tap opens its real page.
+   * 0: the lists as they are.
+   */
+  benchListRows: number;
 }
 
 export const foodModule = 'food';
@@ -394,13 +400,15 @@ function restoList(pick: (req: SandboxRequest, where: Where | null) => RestoSeed
   return withCustomer((c, req, ctx) => {
     const where = whereOf(req.body?.location);
     const found = pick(req, where).filter((r) => passes(r, req.body?.filter));
-    return ok(paged(req, found).map((r) => restoJson(ctx, c, r, where)));
+    const rows = stateOf(ctx).benchListRows;
+    const bench = rows > 0 ? repeatTo([restoById(612)!, ...found], rows) : found;
+    return ok(paged(req, bench).map((r) => restoJson(ctx, c, r, where)));
   });
 }
 
 export default defineModule<FoodState>({
   name: foodModule,
-  state: () => ({ carts: {}, likes: {}, previewError: null }),
+  state: () => ({ carts: {}, likes: {}, previewError: null, benchListRows: 0 }),
   routes(r) {
     orderHooks.foodPreview = preview;
     orderHooks.foodSeed = (body, ctx, customerId) => orderSeedOf(customerId, body.storeId, ctx);

@@ -223,6 +223,18 @@ describe('sandbox orders', () => {
       .data;
     expect(reasons[0]).toEqual({ id: 1, name: 'The driver is taking too long', others: null });
   });
+
+  it('answers a long history for benches, every order with an id of its own', async () => {
+    await control.patchState('order', { benchHistoryRows: 600 });
+    const ids = new Set<number>();
+    for (let page = 0; page < 600; page += 6) {
+      const rows = (await call('api', 'GET', `/orderHistoryList?page=${page}&limit=6&search`)).body.data;
+      expect(rows).toHaveLength(6);
+      for (const o of rows) ids.add(o.id);
+    }
+    expect(ids.size).toBe(600);
+    expect((await call('api', 'GET', '/orderHistoryList?page=600&limit=6&search')).body.data).toEqual([]);
+  });
 });
 
 describe('sandbox places', () => {

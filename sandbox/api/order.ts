@@ -1,6 +1,6 @@
 import { EventEmitter } from 'node:events';
 import { defineModule, type RouteHandler, type SandboxContext, type SandboxRequest } from '../core/types';
-import { fail, ok, paged, searchOf } from '../core/envelope';
+import { fail, ok, paged, repeatTo, searchOf } from '../core/envelope';
 import { customerOf, unauthorized, withCustomer } from './account';
 import { checkWalletPin, walletModule, walletOf, type WalletState } from './wallet';
 import {
@@ -139,6 +139,8 @@ export interface OrderState {
   charged: number[];
   /** The fare preview's `isPromoAvailable`. */
   previewPromoAvailable: boolean;
+  /** Benches only: the history answers this many past orders (the real ones repeated); 0: as they are. */
+  benchHistoryRows: number;
 }
 
 export const orderEvents = new EventEmitter();
@@ -662,6 +664,7 @@ export default defineModule<OrderState>({
       nextRouteId: 7000,
       charged: [],
       previewPromoAvailable: false,
+      benchHistoryRows: 0,
     };
     seedOrders(s);
     return s;
@@ -836,11 +839,15 @@ export default defineModule<OrderState>({
       '/orderHistoryList',
       withCustomer((customer, req, ctx) => {
         const q = fold(searchOf(req));
-        const past = stateOf(ctx)
-          .s.orders.filter((o) => o.isClosed && o.userId === userIdOf(customer))
+        const { s } = stateOf(ctx);
+        const past = s.orders
+          .filter((o) => o.isClosed && o.userId === userIdOf(customer))
           .map(orderInfoOf)
           .filter((o) => !q || fold(o.refId).includes(q) || fold(o.locationName).includes(q));
-        return ok(paged(req, past));
+        const rows = repeatTo(past, s.benchHistoryRows, (o, i) =>
+          i < past.length ? o : { ...o, id: 900_000 + i },
+        );
+        return ok(paged(req, rows));
       }),
     );
 

@@ -18,6 +18,15 @@ export function paged<T>(req: SandboxRequest, items: T[]): T[] {
   return items.slice(offset, offset + limit);
 }
 
+/**
+ * Bench data: `items` repeated until the list holds `n` rows (`n` 0 or no items: the items as they
+ * are), each copy made by `copy` from the item and its place in the longer list.
+ */
+export function repeatTo<T>(items: T[], n: number, copy: (item: T, i: number) => T = (x) => x): T[] {
+  if (!(n > 0) || items.length === 0) return items;
+  return Array.from({ length: n }, (_, i) => copy(items[i % items.length]!, i));
+}
+
 /** The `search` value of a GET query or POST body, lower-cased; '' when absent or null. */
 export function searchOf(req: SandboxRequest): string {
   const src = req.method === 'GET' ? req.query : (req.body ?? {});
