@@ -1,19 +1,39 @@
-// List and navigation figures, with the CPU slowed 4x:
+// List and navigation figures, with the CPU slowed 4x on a phone-sized page (390x844 at scale 2,
+// touch, mobile):
 // - scrolling the wallet history of 600 movements (100 pages of 6) to its end: the long tasks
 //   over 50 ms, the longest one (in the first and in the last 100 rows, to show whether a page's
 //   cost grows with the rows above it), the frame gaps over 50 ms and the most rows in the page;
+// - scrolling the restaurant list and the order history, 600 rows each (the sandbox's bench
+//   data), to their end: long tasks, the longest, the time they block (beyond 50 ms each) and the
+//   frames per second, each the median of three runs with the machine's load;
 // - tab switches: from the tap on a tab to the first paint of its page, the first tap on each tab
-//   and the median of later ones.
+//   and the median of later ones;
+// - screen changes: from the tap to the first painted frame that shows the next screen's title
+//   (food home to a restaurant page, with the layout shift of that page; home to the food home;
+//   home to the ride booking; tracking to the chat), each the median of three.
 import { readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
-import { startApp } from '../e2e/session';
+import { startApp, storeSetting } from '../e2e/session';
 import { chromiumPath } from './map_bench';
 
 const customer = 'CUS-1001';
 const rowsInList = 600;
+
+/** A mid-range phone's screen: the page the figures are taken on. */
+export const phoneScreen = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+  // Where the journeys stand: the centre of Dili, with the permission given.
+  geolocation: { latitude: -8.5569, longitude: 125.5603 },
+  permissions: ['geolocation'],
+};
 
 function movements(): Record<string, unknown>[] {
   const data = JSON.parse(readFileSync(new URL('../sandbox/data/customers.json', import.meta.url), 'utf8'));
@@ -24,12 +44,12 @@ function movements(): Record<string, unknown>[] {
 }
 
 // Runs in the page: long tasks and frame gaps, each tagged with the rows loaded at that moment
-// (the highest row place in the page). A plain script text: the compiler of this file would add
-// helpers the page lacks.
-const watchScroll = `(() => {
-  const w = { tasks: [], gaps: [], loaded: 0, maxRows: 0 };
+// (the highest row place in the page), and the frames drawn. A plain script text: the compiler of
+// this file would add helpers the page lacks.
+const watchScroll = (screen: string) => `(() => {
+  const w = { tasks: [], gaps: [], loaded: 0, maxRows: 0, frames: 0 };
   window.benchScroll = w;
-  const list = () => document.querySelector('[data-screen="TransactionHistoryScreen"] [role="list"]');
+  const list = () => document.querySelector('[data-screen="${screen}"] [role="list"]');
   const sample = () => {
     const rows = list() ? list().querySelectorAll('[role="listitem"]') : [];
     w.maxRows = Math.max(w.maxRows, rows.length);
@@ -43,6 +63,7 @@ const watchScroll = `(() => {
   let prev = performance.now();
   const frame = (t) => {
     sample();
+    w.frames++;
     if (t - prev > 50) w.gaps.push(t - prev);
     prev = t;
     requestAnimationFrame(frame);
@@ -50,27 +71,31 @@ const watchScroll = `(() => {
   requestAnimationFrame(frame);
 })()`;
 
-interface ScrollFigures {
+export interface ScrollFigures {
   loaded: number;
   tasks: { ms: number; loaded: number }[];
   gaps: number[];
   maxRows: number;
+  frames: number;
   ms: number;
 }
 
-async function scrollToEnd(page: Page): Promise<ScrollFigures> {
-  const history = page.locator('[data-screen="TransactionHistoryScreen"]');
-  const list = history.getByRole('list');
-  const end = history.getByText('No more items');
-  await history.getByRole('listitem').first().waitFor();
-  await page.evaluate(watchScroll);
+/** Scrolls the named screen's list by wheel steps until its end text shows, watching the page. */
+async function scrollToEnd(page: Page, screen: string): Promise<ScrollFigures> {
+  const at = page.locator(`[data-screen="${screen}"]`);
+  const list = at.getByRole('list').first();
+  const end = at.getByText('No more items');
+  await at.getByRole('listitem').first().waitFor();
+  await page.evaluate(watchScroll(screen));
   const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const view = page.viewportSize()!;
+  const bottom = Math.min(view.height, box.y + box.height);
+  await page.mouse.move(box.x + box.width / 2, Math.max(box.y, 0) + (bottom - Math.max(box.y, 0)) / 2);
   const started = Date.now();
   const endShown = async () => {
     if ((await end.count()) === 0) return false;
-    const at = await end.boundingBox();
-    return at !== null && at.y + at.height <= box.y + box.height;
+    const shown = await end.boundingBox();
+    return shown !== null && shown.y + shown.height <= bottom;
   };
   // About a screen per step, as a brisk thumb scrolls.
   while (!(await endShown()) && Date.now() - started < 180_000) {
@@ -80,6 +105,22 @@ async function scrollToEnd(page: Page): Promise<ScrollFigures> {
   const ms = Date.now() - started;
   await page.waitForTimeout(300);
   return { ...(await page.evaluate<Omit<ScrollFigures, 'ms'>>('window.benchScroll')), ms };
+}
+
+const longest = (xs: { ms: number }[]) => Math.max(0, ...xs.map((t) => t.ms));
+const blocking = (xs: { ms: number }[]) => xs.reduce((n, t) => n + Math.max(0, t.ms - 50), 0);
+const fps = (s: ScrollFigures) => s.frames / (s.ms / 1000);
+
+/** One line of the median figures of several scrolls. */
+export function scrollLine(what: string, runs: ScrollFigures[]): string {
+  const m = (pick: (s: ScrollFigures) => number) => median(runs.map(pick));
+  return (
+    `${what}, 4x CPU, median of ${runs.length} (load ${loadavg()[0]!.toFixed(1)}): ` +
+    `${m((s) => s.tasks.length)} long tasks over 50 ms (longest ${ms(m((s) => longest(s.tasks)))}), ` +
+    `${ms(m((s) => blocking(s.tasks)))} blocking, ${m(fps).toFixed(0)} fps, ` +
+    `${m((s) => s.gaps.length)} frame gaps over 50 ms, at most ${m((s) => s.maxRows)} rows in the page ` +
+    `(${(m((s) => s.ms) / 1000).toFixed(1)} s to the end, ${m((s) => s.loaded)} rows loaded)`
+  );
 }
 
 // Runs in the page: resolves with the ms from the tap on the named tab to the first frame painted
@@ -102,32 +143,81 @@ const tapToPaint = (name: string) => `new Promise((resolve) => {
   tab.click();
 })`;
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// Runs in the page before a tap: resolves with the ms from the touch to the first painted frame
+// in which the selector's element has a box, and the layout shift (the sum of the shifts not
+// caused by input) from the touch to 2 s after that.
+const watchTap = (selector: string) => `window.benchTap = new Promise((resolve) => {
+  let start = null;
+  let shift = 0;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (start !== null && !e.hadRecentInput && e.startTime >= start) shift += e.value;
+  }).observe({ type: 'layout-shift' });
+  document.addEventListener('touchstart', () => { start ??= performance.now(); }, { capture: true, once: true });
+  const shown = () => {
+    const el = document.querySelector(${JSON.stringify(selector)});
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  };
+  const observer = new MutationObserver(() => {
+    if (start === null || !shown()) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => {
+      const ms = performance.now() - start;
+      setTimeout(() => resolve({ ms, shift }), 2000);
+    }, 0));
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  setTimeout(() => resolve({ ms: -1, shift }), 15000);
+})`;
+
+/** Taps the control and gives the time to the next screen's title and the shift meanwhile. */
+async function tapToScreen(page: Page, tap: () => Promise<void>, selector: string) {
+  await page.evaluate(watchTap(selector));
+  await tap();
+  return page.evaluate<{ ms: number; shift: number }>('window.benchTap');
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** A signed-in phone at the home screen, the first-start notice answered, the CPU slowed 4x. */
+export async function signedInPhone(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, ...phoneScreen });
+  // Functions handed to the page from this file carry the name helper of tsx's compiler.
+  await context.addInitScript('window.__name = (f) => f');
+  const page = await context.newPage();
+  await startApp(page, { signedIn: true });
+  await storeSetting(page, 'onboarding_transport', true);
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('tab', { name: 'Home' }).waitFor();
+  // The idle fetch of the likely next screens has had its time, as a customer's first look would.
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** Opens the long restaurant list from the food home's recommended row. */
+export async function openRestoList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Food', exact: true }).tap();
+  await page.getByRole('button', { name: 'View all Recommended restaurants' }).tap();
+  await page.locator('[data-screen="FoodRestoListScreen"] [role="listitem"]').first().waitFor();
+  await page.waitForTimeout(800);
+}
 
 /** Prints the list and tab-switch figures; a figure that cannot be taken is said, never thrown. */
 export async function printListFigures(distDir: string): Promise<void> {
   const sandbox = await startSandbox({ host: '127.0.0.1', quiet: true, staticDir: distDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const control = new SandboxClient(sandbox.url);
   try {
-    await new SandboxClient(sandbox.url).patchState('wallet', { transactions: { [customer]: movements() } });
-    const context = await browser.newContext({
-      baseURL: sandbox.url,
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-    });
-    // Functions handed to the page from this file carry the name helper of tsx's compiler.
-    await context.addInitScript('window.__name = (f) => f');
-    const page = await context.newPage();
-    await startApp(page, { signedIn: true });
-    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'Home' }).waitFor();
-    // The idle fetch of the likely next screens has had its time, as a customer's first look would.
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-
+    await control.patchState('wallet', { transactions: { [customer]: movements() } });
+    const { context, page } = await signedInPhone(browser, sandbox.url);
     try {
       const tabs = ['Orders', 'Account', 'Home'];
       const first: Record<string, number> = {};
@@ -140,7 +230,7 @@ export async function printListFigures(distDir: string): Promise<void> {
           await page.waitForTimeout(400);
         }
       }
-      const firsts = tabs.map((n) => `${n} ${ms(first[n])}`).join(', ');
+      const firsts = tabs.map((n) => `${n} ${ms(first[n]!)}`).join(', ');
       console.log(
         `tab switch, tap to the next page's first paint, 4x CPU: first taps ${firsts}; later taps median ${ms(median(later))} of ${later.length}`,
       );
@@ -151,8 +241,7 @@ export async function printListFigures(distDir: string): Promise<void> {
     try {
       await page.getByRole('tab', { name: 'Home' }).click();
       await page.getByText('$125.50').click();
-      const s = await scrollToEnd(page);
-      const longest = (xs: { ms: number }[]) => Math.max(0, ...xs.map((t) => t.ms));
+      const s = await scrollToEnd(page, 'TransactionHistoryScreen');
       const early = s.tasks.filter((t) => t.loaded <= 100);
       const late = s.tasks.filter((t) => t.loaded > rowsInList - 100);
       console.log(
@@ -163,9 +252,119 @@ export async function printListFigures(distDir: string): Promise<void> {
     } catch (error) {
       console.log(`list scroll: not measured (${String(error)})`);
     }
+    await context.close();
+
+    await control.patchState('food', { benchListRows: rowsInList });
+    await control.patchState('order', { benchHistoryRows: rowsInList });
+    const lists: [string, string, (page: Page) => Promise<void>][] = [
+      [`restaurant list, ${rowsInList} restaurants to the end`, 'FoodRestoListScreen', openRestoList],
+      [
+        `order history, ${rowsInList} orders to the end`,
+        'OrderHistoryScreen',
+        async (page) => {
+          await page.getByRole('tab', { name: 'Orders' }).tap();
+          await page.getByRole('tab', { name: 'History' }).tap();
+          await page.locator('[data-screen="OrderHistoryScreen"] [role="listitem"]').first().waitFor();
+          await page.waitForTimeout(800);
+        },
+      ],
+    ];
+    for (const [what, screen, open] of lists) {
+      try {
+        const runs: ScrollFigures[] = [];
+        for (let i = 0; i < 3; i++) {
+          const phone = await signedInPhone(browser, sandbox.url);
+          try {
+            await open(phone.page);
+            runs.push(await scrollToEnd(phone.page, screen));
+          } finally {
+            await phone.context.close();
+          }
+        }
+        console.log(scrollLine(what, runs));
+      } catch (error) {
+        console.log(`${what}: not measured (${String(error)})`);
+      }
+    }
+    await control.reset();
+
+    await printScreenChanges(browser, sandbox.url);
   } finally {
     await browser.close();
     await sandbox.close();
+  }
+}
+
+/** The tap-to-screen figures, each the median of three runs on a fresh phone. */
+async function printScreenChanges(browser: Browser, baseURL: string): Promise<void> {
+  const title = (screen: string, extra = 'h1') => `[data-screen="${screen}"] ${extra}`;
+  const changes: {
+    what: string;
+    before: (page: Page) => Promise<void>;
+    tap: (page: Page) => Promise<void>;
+    shown: string;
+    shift?: boolean;
+  }[] = [
+    {
+      what: 'food home to a restaurant page',
+      before: async (page) => {
+        await page.getByRole('button', { name: 'Food', exact: true }).tap();
+        await page.getByTestId('row-recommended').locator('[role="button"]').first().waitFor();
+        await page.waitForTimeout(800);
+      },
+      tap: (page) => page.getByTestId('row-recommended').locator('[role="button"]').first().tap(),
+      shown: title('FoodRestoScreen', 'h1[data-key="resto-name"]'),
+      shift: true,
+    },
+    {
+      what: 'home to the food home',
+      before: async () => {},
+      tap: (page) => page.getByRole('button', { name: 'Food', exact: true }).tap(),
+      shown: title('FoodHomeScreen', 'h2'),
+    },
+    {
+      what: 'home to the ride booking',
+      before: async () => {},
+      tap: (page) => page.getByRole('button', { name: 'Blue Taxi', exact: true }).tap(),
+      shown: title('OrderTransportScreen'),
+    },
+    {
+      what: 'tracking to the chat',
+      before: async (page) => {
+        await page.getByRole('tab', { name: 'Orders' }).tap();
+        await page
+          .getByRole('listitem')
+          .filter({ hasText: 'VB-0301-3001' })
+          .getByRole('button')
+          .first()
+          .tap();
+        await page.getByRole('button', { name: 'Message the driver' }).waitFor();
+        await page.waitForTimeout(1500);
+      },
+      tap: (page) => page.getByRole('button', { name: 'Message the driver' }).tap(),
+      shown: title('ChatOrderScreen'),
+    },
+  ];
+  for (const change of changes) {
+    try {
+      const runs: { ms: number; shift: number }[] = [];
+      for (let i = 0; i < 3; i++) {
+        const phone = await signedInPhone(browser, baseURL);
+        try {
+          await change.before(phone.page);
+          runs.push(await tapToScreen(phone.page, () => change.tap(phone.page), change.shown));
+        } finally {
+          await phone.context.close();
+        }
+      }
+      const shift = change.shift ? `, layout shift ${median(runs.map((r) => r.shift)).toFixed(3)}` : '';
+      console.log(
+        `${change.what}, tap to its title painted, 4x CPU, median of 3 (load ${loadavg()[0]!.toFixed(1)}): ` +
+          `${ms(median(runs.map((r) => r.ms)))}${shift} (runs ${runs.map((r) => ms(r.ms)).join(', ')})`,
+      );
+    } catch (error) {
+      console.log(`${change.what}: not measured (${String(error)})`);
+    }
   }
 }
 

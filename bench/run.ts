@@ -40,5 +40,5 @@ await import('./lists')
 
 // The restaurant menu of 200 foods.
 await import('./menu_bench')
-  .then((m) => m.printMenuFigures())
+  .then((m) => m.printMenuFigures(distDir))
   .catch((e: unknown) => console.log(`menu figures: not measured (${String(e)})`));
