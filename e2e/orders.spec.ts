@@ -178,6 +178,32 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
   await cdp.detach();
 }
 
+test('the orders header shows the home picture behind its title', async ({ page, sandbox: _ }) => {
+  const missing: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
+  });
+  await openOrders(page);
+  const header = screen(page, 'OrderListLayoutScreen').locator('header');
+  const picture = header.locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  // The picture covers the bar and the title stays on top of it.
+  const [bar, shown] = [await header.boundingBox(), await picture.boundingBox()];
+  expect(shown).toEqual(bar);
+  await expect(header.getByRole('heading', { name: en.main_menu_orders })).toBeVisible();
+  const title = header.getByRole('heading', { name: en.main_menu_orders });
+  const box = (await title.boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, {
+    x: box.x + 4,
+    y: box.y + box.height / 2,
+  });
+  expect(onTop).not.toBe('IMG');
+  expect(missing).toEqual([]);
+  await header.screenshot({ path: `${shots}/header-picture.png` });
+});
+
 test('a sideways swipe changes the orders tabs and leaves the tab layout where it is', async ({
   page,
   sandbox: _,

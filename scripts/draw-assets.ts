@@ -1,5 +1,6 @@
-// Draws the app's own images: each picture is SVG written here, rendered to PNG with resvg (and to
-// JPEG through Chromium for the one asset the table names .jpg). Run: npx tsx scripts/draw-assets.ts
+// Draws the app's own images: each picture is SVG written here, rendered to PNG with resvg (and,
+// through Chromium, to JPEG for the one asset the table names .jpg and to WebP for the copies the
+// app shows of large pictures). Run: npx tsx scripts/draw-assets.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
@@ -756,14 +757,18 @@ const animations: Record<string, string> = {
 </svg>`,
 };
 
-async function writeJpeg(path: string, source: string, size: number): Promise<void> {
-  // resvg writes PNG only; Chromium (already needed for the e2e tests) encodes the JPEG.
+async function launchChromium() {
   const { chromium } = await import('@playwright/test');
   const { execSync } = await import('node:child_process');
   const exe =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath: exe });
+  return chromium.launch({ executablePath: exe });
+}
+
+async function writeJpeg(path: string, source: string, size: number): Promise<void> {
+  // resvg writes PNG only; Chromium (already needed for the e2e tests) encodes the JPEG.
+  const browser = await launchChromium();
   const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
   const png = new Resvg(source, { fitTo: { mode: 'width', value: size } }).render().asPng();
   await page.setContent(
@@ -773,6 +778,33 @@ async function writeJpeg(path: string, source: string, size: number): Promise<vo
   const full = join(out, path);
   mkdirSync(dirname(full), { recursive: true });
   writeFileSync(full, await page.screenshot({ type: 'jpeg', quality: 90 }));
+  await browser.close();
+}
+
+/**
+ * The WebP copy the app shows of a large picture (the table's PNG stays, as its path must resolve):
+ * every web view the app targets decodes WebP, at a fraction of the PNG's bytes.
+ */
+async function writeWebp(path: string, source: string, width: number, quality = 0.85): Promise<void> {
+  const browser = await launchChromium();
+  const page = await browser.newPage();
+  const png = new Resvg(source, { fitTo: { mode: 'width', value: width } }).render().asPng();
+  const data = await page.evaluate(
+    async ({ src, q }) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      canvas.getContext('2d')!.drawImage(img, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    { src: `data:image/png;base64,${png.toString('base64')}`, q: quality },
+  );
+  const full = join(out, path);
+  mkdirSync(dirname(full), { recursive: true });
+  writeFileSync(full, Buffer.from(data.slice(data.indexOf(',') + 1), 'base64'));
   await browser.close();
 }
 
@@ -787,6 +819,8 @@ async function main(): Promise<void> {
   for (const [name, source] of Object.entries(flags)) writePng(`images/flag/${name}`, source, 90);
   for (const [name, source] of Object.entries(animations)) writeText(`flare/${name}`, source + '\n');
   await writeJpeg('images/icon_status_search.jpg', searchingStatus, 192);
+  // The home's background fills the screen and the Orders header: 780 wide is a 390 wide phone at 2x.
+  await writeWebp('images/background_home.webp', backgrounds['background_home.png']!, 780);
   console.log('assets drawn');
 }
 

@@ -21,7 +21,14 @@ export function offlineFiles() {
         'assets/langs/*.json',
         'assets/roboto-latin-*.woff2',
       ],
-      globIgnores: ['**/map_view_impl-*', '**/maplibre-gl-worker-*', 'sw.js', 'workbox-*.js'],
+      // The app shows the WebP copy of the home background; its PNG is only the asset table's file.
+      globIgnores: [
+        '**/map_view_impl-*',
+        '**/maplibre-gl-worker-*',
+        'sw.js',
+        'workbox-*.js',
+        'assets/images/background_home.png',
+      ],
       // Navigations that are not the app (the back-end's own pages) are never answered from here.
       navigateFallback: null,
       cleanupOutdatedCaches: true,

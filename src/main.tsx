@@ -17,7 +17,7 @@ import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { useTr } from '@/lib/i18n';
-import { AssetsUtils } from '@/utils/assets_utils';
+import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
 import { MyApp } from './my_app';
 
 // The session token is the one secret a report could quote (an echoed header, a request dump).
@@ -64,7 +64,7 @@ function prefetchFirstScreen(signedIn: boolean): void {
     : [preloadScreen(OnboardingScreen)];
   for (const load of code) void load.catch(() => undefined);
   const pictures = signedIn
-    ? [AssetsUtils.backgroundHome]
+    ? [shownPicture(AssetsUtils.backgroundHome)]
     : [AssetsUtils.brandLogoHorizontal, AssetsUtils.onboardingBlank, AssetsUtils.flareCarRide];
   for (const href of pictures) {
     const link = document.createElement('link');

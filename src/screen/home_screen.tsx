@@ -32,7 +32,7 @@ import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { k, tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { CShortcutService } from '@/model/common_model';
-import { AssetsUtils } from '@/utils/assets_utils';
+import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
 import { openStorePage } from './update_screen';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import personSearchSvg from '@material-symbols/svg-400/rounded/person_search.svg?raw';
@@ -115,7 +115,7 @@ export function HomeScreen(): ReactElement {
 
   return (
     <div className={styles.screen} data-screen="HomeScreen">
-      <img className={styles.background} src={AssetsUtils.backgroundHome} alt="" />
+      <img className={styles.background} src={shownPicture(AssetsUtils.backgroundHome)} alt="" />
       <PullToRefresh onRefresh={onRefresh}>
         <div className={styles.top}>
           <div className={styles.card}>

@@ -1,7 +1,7 @@
-import { useRef, useState, type CSSProperties, type ReactElement, type TouchEvent } from 'react';
+import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { CRouteBackButton } from '@/component/common_page';
 import { useTr } from '@/lib/i18n';
-import { AssetsUtils } from '@/utils/assets_utils';
+import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
 import { OrderHistoryScreen } from './order_history_screen';
 import { OrderOngoingScreen } from './order_ongoing_screen';
 import { swipeDirection } from './layout_screen';
@@ -38,10 +38,8 @@ export function OrderListLayoutScreen({ embedded = false }: { embedded?: boolean
   };
   return (
     <main className={embedded ? styles.embedded : styles.page} data-screen="OrderListLayoutScreen">
-      <header
-        className={styles.bar}
-        style={{ '--bar-picture': `url(${AssetsUtils.backgroundHome})` } as CSSProperties}
-      >
+      <header className={styles.bar}>
+        <img className={styles.barPicture} src={shownPicture(AssetsUtils.backgroundHome)} alt="" />
         <div className={styles.titleRow}>
           {!embedded && <CRouteBackButton className={styles.back} />}
           <h1 className={styles.title}>{tr('main_menu_orders')}</h1>

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AssetsUtils, assetConstants } from './assets_utils';
+import { AssetsUtils, assetConstants, shownPicture } from './assets_utils';
 
 const folders = ['imagePath', 'flagPath', 'flarePath', 'langPath'];
 const notFiles = [...folders, 'icStatVornalaLogo'];
@@ -42,6 +42,13 @@ describe('AssetsUtils', () => {
 
   it.each(files)('%s resolves to a file of the bundle', (_name, path) => {
     expect(existsSync(join('public', path)), path).toBe(true);
+  });
+
+  it('shows the WebP copy of the home background, which is in the bundle, and other pictures as they are', () => {
+    const copy = shownPicture(AssetsUtils.backgroundHome);
+    expect(copy).toBe('assets/images/background_home.webp');
+    expect(existsSync(join('public', copy))).toBe(true);
+    expect(shownPicture(AssetsUtils.backgroundProfile)).toBe(AssetsUtils.backgroundProfile);
   });
 
   it.each(['TL', 'ID'])('ships the flag of the built-in phone country %s', (code) => {

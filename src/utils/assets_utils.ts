@@ -109,3 +109,12 @@ export function assetConstants(): Record<string, string> {
   }
   return out;
 }
+
+// Large pictures of the table with a WebP copy beside them (scripts/draw-assets.ts draws both):
+// every web view the app runs in decodes WebP, at a fraction of the PNG's bytes.
+const webpCopies = new Set<string>([AssetsUtils.backgroundHome]);
+
+/** The file to show for a picture of the table: its WebP copy when it has one, else itself. */
+export function shownPicture(path: string): string {
+  return webpCopies.has(path) ? path.replace(/\.png$/, '.webp') : path;
+}
