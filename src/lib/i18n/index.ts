@@ -1,6 +1,6 @@
 import i18next, { type i18n as I18n, type Resource } from 'i18next';
 import HttpBackend from 'i18next-http-backend';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
 
 export const supportedLocaleTags = ['en-US', 'id-ID', 'tl-TL'] as const;
 export const defaultLocaleTag = 'tl-TL';
@@ -40,7 +40,8 @@ export async function initI18n(
   } = {},
 ): Promise<I18n> {
   instance = i18next.createInstance();
-  instance.use(positional).use(initReactI18next);
+  instance.use(positional);
+  for (const event of ['initialized', 'loaded', 'languageChanged']) instance.on(event, textsChanged);
   if (!options.resources) instance.use(HttpBackend);
   const given =
     options.resources ??
@@ -64,7 +65,6 @@ export async function initI18n(
     returnNull: false,
     keySeparator: false,
     nsSeparator: false,
-    react: { useSuspense: false },
   });
   return instance;
 }
@@ -87,9 +87,27 @@ export function currentLanguage(): string {
   return instance.language ? toOuter(instance.language) : defaultLocaleTag;
 }
 
+// The views that show texts, told when the texts change. A list mounts many such views at once
+// (every card): each only joins this set, where a translation hook per view would set up its own
+// state and its own listeners on the localisation layer.
+const textViews = new Set<() => void>();
+let textsVersion = 0;
+
+function textsChanged(): void {
+  textsVersion++;
+  for (const view of textViews) view();
+}
+
+function watchTexts(view: () => void): () => void {
+  textViews.add(view);
+  return () => textViews.delete(view);
+}
+
+const currentTexts = () => textsVersion;
+
 /** Re-renders the view when the language changes; returns `tr`. */
 export function useTr(): typeof tr {
-  useTranslation();
+  useSyncExternalStore(watchTexts, currentTexts);
   return tr;
 }
 
