@@ -102,7 +102,8 @@ export interface FoodMenuCardProps {
   onChanged?: (foodCart: FoodCartModel | null, food: FoodModel | null) => void;
   showLike?: boolean;
   storeClosed?: boolean | null;
-  /** Makes the card's two state holders; every card has its own. */
+  /** Makes the card's two state holders; every card has its own. A list hands one maker to all its
+   * cards, so they share its API client instead of each setting up its own. */
   createBloc?: () => FoodOrderBloc;
 }
 

@@ -25,6 +25,8 @@ import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchQuery } from '@/bloc/search/search_event';
 import { SearchStarted } from '@/bloc/search/search_state';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { FoodOrderDomain } from '@/domain/food_order_domain';
+import { UserDomain } from '@/domain/user_domain';
 import {
   FoodItemLocalUpdate,
   FoodRestoFetched,
@@ -78,6 +80,8 @@ interface Holders {
   menuSearchBloc: SearchBloc;
   restoBloc: FoodOrderBloc;
   menuScrollController: MenuScrollController;
+  /** Makes a menu card's state holders over the page's one API client, not one per card. */
+  createCardBloc: () => FoodOrderBloc;
 }
 
 const isVisible = (state: MiscState) => state instanceof MiscVisibility && state.visible;
@@ -94,12 +98,15 @@ function RestoHolders({ param }: { param: FoodRestoScreenParam }): ReactElement 
     titleVisibilityCubit.setVisibility(false);
     const searchModeCubit = new MiscCubit();
     searchModeCubit.setVisibility(false);
+    const domain = new FoodOrderDomain();
+    const user = new UserDomain();
     return {
       titleVisibilityCubit,
       searchModeCubit,
       menuSearchBloc: new SearchBloc(),
-      restoBloc: new FoodOrderBloc(),
+      restoBloc: new FoodOrderBloc(domain, user),
       menuScrollController: new MenuScrollController(),
+      createCardBloc: () => new FoodOrderBloc(domain, user),
     };
   });
   useEffect(() => {
@@ -500,6 +507,7 @@ function SectionedMenu({
               showLike
               storeClosed={state.resto.isClosed}
               onChanged={page.onCardChanged}
+              createBloc={page.createCardBloc}
             />
           </ScrollTag>
         );
@@ -569,6 +577,7 @@ function SearchResults({ state, query }: { state: FoodRestoSuccess; query: strin
           showLike
           storeClosed={state.resto.isClosed}
           onChanged={page.onCardChanged}
+          createBloc={page.createCardBloc}
         />
       )}
     />
