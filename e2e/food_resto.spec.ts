@@ -205,6 +205,49 @@ test.describe('restaurant page', () => {
     expect(await menu(page).evaluate((el) => el.scrollTop)).toBeLessThan(400);
   });
 
+  for (const [what, query] of [
+    ['a long menu', market],
+    ['a short menu', lahane],
+  ] as const) {
+    test(`${what} is drawn where it stays: nothing on the page moves once it has loaded`, async ({
+      page,
+      sandbox: _,
+    }) => {
+      await startApp(page, { signedIn: true });
+      await page.goto(`/?${query}`);
+      await page.evaluate(() => {
+        const w = window as unknown as { shifts: { value: number; nodes: string[] }[] };
+        w.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as {
+            value: number;
+            hadRecentInput: boolean;
+            sources: { node?: Node }[];
+          }[]) {
+            if (e.hadRecentInput) continue;
+            const nodes = e.sources.map(
+              (s) => (s.node as Element | undefined)?.outerHTML?.slice(0, 80) ?? '',
+            );
+            w.shifts.push({ value: e.value, nodes });
+          }
+        }).observe({ type: 'layout-shift' });
+      });
+      // On a slower phone the list's frames are drawn one by one, as a customer sees them.
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.getByRole('button', { name: 'Open restaurant' }).click();
+      await expect(resto(page).getByTestId('section-header').first()).toBeVisible();
+      await page.waitForTimeout(1500);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const shifts = await page.evaluate(() => (window as unknown as { shifts: { value: number }[] }).shifts);
+      // A pill taking its text may nudge its neighbours by a pixel; blocks moving are the fault.
+      expect(
+        shifts.reduce((sum, s) => sum + s.value, 0),
+        JSON.stringify(shifts),
+      ).toBeLessThan(0.01);
+    });
+  }
+
   test('closing mark, "New" without a rating, "Others" for an unnamed section', async ({
     page,
     sandbox: _,

@@ -406,12 +406,18 @@ interface ListContext {
   categories: MenuCategoryModel[];
   /** The list is scrolled past the restaurant's header: the top section header is pinned. */
   pastTop: boolean;
+  /** The list has drawn its first rows. */
+  rowsDrawn: boolean;
   root: { current: HTMLElement | null };
   /** The header's height, kept by the header itself, so a scroll step never asks for a layout. */
   headerHeight: { current: number };
 }
 
 const PinnedContext = createContext(false);
+
+// The drawn heights of a section header and of a menu card (one line of name, two of description).
+const sectionHeight = 52;
+const cardHeight = 169;
 
 // One queue for every menu row: a row is woken only while it is mounted.
 const menuRows = new RowWakeQueue();
@@ -439,7 +445,10 @@ const listComponents = {
   Header: ({ context }: { context: ListContext }) => (
     <RestoTop resto={context.resto} root={context.root} height={context.headerHeight} />
   ),
-  Footer: () => <div className={styles.endSpace} />,
+  // The list's first frame has no rows yet (they are placed once the list knows its size): an end
+  // space drawn then would sit under the header and be pushed down by the rows.
+  Footer: ({ context }: { context: ListContext }) =>
+    context.rowsDrawn ? <div className={styles.endSpace} /> : null,
   TopItemList: ({ children, style }: TopItemListProps) => (
     <div style={style}>
       <PinnedContext.Provider value={true}>{children}</PinnedContext.Provider>
@@ -459,7 +468,12 @@ function SectionedMenu({
   const root = useRef<HTMLElement | null>(null);
   const header = useRef(0);
   const [pastTop, setPastTop] = useState(false);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
   const counts = useMemo(() => sectionCounts(categories), [categories]);
+  const estimates = useMemo(
+    () => counts.flatMap((n) => [sectionHeight, ...Array<number>(n).fill(cardHeight)]),
+    [counts],
+  );
   const flat = useMemo(
     () =>
       categories.flatMap((c) =>
@@ -473,7 +487,14 @@ function SectionedMenu({
     return () => page.menuScrollController.attach(null, 0);
   }, [page.menuScrollController, categories.length]);
 
-  const context: ListContext = { resto: state.resto, categories, pastTop, root, headerHeight: header };
+  const context: ListContext = {
+    resto: state.resto,
+    categories,
+    pastTop,
+    rowsDrawn,
+    root,
+    headerHeight: header,
+  };
   return (
     <GroupedVirtuoso
       ref={handle}
@@ -482,8 +503,12 @@ function SectionedMenu({
       context={context}
       groupCounts={counts}
       increaseViewportBy={{ top: 0, bottom: 340 }}
-      // A menu card's own height: rows coming into view are placed right the first time.
-      defaultItemHeight={169}
+      // Section headers are far shorter than cards: estimated as cards, the first cards would be
+      // drawn a card's height down and then jump up once the header above them is measured.
+      heightEstimates={estimates}
+      itemsRendered={(items) => {
+        if (!rowsDrawn && items.length > 0) setRowsDrawn(true);
+      }}
       components={listComponents}
       scrollerRef={(el) => {
         root.current = el instanceof HTMLElement ? el : null;
