@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { startApp } from './session';
+import { startApp, storeSetting } from './session';
 
 test("after the first screen, the likely next screens' code loads before any tap", async ({
   page,
@@ -31,4 +31,30 @@ test("after the first screen, the likely next screens' code loads before any tap
   await expect(page.getByRole('tab', { name: 'Account' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('tabpanel')).not.toBeEmpty();
   expect(scripts.slice(before).filter((s) => s.startsWith('account_screen-'))).toEqual([]);
+});
+
+test('the welcome screen loads only what it shows: no signed-in screen, list code or their pictures', async ({
+  page,
+  sandbox: _,
+}) => {
+  await startApp(page, { signedIn: false });
+  // The location notice answered at an earlier start: its picture is not shown either.
+  await storeSetting(page, 'disclosure_statement', true);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname.split('/').pop()!));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  // Idle turns of the page, the prefetch's moments, have come and gone.
+  await page.evaluate(
+    () => new Promise((done) => requestIdleCallback(() => setTimeout(() => requestIdleCallback(done), 1500))),
+  );
+  const unwanted = [
+    'paging-',
+    'layout_screen-',
+    'transaction_history_screen-',
+    'food_home_screen-',
+    'offline.png',
+  ];
+  expect(fetched.filter((f) => unwanted.some((u) => f.startsWith(u)))).toEqual([]);
+  expect(fetched.some((f) => f.startsWith('onboarding_screen-'))).toBe(true);
 });

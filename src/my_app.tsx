@@ -141,15 +141,20 @@ function FirstScreen(): ReactElement {
         if (isForced(info)) forced.current ??= info;
         const f = forced.current;
         if (f)
-          return frame(<UpdateScreen currentVersion={f.currentVersion} latestVersion={f.latestVersion} />);
+          return frame(
+            <UpdateScreen currentVersion={f.currentVersion} latestVersion={f.latestVersion} />,
+            false,
+          );
         return (
           <BlocBuilder
             bloc={AuthenticationBloc}
             buildWhen={innerBuildWhen}
             builder={(auth) => {
               if (auth instanceof AuthenticationInitial) return <SplashScreen />;
-              if (auth instanceof AuthenticationAuthenticated) return frame(<LayoutScreen />);
-              return frame(<OnboardingScreen />);
+              if (auth instanceof AuthenticationAuthenticated) return frame(<LayoutScreen />, true);
+              // The welcome leads to signing in: the signed-in screens' code and pictures wait
+              // until there is a session to show them with.
+              return frame(<OnboardingScreen />, false);
             }}
           />
         );
@@ -164,10 +169,10 @@ function PrefetchAfterFirstScreen(): null {
   return null;
 }
 
-const frame = (content: ReactNode) => (
+const frame = (content: ReactNode, prefetch: boolean) => (
   <Suspense fallback={<SplashScreen />}>
     {screenFrame(content)}
-    <PrefetchAfterFirstScreen />
+    {prefetch && <PrefetchAfterFirstScreen />}
   </Suspense>
 );
 
