@@ -10,6 +10,8 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { BlocProvider, useBlocListener, useBlocState } from '@/lib/bloc';
 import { k, tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator, useRouteEntry, type NavigatorState } from '@/lib/navigator';
+import { FoodOrderDomain } from '@/domain/food_order_domain';
+import { UserDomain } from '@/domain/user_domain';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import {
   FoodAvailablePromo,
@@ -81,12 +83,18 @@ const foodOrderTypeId = 1;
 
 /** The screen's six state holders, made when it opens and closed when it goes. */
 class CartHolders {
-  readonly cartListBloc = new FoodOrderBloc();
+  // One API client for the screen's food holders and its cards' holders.
+  private readonly domain = new FoodOrderDomain();
+  private readonly user = new UserDomain();
+  readonly cartListBloc = new FoodOrderBloc(this.domain, this.user);
   readonly geolocationBloc = new GeolocationBloc();
-  readonly promoBloc = new FoodOrderBloc();
-  readonly orderSummaryBloc = new FoodOrderBloc();
+  readonly promoBloc = new FoodOrderBloc(this.domain, this.user);
+  readonly orderSummaryBloc = new FoodOrderBloc(this.domain, this.user);
   readonly walletBloc = new WalletBloc();
   readonly orderBloc = new OrderBloc();
+
+  /** Makes a cart card's state holders over the screen's client. */
+  readonly createCardBloc = () => new FoodOrderBloc(this.domain, this.user);
 
   close(): void {
     for (const b of [
@@ -332,6 +340,7 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
                   storeClosed={summary?.isClosed ?? false}
                   showLike={false}
                   onChanged={onCardChanged}
+                  createBloc={h.createCardBloc}
                 />
               ))
             ) : cartState instanceof FoodOrderFailure ? (

@@ -34,10 +34,16 @@ function FoodMenuScreenBody({ param }: { param: FoodMenuScreenParam }): ReactEle
   const navigator = useNavigator();
   const popular = param.sectionKey === FoodMenuScreenSectionKey.popular;
   const [title] = useState(() => (popular ? param.title : tr('list_of_menu')));
-  const [held] = useState(() => ({
-    domain: new FoodOrderDomain(),
-    location: new LocationCache(new UserDomain()),
-  }));
+  const [held] = useState(() => {
+    const domain = new FoodOrderDomain();
+    const user = new UserDomain();
+    // Every row's like holder works over the screen's one API client.
+    return {
+      domain,
+      location: new LocationCache(user),
+      createRowBloc: () => new FoodOrderBloc(domain, user),
+    };
+  });
   const controller = usePagingController<FoodModel>(async (offset) => {
     const location = await held.location.get();
     return popular ? held.domain.getPopularMenu(offset, location) : [];
@@ -53,6 +59,7 @@ function FoodMenuScreenBody({ param }: { param: FoodMenuScreenParam }): ReactEle
         )}
         <PopularRow
           food={food}
+          createBloc={held.createRowBloc}
           onTap={() =>
             void navigator.pushNamed(
               '/foodRestoScreen',
@@ -67,7 +74,7 @@ function FoodMenuScreenBody({ param }: { param: FoodMenuScreenParam }): ReactEle
         />
       </>
     ),
-    [navigator, param.cartBloc],
+    [navigator, param.cartBloc, held],
   );
 
   return (
@@ -104,8 +111,16 @@ function FoodMenuScreenBody({ param }: { param: FoodMenuScreenParam }): ReactEle
  * One popular food. A like shows at once and goes to the server through the row's own holder;
  * when the server refuses it, the holder answers the previous value and the heart springs back.
  */
-function PopularRow({ food, onTap }: { food: FoodModel; onTap: () => void }): ReactElement {
-  const likeBloc = useOwnedBloc(() => new FoodOrderBloc());
+function PopularRow({
+  food,
+  createBloc,
+  onTap,
+}: {
+  food: FoodModel;
+  createBloc: () => FoodOrderBloc;
+  onTap: () => void;
+}): ReactElement {
+  const likeBloc = useOwnedBloc(createBloc);
   const [like, setLike] = useState({ liked: food.isLoved === true, count: food.loveTotal });
   const show = (liked: boolean) =>
     setLike((cur) =>
