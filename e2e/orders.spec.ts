@@ -204,6 +204,29 @@ test('the orders header shows the home picture behind its title', async ({ page,
   await header.screenshot({ path: `${shots}/header-picture.png` });
 });
 
+test('a tab or a screen that has arrived is left without an animation holding it', async ({
+  page,
+  sandbox: _,
+}) => {
+  // A finished entrance still in effect keeps the whole page on a layer of its own.
+  const held = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'finished')
+        .map(
+          (a) => `${(a as CSSAnimation).animationName} on ${(a.effect as KeyframeEffect).target?.className}`,
+        ),
+    );
+  await openHistory(page);
+  await page.waitForTimeout(600);
+  expect(await held()).toEqual([]);
+  await historyTiles(page).first().getByRole('button').click();
+  await expect(detail(page)).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await held()).toEqual([]);
+});
+
 test('a sideways swipe changes the orders tabs and leaves the tab layout where it is', async ({
   page,
   sandbox: _,
