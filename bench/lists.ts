@@ -146,7 +146,8 @@ const tapToPaint = (name: string) => `new Promise((resolve) => {
 // Runs in the page before a tap: resolves with the ms from the touch to the first painted frame
 // in which the selector's element has a box, and the layout shift (the sum of the shifts not
 // caused by input) from the touch to 2 s after that.
-const watchTap = (selector: string) => `window.benchTap = new Promise((resolve) => {
+// The promise is kept in the page, not handed back: evaluating it here would wait for it.
+const watchTap = (selector: string) => `void (window.benchTap = new Promise((resolve) => {
   let start = null;
   let shift = 0;
   new PerformanceObserver((l) => {
@@ -169,7 +170,7 @@ const watchTap = (selector: string) => `window.benchTap = new Promise((resolve) 
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
   setTimeout(() => resolve({ ms: -1, shift }), 15000);
-})`;
+}))`;
 
 /** Taps the control and gives the time to the next screen's title and the shift meanwhile. */
 async function tapToScreen(page: Page, tap: () => Promise<void>, selector: string) {
@@ -296,7 +297,7 @@ export async function printListFigures(distDir: string): Promise<void> {
 }
 
 /** The tap-to-screen figures, each the median of three runs on a fresh phone. */
-async function printScreenChanges(browser: Browser, baseURL: string): Promise<void> {
+export async function printScreenChanges(browser: Browser, baseURL: string): Promise<void> {
   const title = (screen: string, extra = 'h1') => `[data-screen="${screen}"] ${extra}`;
   const changes: {
     what: string;
