@@ -204,6 +204,33 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await page.screenshot({ path: `${shots}/ride-checked-tracking.png` });
   });
 
+  test('a create refused after the time-out: the check finds no order, the failure shows, a retry makes one', async ({
+    page,
+    sandbox,
+  }) => {
+    const { panel } = await pricedRide(page);
+    const fare = amountOf(await panel.getByRole('button', { name: /^Order now/ }).textContent());
+    await sandbox.script({ path: '/createOrder', status: 502, body: 'bad gateway', delayMs: 27_000 });
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
+    await expect(failed).toBeVisible({ timeout: 40_000 });
+    await expect(screenOf(page, 'OrderTrackScreen')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 15_000 });
+    const creates = await sandbox.requestsTo('/createOrder');
+    expect(creates).toHaveLength(2);
+    expect(creates[1].body).toEqual(creates[0].body);
+    // One order, one charge: the fare and its fees, never twice.
+    const charged = 125.5 - (await serverBalance(page, creates[0].headers.authorization));
+    expect(charged).toBeGreaterThanOrEqual(fare);
+    expect(charged).toBeLessThan(2 * fare);
+  });
+
   test('a PIN of a preview that was left sends nothing: back during a slow create, no second order', async ({
     page,
     sandbox,
