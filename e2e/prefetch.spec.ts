@@ -58,3 +58,26 @@ test('the welcome screen loads only what it shows: no signed-in screen, list cod
   expect(fetched.filter((f) => unwanted.some((u) => f.startsWith(u)))).toEqual([]);
   expect(fetched.some((f) => f.startsWith('onboarding_screen-'))).toBe(true);
 });
+
+test("the food home loads the restaurant page's code before a restaurant is tapped", async ({
+  page,
+  sandbox: _,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
+  });
+  await startApp(page, { signedIn: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Food', exact: true }).click();
+  const card = page.getByTestId('row-recommended').locator('[role="button"]').first();
+  await expect(card).toBeVisible();
+  for (const chunk of ['food_resto_screen', 'food_resto_list_screen']) {
+    await expect.poll(() => scripts.some((s) => s.startsWith(`${chunk}-`)), { message: chunk }).toBe(true);
+  }
+  const before = scripts.length;
+  await card.click();
+  await expect(page.locator('[data-screen="FoodRestoScreen"] h1[data-key="resto-name"]')).toBeVisible();
+  expect(scripts.slice(before).filter((s) => s.startsWith('food_resto_screen-'))).toEqual([]);
+});

@@ -5,7 +5,7 @@ vi.mock('@/screen/layout_screen', () => ({ preloadTabs: vi.fn(() => Promise.reje
 
 const { preloadRoutes } = await import('./router');
 const { preloadTabs } = await import('@/screen/layout_screen');
-const { likelyNextRoutes, prefetchLikelyScreens } = await import('./prefetch');
+const { likelyNextRoutes, prefetchLikelyScreens, prefetchRoutes } = await import('./prefetch');
 
 describe('prefetchLikelyScreens', () => {
   it('fetches one likely screen per idle turn, the tabs last, and only once per start', async () => {
@@ -25,5 +25,22 @@ describe('prefetchLikelyScreens', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(turns).toHaveLength(likelyNextRoutes.length + 1);
     expect(preloadRoutes).toHaveBeenCalledTimes(likelyNextRoutes.length);
+  });
+});
+
+describe('prefetchRoutes', () => {
+  it('fetches the given routes one per idle turn, going on past a failed one', async () => {
+    vi.mocked(preloadRoutes).mockClear();
+    vi.mocked(preloadRoutes).mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    const turns: (() => void)[] = [];
+    prefetchRoutes(['/a', '/b'], (run) => void turns.push(run));
+    expect(preloadRoutes).not.toHaveBeenCalled();
+    turns[0]!();
+    expect(preloadRoutes).toHaveBeenLastCalledWith(['/a']);
+    await vi.waitFor(() => expect(turns).toHaveLength(2));
+    turns[1]!();
+    expect(preloadRoutes).toHaveBeenLastCalledWith(['/b']);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(turns).toHaveLength(2);
   });
 });

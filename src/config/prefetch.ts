@@ -19,6 +19,25 @@ const whenIdle: Idle = (run) => {
 
 let started = false;
 
+/** Where a customer goes from the food home: a restaurant, or one of its lists. */
+export const foodNextRoutes = ['/foodRestoScreen', '/foodRestoListScreen'] as const;
+
+/**
+ * Fetches the code of the routes a screen leads to, one when the page is idle, so the tap on a
+ * card does not wait for it. A route's code is fetched once however often this is asked.
+ */
+export function prefetchRoutes(names: readonly string[], idle: Idle = whenIdle): void {
+  const next = (i: number) => {
+    if (i >= names.length) return;
+    idle(() => {
+      void preloadRoutes([names[i]!])
+        .catch(() => undefined)
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
+}
+
 /**
  * Once the first screen shows, fetches the code of the likely next screens, one at a time and
  * each when the page is idle, so the first tap does not wait for it. A failed fetch (offline) is
