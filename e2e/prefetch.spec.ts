@@ -81,3 +81,25 @@ test("the food home loads the restaurant page's code before a restaurant is tapp
   await expect(page.locator('[data-screen="FoodRestoScreen"] h1[data-key="resto-name"]')).toBeVisible();
   expect(scripts.slice(before).filter((s) => s.startsWith('food_resto_screen-'))).toEqual([]);
 });
+
+test("an order with a driver loads the chat's code before the driver is messaged", async ({
+  page,
+  sandbox: _,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
+  });
+  await startApp(page, { signedIn: true });
+  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('tab', { name: 'Orders' }).click();
+  await page.getByRole('listitem').filter({ hasText: 'VB-0301-3001' }).getByRole('button').first().click();
+  const message = page.getByRole('button', { name: 'Message the driver' });
+  await expect(message).toBeVisible();
+  await expect.poll(() => scripts.some((s) => s.startsWith('chat_order_screen-'))).toBe(true);
+  const before = scripts.length;
+  await message.click();
+  await expect(page.locator('[data-screen="ChatOrderScreen"] h1')).toBeVisible();
+  expect(scripts.slice(before).filter((s) => s.startsWith('chat_order_screen-'))).toEqual([]);
+});

@@ -22,6 +22,9 @@ let started = false;
 /** Where a customer goes from the food home: a restaurant, or one of its lists. */
 export const foodNextRoutes = ['/foodRestoScreen', '/foodRestoListScreen'] as const;
 
+/** Where a customer goes from an order's driver. */
+export const chatRoutes = ['/chatOrderScreen'] as const;
+
 /**
  * Fetches the code of the routes a screen leads to, one when the page is idle, so the tap on a
  * card does not wait for it. A route's code is fetched once however often this is asked.

@@ -1,4 +1,5 @@
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { chatRoutes, prefetchRoutes } from '@/config/prefetch';
 import { toast } from '@/component/toast';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
@@ -322,6 +323,11 @@ function DriverBlock(props: OrderSectionsProps & { kind: Exclude<OrderSectionKin
   const nav = useNavigator();
   const { order, view, kind } = props;
   const driver = driverOf(order);
+  // With a driver to write to, the chat's code is fetched while idle: the tap opens it at once.
+  const hasDriver = driver !== null;
+  useEffect(() => {
+    if (hasDriver) prefetchRoutes(chatRoutes);
+  }, [hasDriver]);
   if (!driver) return null;
   const chat = () =>
     void nav.pushNamed('/chatOrderScreen', { orderId: order.id ?? 0, receiverType: ChatPairingType.CD });
