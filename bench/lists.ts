@@ -81,7 +81,7 @@ export interface ScrollFigures {
 }
 
 /** Scrolls the named screen's list by wheel steps until its end text shows, watching the page. */
-async function scrollToEnd(page: Page, screen: string): Promise<ScrollFigures> {
+export async function scrollToEnd(page: Page, screen: string): Promise<ScrollFigures> {
   const at = page.locator(`[data-screen="${screen}"]`);
   const list = at.getByRole('list').first();
   const end = at.getByText('No more items');
@@ -89,7 +89,16 @@ async function scrollToEnd(page: Page, screen: string): Promise<ScrollFigures> {
   await page.evaluate(watchScroll(screen));
   const box = (await list.boundingBox())!;
   const view = page.viewportSize()!;
-  const bottom = Math.min(view.height, box.y + box.height);
+  // The end shows in the area that scrolls the list (the list itself or a frame around it): a
+  // short first page leaves the list's own box above that area's bottom.
+  const scrollerBottom = await list.evaluate((el) => {
+    for (let p: Element | null = el; p; p = p.parentElement) {
+      const { overflowY } = getComputedStyle(p);
+      if (overflowY === 'auto' || overflowY === 'scroll') return p.getBoundingClientRect().bottom;
+    }
+    return window.innerHeight;
+  });
+  const bottom = Math.min(view.height, scrollerBottom);
   await page.mouse.move(box.x + box.width / 2, Math.max(box.y, 0) + (bottom - Math.max(box.y, 0)) / 2);
   const started = Date.now();
   const endShown = async () => {
