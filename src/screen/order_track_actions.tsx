@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr as translate, useTr } from '@/lib/i18n';
 import type { NavigatorState } from '@/lib/navigator';
@@ -42,7 +42,7 @@ export function showSuccessSnackbar(message: string): void {
  * The bar under the tracking map, by the order's step: the completion slider, the cancel button or
  * nothing. Each control owns its own order holder, made with it and closed when it leaves the bar.
  */
-export function OrderTrackActionBar({
+export const OrderTrackActionBar = memo(function OrderTrackActionBar({
   orderId,
   step,
   trackBloc,
@@ -71,7 +71,7 @@ export function OrderTrackActionBar({
       )}
     </BlocProvider>
   );
-}
+});
 
 /** Shows the answer to a completion confirmed from the bar, also once the slider has gone. */
 function ConfirmCompleteAnswers(): null {
