@@ -135,6 +135,14 @@ test('cancels with a listed reason from a list of two pages', async ({ page, san
   await expect(send).toBeDisabled();
   const rows = screen.getByRole('list').getByRole('button');
   await expect(rows).toHaveCount(8);
+  // "Others" follows the last reason at once, with no blank room between them.
+  const others = screen.getByRole('button', { name: en.others, exact: true });
+  await expect
+    .poll(async () => {
+      const last = (await rows.nth(7).boundingBox())!;
+      return Math.round((await others.boundingBox())!.y - (last.y + last.height));
+    })
+    .toBeLessThanOrEqual(1);
   await shot(page, 'cancel-reasons');
   const offsets = (await sandbox.requestsTo('/cancelOrderReasonList')).map((r) =>
     new URLSearchParams(r.rawQuery).get('page'),
