@@ -201,6 +201,26 @@ test('the cancel-reason screen closes when the order moves on, but stays while t
   expect(await sandbox.requestsTo('/cancelOrder')).toHaveLength(0);
 });
 
+test('a reason sent once the courier is at the pickup cancels nothing, and the customer is told so', async ({
+  page,
+  sandbox,
+}) => {
+  await openTracking(page, 3002);
+  await tracking(page).getByRole('button', { name: en.cancel_order }).click();
+  const screen = page.locator('[data-screen="CancelReasonScreen"]');
+  await screen.getByRole('list').getByRole('button').first().click();
+  await sandbox.advanceOrder(3002, 'ms3');
+  await expect(panel(page).getByText(en.order_status_customer_ms3_title)).toBeAttached();
+  await screen.getByRole('button', { name: en.form_send }).click();
+  await expect(screen).toHaveCount(0);
+  const notice = page.locator('[data-sonner-toast]').filter({ hasText: en.order_cancel_too_late });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('data-type', 'error');
+  await shot(page, 'cancel-too-late');
+  await expect(panel(page).getByText(en.order_status_customer_ms3_title)).toBeVisible();
+  expect(await sandbox.requestsTo('/cancelOrder')).toHaveLength(0);
+});
+
 test('a driver-not-found popup and then a cancelled popup leave the tracking screen in place', async ({
   page,
   sandbox,

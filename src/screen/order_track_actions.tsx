@@ -119,8 +119,13 @@ function CancelButton({ orderId, trackBloc }: { orderId: number; trackBloc: Orde
   });
   const cancel = async () => {
     const reason = await nav.pushNamed('/cancelReason', { orderId, orderTrackBloc: trackBloc });
-    // A button that left the bar meanwhile (the order moved on) sends nothing.
-    if (!(reason instanceof CCancelReason) || !mounted.current) return;
+    if (!(reason instanceof CCancelReason)) return;
+    // A button that left the bar meanwhile (the order moved on, e.g. the driver reached the
+    // pickup) sends nothing; the customer learns that the order stands.
+    if (!mounted.current) {
+      CommonUtils.showErrorSnackbar(translate('order_cancel_too_late'));
+      return;
+    }
     if (reason.id !== null) bloc.add(new OrderCancel(orderId, reason.id));
     else bloc.add(new OrderCancel(orderId, null, reason.others ?? ''));
   };
