@@ -281,6 +281,24 @@ test('a refused connection and a bad push show their placeholders, each with its
   await expect(panel(page)).toBeVisible();
 });
 
+test('an order the server never sends shows the failure with a retry after the time-out; back leaves', async ({
+  page,
+  sandbox: _,
+}) => {
+  test.slow();
+  await openTracking(page, 9999);
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible();
+  const failure = tracking(page).getByText(en.order_has_error_subtitle);
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'track-unknown');
+  await tracking(page).getByRole('button', { name: en.order_ongoing_failed_retry }).click();
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await tracking(page).getByRole('button', { name: en.kit_back }).click();
+  await expect(tracking(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Track order' })).toBeVisible();
+});
+
 test('touching the map stops the camera following; the focus button brings it back', async ({
   page,
   sandbox,
