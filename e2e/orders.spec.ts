@@ -144,6 +144,36 @@ test.describe('ongoing orders', () => {
     await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
 
+  test('a list pushed while the tracking screen covers the tab is drawn when the tab shows again', async ({
+    page,
+    sandbox,
+  }) => {
+    // The lists the server pushes, as they reach the page.
+    const lists: string[] = [];
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => {
+        if (typeof f.payload === 'string' && f.payload.includes('REFRESH_LIST_ORDER')) lists.push(f.payload);
+      }),
+    );
+    await openOrders(page);
+    // The tab's tile, also while a screen covers the tab and hides it from the accessibility tree.
+    const first = screen(page, 'OrderOngoingScreen')
+      .getByRole('listitem', { includeHidden: true })
+      .filter({ hasText: 'VY-0301-3004' });
+    await expect(first).toContainText(en.order_status_customer_mr1_title);
+    await ongoingTiles(page).filter({ hasText: 'VS-0301-3002' }).getByRole('button').click();
+    const tracking = screen(page, 'OrderTrackScreen');
+    await expect(tracking.getByTestId('order-panel').getByText('VS-0301-3002')).toBeVisible();
+    const before = lists.length;
+    await sandbox.advanceOrder(3004, 'mr2');
+    await expect.poll(() => lists.length).toBeGreaterThan(before);
+    // Hidden under the tracking screen, the tab keeps its last drawing.
+    await expect(first).toContainText(en.order_status_customer_mr1_title);
+    await tracking.getByRole('button', { name: en.kit_back }).click();
+    await expect(tracking).toHaveCount(0);
+    await expect(first).toContainText(en.order_status_customer_mr2_title);
+  });
+
   test('twelve seconds offline on a tracking screen opened from the tab: one notice, then it recovers', async ({
     page,
     sandbox,
