@@ -340,6 +340,15 @@ test('the order panel slides up to the whole screen and back', async ({ page, sa
   await handle.click();
   await expect(handle).toHaveAttribute('aria-expanded', 'true');
   await expect.poll(async () => (await panel(page).boundingBox())!.y).toBeLessThan(5);
+  // The open panel lies above the toolbar: where the back and focus buttons sit, the panel is on top.
+  for (const name of [en.kit_back, en.order_track_focus]) {
+    const b = (await tracking(page).getByRole('button', { name, includeHidden: true }).boundingBox())!;
+    const onTop = await panel(page).evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+      [b.x + b.width / 2, b.y + b.height / 2],
+    );
+    expect(onTop, name).toBe(true);
+  }
   await shot(page, 'track-panel-open');
   await handle.click();
   await expect(handle).toHaveAttribute('aria-expanded', 'false');
