@@ -150,6 +150,8 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
     });
   };
   const setRoute = (points: LatLng[]) => {
+    // A refresh repeats the route it had: the map keeps the line it drew.
+    if (samePoints(route.current, points)) return;
     route.current = points;
     if (map.routes) map.routes = { ...map.routes, points };
   };
@@ -313,8 +315,15 @@ interface MapModel {
   autoFollow: boolean;
 }
 
-/** The map view (or the closed order's picture); the only layer that driver positions redraw. */
-function MapArea({
+const samePoints = (a: readonly LatLng[], b: readonly LatLng[]) =>
+  a.length === b.length &&
+  a.every((p, i) => p.latitude === b[i]!.latitude && p.longitude === b[i]!.longitude);
+
+/**
+ * The map view (or the closed order's picture); the only layer that driver positions redraw. The
+ * screen's own redraws leave it alone: it draws when its area changes or `redraw` is called.
+ */
+const MapArea = memo(function MapArea({
   area,
   model,
   redraw,
@@ -329,6 +338,9 @@ function MapArea({
   redraw.current = () => setTick((n) => n + 1);
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
   const forget = useCallback(() => (model.controller = null), [model]);
+  // The line is handed on again only when it changed, so a driver position does not redraw it.
+  const routes = model.routes;
+  const polylines = useMemo(() => (routes ? [routes] : []), [routes]);
   return (
     <div className={styles.mapArea}>
       {area === 'map' ? (
@@ -338,7 +350,7 @@ function MapArea({
           label={label}
           initialCameraPosition={initialCamera}
           markers={[...model.markers.values()]}
-          polylines={model.routes ? [model.routes] : []}
+          polylines={polylines}
           padding={{ top: 0.1 * height, bottom: 0.22 * height, left: 0, right: 0 }}
           gestures={gestures}
           myLocationEnabled
@@ -351,7 +363,7 @@ function MapArea({
       <MapGone onGone={forget} active={area !== 'map'} />
     </div>
   );
-}
+});
 
 function Appreciation({ height }: { height: number }): ReactElement {
   const tr = useTr();
