@@ -188,6 +188,8 @@ test.describe('home', () => {
     await pullDown(page, { x: 195, y: 200 }, 260);
     const spinner = page.locator('[aria-busy="true"]').filter({ has: page.getByRole('progressbar') });
     await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('height', '48px');
+    await page.screenshot({ path: '/tmp/shell-home-pull.png' });
     await expect(page.getByTestId('wallet-disabled')).toContainText('Balance could not be loaded');
     await expect(spinner).toHaveCount(0);
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
