@@ -246,6 +246,22 @@ test.describe('home', () => {
   });
 });
 
+test.describe('home on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 480 } });
+
+  test('the service grid scrolls clear of the collapsed article panel', async ({ page, sandbox: _ }) => {
+    await home(page);
+    const last = page.getByRole('button', { name: 'Ride', exact: true });
+    const panel = page.getByRole('button', { name: 'Recommended for you' });
+    await page.mouse.move(195, 120);
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height)
+      .toBeLessThanOrEqual((await panel.boundingBox())!.y);
+    await page.screenshot({ path: '/tmp/shell-home-short.png' });
+  });
+});
+
 /** A finger pulling down from `from` by `distance` pixels, in small steps, as a touch screen sends it. */
 async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
   const cdp = await page.context().newCDPSession(page);
