@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 
 const shots = '/tmp/shots/content';
@@ -169,8 +169,27 @@ test.describe('help centre', () => {
   });
 });
 
+/** The page's hostile link is drawn inside the page's content, and a tap on back goes back. */
+async function staysInItsCard(page: Page, screen: Locator, linkText: string, below: Locator) {
+  const link = screen.getByText(linkText);
+  await expect(link).toBeVisible();
+  const content = (await screen.getByTestId('html-content').boundingBox())!;
+  const box = (await link.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(content.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height);
+  expect(box.height).toBeLessThan(100);
+  await page.screenshot({ path: `${shots}/hostile-${await screen.getAttribute('data-screen')}.png` });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(below).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
+}
+
 test.describe('hostile server HTML', () => {
-  test('a help page shows its text and runs nothing', async ({ page, sandbox: _ }) => {
+  test('a help page shows its text, runs and loads nothing, and cannot cover the app', async ({
+    page,
+    sandbox: _,
+  }) => {
     const watch = watchForScripts(page);
     await home(page);
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -184,12 +203,18 @@ test.describe('hostile server HTML', () => {
     await expect(link).toBeVisible();
     await link.click();
     await page.waitForTimeout(500);
-    expect(await help.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+    expect(
+      await help.locator('script, [onerror], a[href^="javascript"], [style], video, audio').count(),
+    ).toBe(0);
+    await staysInItsCard(page, help, 'Your session ended. Tap to sign in again', search);
     expect(watch.dialogs).toEqual([]);
     expect(watch.evil()).toEqual([]);
   });
 
-  test('an article shows its text and runs nothing', async ({ page, sandbox: _ }) => {
+  test('an article shows its text, runs and loads nothing, and cannot cover the app', async ({
+    page,
+    sandbox: _,
+  }) => {
     const watch = watchForScripts(page);
     await home(page);
     await page.getByRole('button', { name: 'A note from our team' }).click();
@@ -197,6 +222,12 @@ test.describe('hostile server HTML', () => {
     await expect(detail.getByText('Thank you for riding with us.')).toBeVisible();
     await detail.getByText('Open the note').click();
     await page.waitForTimeout(500);
+    await staysInItsCard(
+      page,
+      detail,
+      'Your session ended. Tap to sign in again',
+      page.getByRole('button', { name: 'A note from our team' }),
+    );
     expect(watch.dialogs).toEqual([]);
     expect(watch.evil()).toEqual([]);
   });
