@@ -334,6 +334,88 @@ test.describe('inbox', () => {
   });
 });
 
+/** The row's middle takes a tap itself: no card lies over it, and it starts below the last card. */
+async function clearOfTheRows(list: Locator, row: Locator) {
+  await expect(row).toBeInViewport({ ratio: 1 });
+  const hitsItself = await row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hitsItself).toBe(true);
+  const last = (await list.getByRole('listitem').last().boundingBox())!;
+  const box = (await row.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(last.y + last.height - 0.5);
+}
+
+const pagedScreens = [
+  {
+    name: 'the help list',
+    path: '/helpCategory',
+    screen: 'HelpListScreen',
+    open: async (page: Page) => {
+      await welcome(page);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('button', { name: 'Help' }).click();
+    },
+  },
+  {
+    name: 'the inbox',
+    path: '/inbox',
+    screen: 'InboxScreen',
+    open: async (page: Page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Inbox' }).click();
+    },
+  },
+];
+
+test.describe('the last rows of a paged list', () => {
+  for (const s of pagedScreens) {
+    test(`${s.name}: scrolled to its end, the end line lies under the last card`, async ({
+      page,
+      sandbox: _,
+    }) => {
+      await s.open(page);
+      const list = screenOf(page, s.screen).getByRole('list');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      const end = list.getByText('No more items');
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(end).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await clearOfTheRows(list, end);
+      await page.screenshot({ path: `${shots}/${s.screen}-end.png` });
+    });
+
+    test(`${s.name}: a failed second page is asked for again by a tap on its retry line`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script(
+        { method: 'GET', path: s.path, delayMs: 1 },
+        { method: 'GET', path: s.path, status: 500, body: 'down' },
+      );
+      await s.open(page);
+      const list = screenOf(page, s.screen).getByRole('list');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      const retry = list.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(retry).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await clearOfTheRows(list, retry);
+      await page.screenshot({ path: `${shots}/${s.screen}-retry.png` });
+      await retry.click();
+      await expect(list.getByText('No more items')).toBeVisible();
+      const pages = (await queryOf(sandbox, s.path)).map((q) => new URLSearchParams(q).get('page'));
+      expect(pages).toEqual(['0', '6', '6']);
+      await expect(screenOf(page, s.screen)).toBeVisible();
+    });
+  }
+});
+
 const names = {
   id: { recommended: 'Rekomendasi untuk Anda', inbox: 'Kotak masuk', help: 'Bantuan' },
   tl: { recommended: 'Rekomenda ba ita', inbox: 'Mensajen', help: 'Ajuda' },
