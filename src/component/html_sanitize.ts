@@ -2,7 +2,7 @@ import type { DOMPurify } from 'dompurify';
 
 // Server HTML is untrusted: no scripts, frames, plugins, forms, media or styles that would restyle
 // the app; links keep only the schemes the launcher opens. Pictures are the only thing a page may
-// load, so a page cannot draw over the app, play sound or tell a server that it was read.
+// load, so a page cannot draw over the app, play sound or fetch addresses by itself.
 const forbiddenTags = [
   'script',
   'iframe',
