@@ -13,6 +13,7 @@ import {
 } from '@/bloc/order_track/order_track_state';
 import { OrderTileCardLoading, OrderTileOngoingCard, PlaceholderWidget } from '@/component/common_widget';
 import { PullToRefresh } from '@/component/pull_to_refresh';
+import { preloadToast } from '@/component/toast_lazy';
 import { useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useIsRouteVisible, useNavigator } from '@/lib/navigator';
@@ -62,8 +63,10 @@ export function OrderOngoingScreen(): ReactElement {
   useEffect(() => {
     if (visible) setShown(latest.current);
   }, [visible]);
-  // Connects once the listener above is in place, so that it hears the connection.
+  // Connects once the listener above is in place, so that it hears the connection. Its notices
+  // tell of a lost connection: their code is fetched while the network is still there.
   useEffect(() => {
+    preloadToast();
     bloc.add(new OrderTrackConnectEv());
     return () => void bloc.close();
   }, [bloc]);

@@ -34,6 +34,7 @@ import {
 } from '@/bloc/order_track/order_track_state';
 import { LatLng } from '@/model/location_model';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { preloadToast } from '@/component/toast_lazy';
 import { Icon, Icons, materialIcon } from '@/component/icon';
 import { CSpinner } from '@/component/spinner';
 import {
@@ -251,9 +252,11 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
     if (s instanceof OrderReviewFailure) CommonUtils.showErrorSnackbar(translate('order_review_failure'));
   });
 
-  // Start: keep the screen on, decode the marker bitmaps once, then connect.
+  // Start: keep the screen on, decode the marker bitmaps once, then connect. The connection's
+  // notices get their code now, while the network is there to fetch it.
   useEffect(() => {
     alive.current = true;
+    preloadToast();
     const pending = timers.current;
     let cancelled = false;
     void (async () => {
