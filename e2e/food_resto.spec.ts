@@ -187,11 +187,11 @@ test.describe('restaurant page', () => {
     sandbox: _,
   }) => {
     // Sections of 3, 4 and 5 foods; the second food of the third is tag 3 + 3 + 4 + 1 = 11.
-    await openResto(page, `${lahane}&menu=61322`);
-    await expect(card(page, 61301)).toBeVisible();
+    await openResto(page, `${lahane}&menu=613022`);
+    await expect(card(page, 613001)).toBeVisible();
     const target = tag(page, 11);
     await expect(target).toHaveAttribute('data-highlighted', 'true', { timeout: 4000 });
-    await expect(target.locator('[data-food-id="61322"]')).toBeVisible();
+    await expect(target.locator('[data-food-id="613022"]')).toBeVisible();
     const box = (await target.boundingBox())!;
     const view = (await menu(page).boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - (view.y + view.height / 2))).toBeLessThan(60);
@@ -199,8 +199,8 @@ test.describe('restaurant page', () => {
     await expect(target).not.toHaveAttribute('data-highlighted', 'true', { timeout: 3000 });
     // A change of a card gives a new restaurant state: no second jump.
     await menu(page).evaluate((el) => el.scrollTo(0, 0));
-    await card(page, 61301).getByRole('button', { name: 'Add', exact: true }).click();
-    await expect(card(page, 61301).getByTestId('cart-qty')).toHaveText('1');
+    await card(page, 613001).getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(card(page, 613001).getByTestId('cart-qty')).toHaveText('1');
     await page.waitForTimeout(1500);
     expect(await menu(page).evaluate((el) => el.scrollTop)).toBeLessThan(400);
   });
@@ -351,7 +351,7 @@ for (const language of languages) {
     await page.goto(`/?${lahane}`);
     await page.getByRole('button').first().click();
     await expect(resto(page)).toBeVisible();
-    await expect(card(page, 61301)).toBeVisible();
+    await expect(card(page, 613001)).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, `looks-${language.tag}-menu`);
     expect(await layoutFaults(resto(page), { clampMayHide: true })).toEqual([]);
