@@ -166,6 +166,17 @@ function CardButton({
   );
 }
 
+/**
+ * The spoken name of a card: its visible name first, then the other texts it shows, so that a
+ * screen reader says what the eye reads and a voice command by the visible name still finds it.
+ */
+export function cardLabel(...texts: (string | null | undefined)[]): string {
+  return texts
+    .map((t) => t?.trim())
+    .filter(Boolean)
+    .join(', ');
+}
+
 export interface Spacing {
   top?: number;
   bottom?: number;
@@ -212,10 +223,11 @@ export function CFoodRestoSquareCard({
   const tr = useTr();
   const hasTimeLeft = timeLeft !== null && timeLeft !== undefined;
   const closedText = hasTimeLeft ? ` ${tr('closing')} ${timeLeft}` : tr('closed').toUpperCase();
+  const closedShown = isClosed || hasTimeLeft;
   return (
     <CardButton
       onTap={onTap}
-      label={name}
+      label={cardLabel(name, tag || rating, closedShown ? closedText : null, distance, ...(badges ?? []))}
       className={styles.squareCard}
       style={spacingStyle(spacing, { top: 16, bottom: 16 })}
     >
@@ -230,7 +242,7 @@ export function CFoodRestoSquareCard({
             </span>
           )
         )}
-        {(isClosed || hasTimeLeft) && (
+        {closedShown && (
           <span
             className={cx(styles.chip, styles.closedChip, tag ? styles.belowTag : styles.topRight)}
             data-testid="closed-chip"
@@ -296,18 +308,20 @@ export function CFoodRestoCard({
   onTap,
 }: CFoodRestoCardProps): ReactElement {
   const hasTimeLeft = timeLeft !== null && timeLeft !== undefined;
+  const closedText =
+    isClosed || hasTimeLeft ? (hasTimeLeft ? `${closingLiteral}${timeLeft}` : closedLiteral) : null;
   return (
     <CardButton
       onTap={onTap}
-      label={name}
+      label={cardLabel(name, closedText, rating, deliveryFee, distance, ...(badges ?? []))}
       className={styles.wideCard}
       style={spacingStyle(undefined, { top: 16, bottom: 16 })}
     >
       <div className={styles.widePicture}>
         <FoodImage src={imageUrl} greyed={isClosed} shade className={styles.fill} />
-        {(isClosed || hasTimeLeft) && (
+        {closedText && (
           <span className={cx(styles.chip, styles.closedChip, styles.topRight)} data-testid="closed-chip">
-            {hasTimeLeft ? `${closingLiteral}${timeLeft}` : closedLiteral}
+            {closedText}
           </span>
         )}
         {rating && (
@@ -528,10 +542,11 @@ export function CFoodMenuCard({
   width,
 }: CFoodMenuCardProps): ReactElement {
   const tr = useTr();
+  const prices = isAvailable ? [priceCross || price, priceCross ? price : null] : [tr('out_of_stock')];
   return (
     <CardButton
       onTap={onTap}
-      label={foodName}
+      label={cardLabel(foodName, restoName, ...prices, distance)}
       className={styles.foodCard}
       style={{ ...spacingStyle(spacing, { top: 16, bottom: 16 }), width }}
     >
