@@ -184,13 +184,18 @@ export interface Spacing {
   right?: number;
 }
 
+/**
+ * The space around a card: exactly the caller's `spacing` when given (a list row or a grid cell
+ * sets its own), else the card's default above and below and 8 at each side, which keeps the
+ * cards of a sideways row apart.
+ */
 const spacingStyle = (s: Spacing | undefined, fallback: Spacing): CSSProperties => {
-  const v = { ...fallback, ...s };
+  const v = s ?? { ...fallback, left: 8, right: 8 };
   return {
     marginTop: v.top ?? 0,
     marginBottom: v.bottom ?? 0,
-    marginLeft: (v.left ?? 0) + 8,
-    marginRight: (v.right ?? 0) + 8,
+    marginLeft: v.left ?? 0,
+    marginRight: v.right ?? 0,
   };
 };
 
@@ -583,7 +588,7 @@ export function CFoodMenuCard({
 
 CFoodMenuCard.loadingState = function CFoodMenuCardLoading(): ReactElement {
   return (
-    <div className={cx(styles.card, styles.foodCard, styles.loading)} style={{ margin: '0 8px 20px' }}>
+    <div className={cx(styles.card, styles.foodCard, styles.loading)} style={{ margin: '0 0 20px' }}>
       {CommonUtils.shimmer(<div className={styles.foodPicture} style={{ background: '#000' }} />)}
       <div className={styles.foodText} style={{ gap: 10 }}>
         {CommonUtils.shimmerText({ height: 14 })}
