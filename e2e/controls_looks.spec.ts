@@ -25,7 +25,7 @@ const drawn = (control: Locator) =>
 
 async function expectReachable(control: Locator, size?: { width: number; height: number }) {
   await expect(control).toBeVisible();
-  expect(await hitAreaFaults(control)).toEqual([]);
+  expect(await hitAreaFaults(control, { present: true })).toEqual([]);
   if (size) expect(await drawn(control)).toMatchObject(size);
 }
 
@@ -49,6 +49,12 @@ test.describe('the hit-area check', () => {
     ]);
     expect(await hitAreaFaults(page.locator('#grown'))).toEqual([]);
     expect((await hitAreaFaults(page.locator('#near'))).join('\n')).toMatch(/button "d"/);
+    // Named on its own, a control under another one's box is no control a finger can reach.
+    await page.addStyleTag({ content: '#grown { left: 270px !important; }' });
+    expect(await hitAreaFaults(page.locator('#grown'))).toEqual([]);
+    expect(await hitAreaFaults(page.locator('#grown'), { present: true })).toEqual([
+      'button "b" lies under another layer',
+    ]);
   });
 
   test('measures contrast over the fill behind a text', async ({ page }) => {

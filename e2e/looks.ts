@@ -65,6 +65,11 @@ const controlSelector = [
 export interface HitRules {
   /** The smallest width and height a finger can hit, in CSS pixels. */
   minimum?: number;
+  /**
+   * A control out of view or under another layer is a fault too: for checks of named controls,
+   * which must be there to be hit, where a whole view leaves such controls out.
+   */
+  present?: boolean;
 }
 
 /**
@@ -78,7 +83,7 @@ export interface HitRules {
 export async function hitAreaFaults(scope: Page | Locator, rules: HitRules = {}): Promise<string[]> {
   const view = 'goto' in scope ? scope.locator('body') : scope;
   const found = await view.evaluateAll(
-    (roots, { selector, minimum }) => {
+    (roots, { selector, minimum, present }) => {
       const faults: string[] = [];
       const controls = new Set<HTMLElement>();
       for (const root of roots as HTMLElement[]) {
@@ -96,7 +101,10 @@ export async function hitAreaFaults(scope: Page | Locator, rules: HitRules = {})
         if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         const box = el.getBoundingClientRect();
         if (box.width < 1 || box.height < 1) continue;
-        if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) continue;
+        if (box.left < 0 || box.top < 0 || box.right > width || box.bottom > height) {
+          if (present) faults.push(`${name(el)} is out of view`);
+          continue;
+        }
         const cx = box.left + box.width / 2;
         const cy = box.top + box.height / 2;
         const mine = (x: number, y: number) => {
@@ -116,6 +124,7 @@ export async function hitAreaFaults(scope: Page | Locator, rules: HitRules = {})
         if (!mine(cx, cy)) {
           const other = stolen(cx, cy);
           if (other) faults.push(`${name(other)} takes the taps of ${name(el)}`);
+          else if (present) faults.push(`${name(el)} lies under another layer`);
           continue;
         }
         const inner = [0.2, 0.8].flatMap((fx) => [0.2, 0.8].map((fy) => [fx, fy] as const));
@@ -148,7 +157,7 @@ export async function hitAreaFaults(scope: Page | Locator, rules: HitRules = {})
       }
       return faults;
     },
-    { selector: controlSelector, minimum: rules.minimum ?? 44 },
+    { selector: controlSelector, minimum: rules.minimum ?? 44, present: rules.present ?? false },
   );
   return found;
 }
