@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { layoutFaults } from './looks';
+import { hitAreaFaults, layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
 
 // The restaurant page and its detail, opened through the app's route table from a launcher page
@@ -355,6 +355,18 @@ for (const language of languages) {
     await page.waitForTimeout(300);
     await shot(page, `looks-${language.tag}-menu`);
     expect(await layoutFaults(resto(page), { clampMayHide: true })).toEqual([]);
+    // The 30 high chips and the detail link are drawn small and take a finger over 44 × 44.
+    for (const control of [
+      resto(page).getByTestId('resto-rating'),
+      resto(page).getByTestId('resto-distance'),
+      resto(page).getByTestId('resto-detail'),
+    ])
+      expect(await hitAreaFaults(control, { present: true })).toEqual([]);
+    expect(
+      await resto(page)
+        .getByTestId('resto-rating')
+        .evaluate((el) => el.offsetHeight),
+    ).toBe(30);
     await appBar(page).getByRole('button').nth(2).click();
     await expect(page.getByTestId('category-sheet')).toBeVisible();
     await shot(page, `looks-${language.tag}-sheet`);
@@ -369,5 +381,9 @@ for (const language of languages) {
     await page.waitForTimeout(1500);
     await shot(page, `looks-${language.tag}-detail`);
     expect(await layoutFaults(screenOf(page, 'FoodRestoDetailScreen'))).toEqual([]);
+    const round = screenOf(page, 'FoodRestoDetailScreen').locator('[data-hero]');
+    await expect(round).toHaveCount(2);
+    for (const control of await round.all())
+      expect(await hitAreaFaults(control, { present: true })).toEqual([]);
   });
 }
