@@ -33,7 +33,16 @@ export async function layoutFaults(scope: Page | Locator, rules: LayoutRules = {
       const name = `${el.tagName.toLowerCase()} "${el.textContent?.trim().slice(0, 40)}"`;
       if (box.left < bounds.left - 0.5 || box.right > bounds.right + 0.5)
         faults.push(`${name} leaves its view`);
-      const wider = style.display !== 'inline' && el.scrollWidth > el.clientWidth + 1;
+      // A clear layer placed past the box (a small control's hit area) widens its scroll size
+      // without any text running out; such a box is measured by its contents instead.
+      const layered = ['::before', '::after'].some((p) => {
+        const layer = getComputedStyle(el, p);
+        return layer.content !== 'none' && layer.position === 'absolute';
+      });
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const contentWidth = layered ? range.getBoundingClientRect().width : el.scrollWidth;
+      const wider = style.display !== 'inline' && contentWidth > el.clientWidth + 1;
       const scrolls = (o: string) => o === 'auto' || o === 'scroll';
       if (wider && style.overflowX === 'visible') faults.push(`${name} runs out of its box`);
       else if (wider && !scrolls(style.overflowX) && style.textOverflow !== 'ellipsis')
