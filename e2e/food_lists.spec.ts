@@ -329,7 +329,9 @@ test.describe('food lists', () => {
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
     const food = menu.getByRole('listitem').first().getByRole('button').first();
-    const name = await food.getAttribute('aria-label');
+    // The card's name starts with the food's name, then says what else the card shows.
+    const name = (await food.getAttribute('aria-label'))?.split(', ')[0];
+    await expect(food).toContainText(name!);
     await food.click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();
