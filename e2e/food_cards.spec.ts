@@ -131,7 +131,7 @@ test.describe('menu cards', () => {
     const reachable = async (control: ReturnType<typeof ikan.getByRole>) => {
       await expect(control).toBeVisible();
       expect(await hitAreaFaults(control, { present: true })).toEqual([]);
-      return control.evaluate((el) => [el.offsetWidth, el.offsetHeight]);
+      return control.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
     };
     const add = ikan.getByRole('button', { name: 'Add', exact: true });
     expect((await reachable(add))[1]).toBe(30);

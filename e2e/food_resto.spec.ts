@@ -365,7 +365,7 @@ for (const language of languages) {
     expect(
       await resto(page)
         .getByTestId('resto-rating')
-        .evaluate((el) => el.offsetHeight),
+        .evaluate((el: HTMLElement) => el.offsetHeight),
     ).toBe(30);
     await appBar(page).getByRole('button').nth(2).click();
     await expect(page.getByTestId('category-sheet')).toBeVisible();

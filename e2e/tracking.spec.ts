@@ -344,5 +344,5 @@ test('the small round controls keep their drawn size and take a finger over 44 Ã
   await page.waitForTimeout(500);
   await shot(page, 'controls');
   expect(await hitAreaFaults(message, { present: true })).toEqual([]);
-  expect(await message.evaluate((el) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);
+  expect(await message.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);
 });
