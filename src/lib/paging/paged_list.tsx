@@ -29,6 +29,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -48,10 +49,10 @@ import {
 } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { PullToRefresh } from '@/component/pull_to_refresh';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { PullArea } from './pull_area';
 import styles from './paged_list.module.css';
 
 /**
@@ -139,12 +140,48 @@ function useShown(ref: { current: HTMLElement | null }, watch: boolean, onShown:
   }, [ref, watch]);
 }
 
+/**
+ * Row heights as the browser last laid them out, kept by one observer for every list. The list
+ * asks for a row's size on every change of its rows while it scrolls; answering from here spares a
+ * forced layout per row.
+ */
+const rowHeights = new WeakMap<Element, number>();
+let rowObserver: ResizeObserver | null | undefined;
+
+function watchRowHeight(el: Element): () => void {
+  rowObserver ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const box = e.borderBoxSize?.[0];
+            if (box) rowHeights.set(e.target, box.blockSize);
+            else rowHeights.delete(e.target);
+          }
+        });
+  rowObserver?.observe(el);
+  return () => {
+    rowObserver?.unobserve(el);
+    rowHeights.delete(el);
+  };
+}
+
+/** The list's size of a row: the frame's whole box, its rows' margins included. */
+function rowSize(el: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
+  const known = field === 'offsetHeight' ? rowHeights.get(el) : undefined;
+  // Not laid out since it came (or across): measured once, as the list would.
+  return Math.round(known ?? el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width']);
+}
+
 function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
   if (typeof ref === 'function') ref(el);
   else if (ref) (ref as { current: E | null }).current = el;
 }
 
-/** One row's frame: its list semantics, the rule or gap above it, and the watch near the end. */
+/**
+ * One row's frame: its list semantics, the rule or gap above it, and the watch near the end. The
+ * frame holds its row's margins, so the list's measure of it is the room the row takes.
+ */
 function ListItem({
   context,
   item: _item,
@@ -155,6 +192,7 @@ function ListItem({
   const index = data['data-index'];
   const ref = useRef<HTMLDivElement>(null);
   useShown(ref, index >= context.count - 2, () => context.shown(index));
+  useLayoutEffect(() => (ref.current ? watchRowHeight(ref.current) : undefined), []);
   const frame: CSSProperties | undefined =
     !context.divider && context.gap && index > 0 ? { ...style, paddingTop: context.gap } : style;
   return (
@@ -164,7 +202,7 @@ function ListItem({
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={context.setSize}
-      className={context.divider && index > 0 ? styles.divided : undefined}
+      className={context.divider && index > 0 ? `${styles.frame} ${styles.divided}` : styles.frame}
       style={frame}
     >
       {children}
@@ -366,6 +404,7 @@ export function PagedList<T>({
           components={listComponents}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
+          itemSize={rowSize}
           increaseViewportBy={overscan}
         />
       );
@@ -386,9 +425,9 @@ export function PagedList<T>({
     </div>
   );
   return onRefresh ? (
-    <PullArea scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
       {body}
-    </PullArea>
+    </PullToRefresh>
   ) : (
     body
   );
