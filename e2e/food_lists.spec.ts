@@ -234,6 +234,48 @@ test.describe('food lists', () => {
     await expect.poll(() => pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 0, 6]);
   });
 
+  test('popular rows span the width, their skeletons 5 in; grid cards fill their cells, 10 above and below', async ({
+    page,
+    sandbox,
+  }) => {
+    const boxes = (cards: Locator) =>
+      cards.evaluateAll((els) =>
+        els.map((el) => {
+          // Measured within the screen, which may still be sliding in.
+          const b = el.getBoundingClientRect();
+          const screen = el.closest('[data-screen]')!.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return {
+            left: Math.round(b.left - screen.left),
+            right: Math.round(b.right - screen.left),
+            top: parseFloat(style.marginTop),
+            bottom: parseFloat(style.marginBottom),
+          };
+        }),
+      );
+    const home = await foodHome(page);
+    await sandbox.script({ path: '/popularMenu', delayMs: 1200 });
+    await home.getByRole('button', { name: 'View all Popular dishes' }).click();
+    const menu = screenOf(page, 'FoodMenuScreen');
+    const skeletons = menu.getByTestId('food-menu-skeletons').locator(':scope > *');
+    await expect(skeletons).toHaveCount(5);
+    for (const box of await boxes(skeletons)) expect(box).toMatchObject({ left: 5, right: 385 });
+    const rows = menu.getByRole('listitem').locator('[role="button"]');
+    await expect(rows.first()).toBeVisible();
+    for (const box of await boxes(rows)) expect(box).toEqual({ left: 0, right: 390, top: 0, bottom: 0 });
+    await shot(page, 'popular-margins-en');
+
+    await page.goBack();
+    await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
+    const list = screenOf(page, 'FoodRestoListScreen');
+    const cards = list.getByRole('listitem').locator('[role="button"]');
+    await expect(cards.nth(3)).toBeVisible();
+    const [first, second] = await boxes(cards);
+    expect(first).toEqual({ left: 0, right: 195, top: 10, bottom: 10 });
+    expect(second).toEqual({ left: 195, right: 390, top: 10, bottom: 10 });
+    await shot(page, 'resto-grid-margins-en');
+  });
+
   test('popular foods page to the end; a refused like springs back; a food opens its restaurant', async ({
     page,
     sandbox,
@@ -288,7 +330,9 @@ test.describe('food lists', () => {
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
     const food = menu.getByRole('listitem').first().getByRole('button').first();
-    const name = await food.getAttribute('aria-label');
+    // The card's name starts with the food's name, then says what else the card shows.
+    const name = (await food.getAttribute('aria-label'))?.split(', ')[0];
+    await expect(food).toContainText(name!);
     await food.click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
-import { layoutFaults } from './looks';
+import { hitAreaFaults, layoutFaults } from './looks';
 
 // The tracking screen and the cancel-reason screen, opened through the route table from a
 // launcher page, against the sandbox's orders and its socket server.
@@ -383,3 +383,21 @@ for (const lang of languages) {
     await shot(page, `track-lost-${lang.languageCode}`);
   });
 }
+
+test('the small round controls keep their drawn size and take a finger over 44 × 44', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openTracking(page, 3002);
+  const back = tracking(page).getByRole('button', { name: en.back });
+  await expect(back).toBeVisible();
+  expect(await hitAreaFaults(back, { present: true })).toEqual([]);
+  // The driver's row lies below the fold of the panel until it slides up.
+  await panel(page).getByRole('button', { name: en.order_track_panel }).click();
+  const message = panel(page).getByRole('button', { name: en.order_chat_driver });
+  await expect(message).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
+  await shot(page, 'controls');
+  expect(await hitAreaFaults(message, { present: true })).toEqual([]);
+  expect(await message.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);
+});
