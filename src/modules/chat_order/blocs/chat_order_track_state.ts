@@ -42,6 +42,17 @@ export class ChatOrderTrackDisconnected extends ChatOrderTrackState {
   }
 }
 
+/**
+ * The server ended the connection and the client will not come back by itself: only a new
+ * connect (`ChatOrderTrackConnectEv`) brings the chat back. What the customer writes meanwhile
+ * waits in the outbox.
+ */
+export class ChatOrderTrackClosed extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackClosed';
+  }
+}
+
 export class ChatOrderTrackError extends ChatOrderTrackState {
   constructor(readonly error: unknown) {
     super();
@@ -71,6 +82,22 @@ export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
   }
   override toString(): string {
     return `ChatOrderTrackListRefreshed | ${this.count}`;
+  }
+}
+
+/**
+ * The customer's messages the server has not echoed yet, oldest first: those waiting for the room
+ * to be joined again, then those sent from the outbox since. Shown after the list as sending.
+ */
+export class ChatOrderTrackPending extends ChatOrderTrackState {
+  constructor(readonly messages: readonly ChatMessageModel[]) {
+    super();
+  }
+  override get props() {
+    return [this.messages.map((m) => m.props)];
+  }
+  override toString(): string {
+    return `ChatOrderTrackPending | ${this.messages.length}`;
   }
 }
 
