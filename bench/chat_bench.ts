@@ -39,14 +39,17 @@ function history(): Record<string, unknown>[] {
 // when a text shows in a chat row. A plain script text: the compiler of this file would add
 // helpers the page lacks.
 const watchPage = `(() => {
-  const w = { frameAt: 0, tapAt: 0 };
+  const w = { frameAt: 0, historyAt: 0, tapAt: 0 };
   window.benchChat = w;
   const Native = window.WebSocket;
   window.WebSocket = class extends Native {
     constructor(...args) {
       super(...args);
       // Registered before the client's own handler, so it runs first on each frame.
-      this.addEventListener('message', () => { w.frameAt = performance.now(); });
+      this.addEventListener('message', (e) => {
+        w.frameAt = performance.now();
+        if (typeof e.data === 'string' && e.data.includes('"all_messages"')) w.historyAt = w.frameAt;
+      });
     }
   };
   addEventListener('click', () => { w.tapAt = performance.now(); }, true);
@@ -61,7 +64,12 @@ const watchPage = `(() => {
 })()`;
 
 interface Run {
+  /** From the tap to the newest message on screen. */
   open: number;
+  /** From the history's frame to the newest message on screen. */
+  history: number;
+  /** Script run from the tap until the chat is shown. */
+  openScript: number;
   shown: number;
   script: number;
 }
@@ -83,7 +91,8 @@ export async function printChatFigures(): Promise<void> {
     const median = (pick: (r: Run) => number) => runs.map(pick).sort((a, b) => a - b)[1]!;
     console.log(
       `chat of ${historyLength} messages at 4x CPU, median of 3 (load ${loadavg()[0]!.toFixed(1)}): ` +
-        `open ${ms(median((r) => r.open))}, a pushed message shown ${ms(median((r) => r.shown))} ` +
+        `open ${ms(median((r) => r.open))} (history shown ${ms(median((r) => r.history))} after its frame, ` +
+        `${ms(median((r) => r.openScript))} of script), a pushed message shown ${ms(median((r) => r.shown))} ` +
         `after its frame (${ms(median((r) => r.script))} of script)`,
     );
   } finally {
@@ -122,9 +131,13 @@ async function openChat(browser: Browser, baseURL: string): Promise<Run> {
       (t) => (window as any).benchChat.rowShown(t) as Promise<number>,
       lastText,
     );
+    const openBefore = await scriptSeconds(cdp);
     await open.tap();
     const openAt = await openShown;
-    const tapAt = await page.evaluate(() => (window as any).benchChat.tapAt as number);
+    const openScript = (await scriptSeconds(cdp)) - openBefore;
+    const { tapAt, historyAt } = await page.evaluate(
+      () => (window as any).benchChat as { tapAt: number; historyAt: number },
+    );
     await page.waitForTimeout(1000);
 
     const pushed = 'A message the partner pushes now';
@@ -142,11 +155,14 @@ async function openChat(browser: Browser, baseURL: string): Promise<Run> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const run = {
       open: openAt - tapAt,
+      history: openAt - historyAt,
+      openScript: openScript * 1000,
       shown: shownAt - frameAt,
       script: (scriptAfter - scriptBefore) * 1000,
     };
     console.log(
-      `chat of ${historyLength} messages, 4x CPU: open ${ms(run.open)}, pushed message shown ` +
+      `chat of ${historyLength} messages, 4x CPU: open ${ms(run.open)} (history shown ${ms(run.history)} ` +
+        `after its frame, ${ms(run.openScript)} of script), pushed message shown ` +
         `${ms(run.shown)} after its frame, ${ms(run.script)} of script`,
     );
     return run;
