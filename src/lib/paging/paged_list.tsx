@@ -26,7 +26,6 @@
  * at the top calls it (the screen refreshes the controller there, and may do more).
  */
 import {
-  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -52,6 +51,7 @@ import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
 import { PullArea } from './pull_area';
+import { overscan, Row } from './virtual_list';
 import styles from './paged_list.module.css';
 
 /**
@@ -106,9 +106,6 @@ export interface PagedListProps<T> {
   className?: string;
   label?: string;
 }
-
-/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
-const overscan = { top: 400, bottom: 600 };
 
 interface RowsContext {
   count: number;
@@ -209,19 +206,6 @@ function GridList({ context, className, style, ...props }: GridListProps & Conte
 
 const listComponents = { Item: ListItem };
 const gridComponents = { Item: GridItem, List: GridList };
-
-/** A row's view, built again only for a new item, index or builder. */
-const Row = memo(function Row<T>({
-  item,
-  index,
-  build,
-}: {
-  item: T;
-  index: number;
-  build: (item: T, index: number) => ReactNode;
-}) {
-  return <>{build(item, index)}</>;
-}) as <T>(props: { item: T; index: number; build: (item: T, index: number) => ReactNode }) => ReactElement;
 
 function nearestScroller(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {

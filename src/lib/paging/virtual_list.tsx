@@ -1,0 +1,115 @@
+/**
+ * The virtualised rows under every list of the app: only the rows in and near the viewport are in
+ * the page, however long the list grows. A row is keyed by `itemKey` and memoised, so a change of
+ * the list renders the rows it added or changed only.
+ *
+ * `PagedList` draws its pages through these rows; `VirtualList` is the same for a list a screen
+ * holds whole (the chat's messages). With `fromEnd` it opens at its last row and, when rows are
+ * appended, follows them to the end once they are laid out; `scrollToEnd` jumps there at once.
+ */
+import {
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Virtuoso, type ContextProp, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
+import styles from './paged_list.module.css';
+
+/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
+export const overscan = { top: 400, bottom: 600 };
+
+/** A row's view, built again only for a new item, index or builder. */
+export const Row = memo(function Row<T>({
+  item,
+  index,
+  build,
+}: {
+  item: T;
+  index: number;
+  build: (item: T, index: number) => ReactNode;
+}) {
+  return <>{build(item, index)}</>;
+}) as <T>(props: { item: T; index: number; build: (item: T, index: number) => ReactNode }) => ReactElement;
+
+export interface VirtualListHandle {
+  /** Shows the last row at the bottom of the list, without animation. */
+  scrollToEnd(): void;
+}
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemBuilder: (item: T, index: number) => ReactNode;
+  itemKey: (item: T, index: number) => string | number;
+  /** Opens at the last row and follows rows appended at the end. */
+  fromEnd?: boolean;
+  /** Scrolls along below the last row. */
+  footer?: ReactNode;
+  /** Styles the list's scroll area; give it its room (e.g. `flex: 1` in a column). */
+  className?: string;
+  role?: string;
+  label?: string;
+  ref?: Ref<VirtualListHandle>;
+}
+
+// A row's own margins stay inside the frame the list measures.
+function ListItem({ item: _item, context: _context, children, ...frame }: ItemProps<unknown> & ContextProp<unknown>) {
+  return (
+    <div {...frame} className={styles.flowRow}>
+      {children}
+    </div>
+  );
+}
+
+const follow = () => 'auto' as const;
+
+export function VirtualList<T>({
+  items,
+  itemBuilder,
+  itemKey,
+  fromEnd = false,
+  footer,
+  className,
+  role,
+  label,
+  ref,
+}: VirtualListProps<T>): ReactElement {
+  const list = useRef<VirtuosoHandle>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToEnd: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior: 'auto' }),
+    }),
+    [],
+  );
+  const itemContent = useCallback(
+    (index: number, item: T) => <Row item={item} index={index} build={itemBuilder} />,
+    [itemBuilder],
+  );
+  const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
+  const parts = useMemo(
+    () => (footer === undefined ? components : { ...components, Footer: () => <>{footer}</> }),
+    [footer],
+  );
+  return (
+    <Virtuoso
+      ref={list}
+      className={className}
+      role={role}
+      aria-label={label}
+      data={items}
+      components={parts}
+      computeItemKey={computeItemKey}
+      itemContent={itemContent}
+      increaseViewportBy={overscan}
+      initialTopMostItemIndex={fromEnd ? { index: 'LAST', align: 'end' } : undefined}
+      followOutput={fromEnd ? follow : undefined}
+    />
+  );
+}
+
+const components = { Item: ListItem };
