@@ -333,6 +333,28 @@ describe('ChatOrderTrackBloc around a drop', () => {
     expect(socket().frames).toEqual([join, frameOf(kept)]);
   });
 
+  it.each([
+    { case: 'the history holds it: not sent again', history: ['hello', 'first'], frames: [] as string[] },
+    { case: 'the history lacks it: sent again once', history: ['hello'], frames: ['first'] },
+  ])('a message sent just before a drop and never echoed: $case', async ({ history, frames }) => {
+    await fakeJoined();
+    const first = out('first');
+    socket().drop('transport close');
+    bloc.add(new ChatOrderTrackSendNew(first));
+    await bloc.settled();
+    socket().reconnect();
+    await bloc.settled();
+    // Out on that connection, which drops before the server's echo.
+    socket().drop('transport close');
+    socket().reconnect();
+    await bloc.settled();
+    const before = socket().frames.length;
+    socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
+    await bloc.settled();
+    expect(socket().frames.slice(before)).toEqual(frames.map((t) => frameOf(out(t))));
+    expect(bloc.pending).toEqual(frames.length ? [first] : []);
+  });
+
   it('tells one failure per outage, however often the client retries', async () => {
     refuse = true;
     const { states } = recordStates(bloc);

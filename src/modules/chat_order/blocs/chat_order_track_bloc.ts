@@ -257,12 +257,44 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     socket.on(
       ChatOrderSocketEvent.allMessages,
       guarded('onREFRESH_CHAT_LIST_ORDER', (args) => {
+        const before = this.list;
         this.list = readJsonList(firstArg(args), 'messages', item.of(ChatMessageModel.fromJson));
-        // The history of a new join holds whatever reached the server before the drop.
-        this.inFlight = this.inFlight.filter((f) => !f.stale);
+        if (current()) this.settleStale(before, this.list);
         this.add(new ChatOrderTrackListRefreshEv(this.list));
       }),
     );
+  }
+
+  /**
+   * The history of a new join holds what reached the server before the drop: a message sent on
+   * the dropped connection counts as delivered when the history holds more of the customer's
+   * messages with its text than the list did; the others go out again on this connection.
+   */
+  private settleStale(before: readonly ChatMessageModel[], after: readonly ChatMessageModel[]): void {
+    const ownWith = (list: readonly ChatMessageModel[], text: string | null) =>
+      list.filter((m) => m.isOwn && m.message === text).length;
+    const arrived = new Map<string | null, number>();
+    const kept: InFlight[] = [];
+    for (const f of this.inFlight) {
+      if (!f.stale) {
+        kept.push(f);
+        continue;
+      }
+      const text = f.message.message;
+      const left = arrived.get(text) ?? ownWith(after, text) - ownWith(before, text);
+      if (left > 0) {
+        arrived.set(text, left - 1);
+        continue;
+      }
+      arrived.set(text, 0);
+      if (this.socket && this.inRoom) {
+        this.socket.emit(ChatOrderSocketEvent.newMessage, [f.message.toJson()]);
+        kept.push({ message: f.message, stale: false });
+      } else {
+        this.outbox.unshift(f.message);
+      }
+    }
+    this.inFlight = kept;
   }
 
   private releaseSocket(): void {
