@@ -57,7 +57,12 @@ export interface VirtualListProps<T> {
 }
 
 // A row's own margins stay inside the frame the list measures.
-function ListItem({ item: _item, context: _context, children, ...frame }: ItemProps<unknown> & ContextProp<unknown>) {
+function ListItem({
+  item: _item,
+  context: _context,
+  children,
+  ...frame
+}: ItemProps<unknown> & ContextProp<unknown>) {
   return (
     <div {...frame} className={styles.flowRow}>
       {children}

@@ -86,6 +86,12 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
   useEffect(() => {
     if (order instanceof OrderDetailSuccess) chatBloc.add(new ChatOrderTrackConnectEv());
   }, [order, chatBloc]);
+  // The first time texts build the device's date formats, a long task on a slow phone: build
+  // them while the order loads rather than when the history arrives.
+  useEffect(() => {
+    const id = setTimeout(prepareTimeTexts, 0);
+    return () => clearTimeout(id);
+  }, []);
   // Ended by the server, the chat stays away until the customer asks for it again.
   const [closed, setClosed] = useState(false);
   useBlocListener(chatBloc, (s) => {
@@ -243,8 +249,11 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
 
   // Each refresh shows its newest row, also when the customer had scrolled up: the list jumps to
   // its end, and follows the rows appended once they are laid out.
+  // A list that appears opens at its end by itself.
+  const drawn = useRef(false);
   useLayoutEffect(() => {
-    list.current?.scrollToEnd();
+    if (drawn.current) list.current?.scrollToEnd();
+    drawn.current = list.current !== null;
   }, [shown, pending]);
 
   const sendingText = tr('chat_sending');
@@ -295,6 +304,14 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
 }
 
 const listEnd = <div className={styles.listEnd} />;
+
+const HOUR_MS = 3_600_000;
+
+function prepareTimeTexts(): void {
+  const now = Date.now();
+  // Today's form (the time) and an older day's (the date and the time).
+  for (const ago of [HOUR_MS, 240 * HOUR_MS]) chatTimeText((now - ago) / 1000);
+}
 
 /** The time text of a message: none without a time, or with one outside the calendar. */
 export function chatTimeText(created: number | null): string | null {
