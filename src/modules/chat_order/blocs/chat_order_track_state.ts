@@ -77,8 +77,9 @@ export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
     super();
   }
   // Messages compare by their fields, so a history that repeats the same messages is the same.
+  // The count comes first: a push changes it, and the messages need not be compared then.
   override get props() {
-    return [this.messages.map((m) => m.props), this.count];
+    return [this.count, this.messages.map((m) => m.props)];
   }
   override toString(): string {
     return `ChatOrderTrackListRefreshed | ${this.count}`;

@@ -184,7 +184,11 @@ const readClock = () => Math.floor(Date.now() / CLOCK_STEP_MS);
  * received again after a reconnect keeps the rows already drawn; a message still on its way is
  * keyed by its own record.
  */
-function chatRows(messages: readonly ChatMessageModel[], pending: readonly ChatMessageModel[]): Row[] {
+function chatRows(
+  messages: readonly ChatMessageModel[],
+  pending: readonly ChatMessageModel[],
+  previous: ReadonlyMap<string, Row>,
+): Row[] {
   const all = [...messages, ...pending];
   const starts = runStarts(all);
   const seen = new Map<string, number>();
@@ -198,6 +202,10 @@ function chatRows(messages: readonly ChatMessageModel[], pending: readonly ChatM
       seen.set(id, n + 1);
       key = `m${n}:${id}`;
     }
+    // An unchanged row keeps its record, so its view is not built again.
+    const was = previous.get(key);
+    if (was && was.message === message && was.firstOfRun === starts[i] && was.pending === isPending)
+      return was;
     return { message, key, firstOfRun: starts[i]!, pending: isPending };
   });
 }
@@ -238,14 +246,19 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
 
   // A list state refers to the holder's own list, which later pushes extend in place: the count
   // at delivery is what that state shows.
+  const drawnRows = useRef<ReadonlyMap<string, Row>>(new Map());
   const rows = useMemo(
     () =>
       chatRows(
         shown instanceof ChatOrderTrackListRefreshed ? shown.messages.slice(0, shown.count) : [],
         pending,
+        drawnRows.current,
       ),
     [shown, pending],
   );
+  useEffect(() => {
+    drawnRows.current = new Map(rows.map((r) => [r.key, r]));
+  }, [rows]);
 
   // Each refresh shows its newest row, also when the customer had scrolled up: the list jumps to
   // its end, and follows the rows appended once they are laid out.
