@@ -47,6 +47,8 @@ export interface VirtualListProps<T> {
   itemKey: (item: T, index: number) => string | number;
   /** Opens at the last row and follows rows appended at the end. */
   fromEnd?: boolean;
+  /** A row's usual height: the first drawing lays out the rows at once, without a probe row. */
+  rowHeight?: number;
   /** Scrolls along below the last row. */
   footer?: ReactNode;
   /** Styles the list's scroll area; give it its room (e.g. `flex: 1` in a column). */
@@ -77,6 +79,7 @@ export function VirtualList<T>({
   itemBuilder,
   itemKey,
   fromEnd = false,
+  rowHeight,
   footer,
   className,
   role,
@@ -111,6 +114,7 @@ export function VirtualList<T>({
       computeItemKey={computeItemKey}
       itemContent={itemContent}
       increaseViewportBy={overscan}
+      defaultItemHeight={rowHeight}
       initialTopMostItemIndex={fromEnd ? { index: 'LAST', align: 'end' } : undefined}
       followOutput={fromEnd ? follow : undefined}
     />

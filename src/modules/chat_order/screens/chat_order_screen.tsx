@@ -227,6 +227,9 @@ function outgoingKey(message: ChatMessageModel): number {
 
 const rowKey = (row: Row) => row.key;
 
+/** A one-line message with its time and the gap above it. */
+const ROW_HEIGHT = 84;
+
 function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   const tr = useTr();
   const bloc = useBloc(ChatOrderTrackBloc);
@@ -305,6 +308,7 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
         itemKey={rowKey}
         itemBuilder={buildRow}
         fromEnd
+        rowHeight={ROW_HEIGHT}
         footer={listEnd}
       />
       {typing && (
