@@ -264,8 +264,8 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   }, [rows]);
 
   // Each refresh shows its newest row, also when the customer had scrolled up: the list jumps to
-  // its end, and follows the rows appended once they are laid out.
-  // A list that appears opens at its end by itself.
+  // its end, and follows the rows appended once they are laid out. A list that appears opens at
+  // its end by itself.
   const drawn = useRef(false);
   useLayoutEffect(() => {
     if (drawn.current) list.current?.scrollToEnd();
@@ -331,7 +331,7 @@ function prepareTimeTexts(): void {
 }
 
 /** The time text of a message: none without a time, or with one outside the calendar. */
-export function chatTimeText(created: number | null): string | null {
+function chatTimeText(created: number | null): string | null {
   if (created === null) return null;
   const at = new Date(created * 1000);
   return Number.isNaN(at.getTime()) ? null : CommonUtils.getVerboseDateTimeRepresentation(at);
