@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { dialog, home, openBooking, screenOf, searchDestination } from './booking_steps';
+import {
+  amountOf,
+  dialog,
+  home,
+  openBooking,
+  screenOf,
+  searchDestination,
+  serverBalance,
+  watchSockets,
+} from './booking_steps';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -161,5 +170,168 @@ test.describe('booking: pay and place', () => {
     await expect.poll(async () => (await sandbox.requestsTo('/createOrder')).length).toBe(1);
     await page.waitForTimeout(3000);
     await expect(page.getByTestId('order-created')).toHaveCount(0);
+  });
+});
+
+test.describe('booking: an order whose outcome is unclear, a left preview, an unreadable fare', () => {
+  const checking = (page: Page) => page.getByTestId('order-checking');
+
+  test('a create answered after the time-out is checked: one order, charged once, and its tracking opens', async ({
+    page,
+    sandbox,
+  }) => {
+    const frames = await watchSockets(page, 1500);
+    const { panel } = await pricedRide(page);
+    const fare = amountOf(await panel.getByRole('button', { name: /^Order now/ }).textContent());
+    // The server makes and charges the order at once; its answer comes after the app has given up.
+    await sandbox.script({ path: '/createOrder', delayMs: 27_000 });
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    await expect(checking(page)).toBeVisible({ timeout: 30_000 });
+    await expect(checking(page)).toContainText('Checking your order');
+    await page.screenshot({ path: `${shots}/ride-checking.png` });
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
+    const creates = await sandbox.requestsTo('/createOrder');
+    expect(creates).toHaveLength(1);
+    const token = creates[0].headers.authorization;
+    // One charge: the fare and its fees, never twice.
+    const charged = 125.5 - (await serverBalance(page, token));
+    expect(charged).toBeGreaterThanOrEqual(fare);
+    expect(charged).toBeLessThan(2 * fare);
+    // The tracking follows the order that was made (the sandbox numbers new orders from 3100).
+    await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
+    await page.screenshot({ path: `${shots}/ride-checked-tracking.png` });
+  });
+
+  test('a create refused after the time-out: the check finds no order, the failure shows, a retry makes one', async ({
+    page,
+    sandbox,
+  }) => {
+    const { panel } = await pricedRide(page);
+    const fare = amountOf(await panel.getByRole('button', { name: /^Order now/ }).textContent());
+    await sandbox.script({ path: '/createOrder', status: 502, body: 'bad gateway', delayMs: 27_000 });
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
+    await expect(failed).toBeVisible({ timeout: 40_000 });
+    await expect(screenOf(page, 'OrderTrackScreen')).toHaveCount(0);
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 15_000 });
+    const creates = await sandbox.requestsTo('/createOrder');
+    expect(creates).toHaveLength(2);
+    expect(creates[1].body).toEqual(creates[0].body);
+    // One order, one charge: the fare and its fees, never twice.
+    const charged = 125.5 - (await serverBalance(page, creates[0].headers.authorization));
+    expect(charged).toBeGreaterThanOrEqual(fare);
+    expect(charged).toBeLessThan(2 * fare);
+  });
+
+  test('a PIN of a preview that was left sends nothing: back during a slow create, no second order', async ({
+    page,
+    sandbox,
+  }) => {
+    const { booking, panel } = await pricedRide(page);
+    await sandbox.script({ path: '/createOrder', delayMs: 2500 });
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '654321');
+    await expect(panel.getByRole('button', { name: 'Order now' })).toHaveAttribute('aria-busy', 'true');
+    await page.goBack();
+    await expect(booking).toHaveAttribute('data-mode', 'chooseLocation');
+    // The wrong-PIN answer arrives for a preview that is gone: no sheet offers the PIN again.
+    await expect.poll(async () => (await sandbox.requestsTo('/createOrder')).length).toBe(1);
+    await page.waitForTimeout(3500);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(booking).toHaveAttribute('data-mode', 'chooseLocation');
+    await expect(booking.getByRole('button', { name: /^Destination/ })).toBeVisible();
+    await page.screenshot({ path: `${shots}/ride-left-preview.png` });
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
+  });
+
+  test('an unreadable fare for a new destination is a preview failure; the order goes with the next good fare', async ({
+    page,
+    sandbox,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    const routeIds: unknown[] = [];
+    page.on('response', async (r) => {
+      if (r.url().endsWith('/previewCreateOrder')) routeIds.push((await r.json()).data?.routesId);
+    });
+    const { booking, panel } = await pricedRide(page);
+    const offer = {
+      id: 2,
+      name: 'Blue Taxi',
+      orderTypeId: 5,
+      price: 9.99,
+      priceFormat: '$9.99',
+      priceUnit: '$',
+    };
+    await sandbox.script({
+      path: '/previewCreateOrder',
+      body: {
+        success: true,
+        errorCode: '',
+        message: 'Success',
+        data: {
+          routesId: 999,
+          isPromoAvailable: false,
+          vehicles: [offer],
+          vehicleSelected: offer,
+          routesLine: [{ lat: -8.55, lng: 125.55 }, { lng: 125.6 }],
+          distance: 6.1,
+          distanceUnit: 'km',
+        },
+      },
+    });
+    await searchDestination(page, booking, 'Cristo Rei');
+    const retry = panel.getByRole('button', { name: 'The fare could not be loaded' }).last();
+    await expect(retry).toBeVisible();
+    await expect(panel.getByRole('button', { name: /^Order now/ })).toHaveCount(0);
+    await expect(booking.getByRole('button', { name: /^Destination.*Cristo Rei/ })).toBeVisible();
+    await expect(booking.getByRole('button', { name: /Timor Plaza/ })).toHaveCount(0);
+    await page.screenshot({ path: `${shots}/ride-unreadable-fare.png` });
+    expect(errors).toEqual([]);
+    // The second request no longer carries Timor Plaza's route.
+    expect((await sandbox.requestsTo('/previewCreateOrder'))[1].body).toMatchObject({ routesId: null });
+
+    await retry.click();
+    await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await typePin(page, '123456');
+    await expect(page.getByTestId('order-created')).toBeVisible();
+    const [create] = await sandbox.requestsTo('/createOrder');
+    expect(routeIds).toHaveLength(3);
+    expect(create.body).toMatchObject({
+      destinationLocation: { name: expect.stringContaining('Cristo Rei') },
+      routesId: routeIds[2],
+    });
+    expect(routeIds[2]).not.toBe(routeIds[0]);
+    expect(errors).toEqual([]);
+  });
+
+  test('offline when the PIN is sent: nothing goes out and the sheet says why; online, it pays', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const { panel } = await pricedRide(page);
+    await panel.getByRole('button', { name: /^Order now/ }).click();
+    const sheet = dialog(page).filter({ hasText: 'Enter your PIN' });
+    await expect(sheet).toBeVisible();
+    await context.setOffline(true);
+    await page.waitForTimeout(5500);
+    await sheet.getByRole('textbox').pressSequentially('123456');
+    await expect(sheet.getByText('You are offline. Connect to the internet to pay.')).toBeVisible();
+    await page.screenshot({ path: `${shots}/ride-pin-offline.png` });
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: 'Pay and order' }).click();
+    await expect(page.getByTestId('order-created')).toBeVisible();
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
   });
 });

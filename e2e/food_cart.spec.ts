@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { amountOf, serverBalance, watchSockets } from './booking_steps';
 
 // The cart and its checkout, opened from the food home's cart bar with a cart on the server.
 test.describe.configure({ timeout: 90_000 });
@@ -326,5 +327,163 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('delivery-location')).toContainText('Avenida de Portugal');
     await expect(orderButton(cart)).toBeEnabled();
     expect(await previews(sandbox)).toHaveLength(1);
+  });
+});
+
+test.describe('food cart: the total charged is the total shown', () => {
+  const summary = (cart: ReturnType<typeof screenOf>) => cart.getByTestId('payment-summary');
+  /** The checkout in its waiting form: no total anywhere and no tap. */
+  async function expectNoTotal(cart: ReturnType<typeof screenOf>) {
+    await expect(orderButton(cart)).toBeDisabled();
+    await expect(orderButton(cart)).not.toContainText('$');
+    await expect(cart.getByTestId('price-row')).toHaveCount(0);
+    await expect(summary(cart)).not.toContainText('$');
+  }
+  /** Pays with the right PIN and returns the customer's session token. */
+  async function pay(page: Page, sandbox: { requestsTo(s: string): Promise<{ headers: Body }[]> }) {
+    await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 40_000 });
+    const creates = await sandbox.requestsTo('/createOrder');
+    return creates[0].headers.authorization as string;
+  }
+
+  test('a tap right after a change places nothing until the new total shows; then that total is charged', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    const before = amountOf(await orderButton(cart).textContent());
+    await cart.getByRole('button', { name: 'One more' }).click();
+    await orderButton(cart).click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(orderButton(cart)).toBeEnabled();
+    await expect(orderButton(cart)).not.toContainText(`$${before.toFixed(2)}`);
+    const shown = amountOf(await orderButton(cart).textContent());
+    expect(shown).toBeGreaterThan(before);
+    await expect(summary(cart)).toContainText(`$${shown.toFixed(2)}`);
+    await orderButton(cart).click();
+    const token = await pay(page, sandbox);
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
+    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+  });
+
+  test('a cart that fails to load after a change leaves no total to order until its retry has read it', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    const before = amountOf(await orderButton(cart).textContent());
+    await sandbox.script({ path: '/foodGetItemListCart', status: 500, body: 'down' });
+    await cart.getByRole('button', { name: 'One more' }).click();
+    const failed = cart.getByTestId('cart-failed');
+    await expect(failed).toContainText('The cart could not be loaded');
+    await expectNoTotal(cart);
+    await shot(page, 'cart-reload-failed-en');
+    await orderButton(cart).click({ force: true });
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect(orderButton(cart)).toBeEnabled();
+    const shown = amountOf(await orderButton(cart).textContent());
+    expect(shown).toBeGreaterThan(before);
+    await orderButton(cart).click();
+    const token = await pay(page, sandbox);
+    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+  });
+
+  test('while a change is being read the order button and the price rows wait in their loading forms', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    await sandbox.script({ path: '/foodGetItemListCart', delayMs: 6000 });
+    await cart.getByRole('button', { name: 'One more' }).click();
+    await expect(orderButton(cart)).toHaveAttribute('aria-busy', 'true');
+    await expectNoTotal(cart);
+    await shot(page, 'cart-change-loading-en');
+    await page.waitForTimeout(4500);
+    await expect(orderButton(cart)).toHaveAttribute('aria-busy', 'true');
+    await expectNoTotal(cart);
+    expect(await previews(sandbox)).toHaveLength(1);
+    await expect(orderButton(cart)).toBeEnabled({ timeout: 10_000 });
+    expect(await previews(sandbox)).toHaveLength(2);
+  });
+
+  test('a create answered after the time-out is checked: one order, charged once, and its tracking opens', async ({
+    page,
+    sandbox,
+  }) => {
+    const frames = await watchSockets(page, 1500);
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    const shown = amountOf(await orderButton(cart).textContent());
+    await sandbox.script({ path: '/createOrder', delayMs: 27_000 });
+    await orderButton(cart).click();
+    await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
+    const checking = page.getByTestId('order-checking');
+    await expect(checking).toBeVisible({ timeout: 30_000 });
+    await expect(checking).toContainText('Checking your order');
+    await shot(page, 'cart-checking-en');
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 15_000 });
+    await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
+    const creates = await sandbox.requestsTo('/createOrder');
+    expect(creates).toHaveLength(1);
+    expect(await serverBalance(page, creates[0].headers.authorization)).toBeCloseTo(125.5 - shown, 2);
+    // The sandbox numbers new orders from 3100.
+    await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
+  });
+
+  test('a create refused after the time-out: the check finds no order, the failure shows, a retry makes one', async ({
+    page,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    const shown = amountOf(await orderButton(cart).textContent());
+    await sandbox.script({
+      path: '/createOrder',
+      status: 502,
+      body: 'bad gateway',
+      delayMs: 27_000,
+    });
+    await orderButton(cart).click();
+    await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
+    const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
+    await expect(failed).toBeVisible({ timeout: 40_000 });
+    await shot(page, 'cart-create-failed-en');
+    await failed.getByRole('button', { name: 'OK' }).click();
+    await expect(failed).toHaveCount(0);
+    await expect(orderButton(cart)).toBeEnabled();
+    await orderButton(cart).click();
+    const token = await pay(page, sandbox);
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(2);
+    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+  });
+
+  test('offline when the PIN is sent: nothing goes out and the sheet says why; online, it pays', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    await orderButton(cart).click();
+    const sheet = dialog(page).filter({ hasText: 'Enter your PIN' });
+    await expect(sheet).toBeVisible();
+    await context.setOffline(true);
+    await page.waitForTimeout(5500);
+    await sheet.getByRole('textbox').pressSequentially('123456');
+    await expect(sheet.getByText('You are offline. Connect to the internet to pay.')).toBeVisible();
+    await shot(page, 'cart-pin-offline-en');
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
+    await context.setOffline(false);
+    await sheet.getByRole('button', { name: 'Pay and order' }).click();
+    await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 10_000 });
+    expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
   });
 });

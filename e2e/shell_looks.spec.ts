@@ -148,6 +148,8 @@ for (const { tag, lang } of languages) {
 
     test('home: every wallet card and the register sheet', async ({ page, sandbox }) => {
       await startIn(page, lang, true);
+      // The restarted home's own balance request must be answered before a failure is scripted for the next one.
+      await expect(page.getByRole('button', { name: /125[.,]50/ })).toBeVisible();
       const card = page.getByTestId('wallet-disabled');
       for (const code of ['E27', 'E26', 'E32', 'E37', 'E33', 'E34', 'E99']) {
         await sandbox.script({ method: 'POST', path: '/walletBalance', ...failWith(code), times: 1 });

@@ -18,6 +18,7 @@ import {
   FoodCartNeedUpdate,
   FoodItemCartUpdated,
   FoodLikeSuccess,
+  FoodOrderFailure,
   FoodOrderLoading,
 } from '@/bloc/food_order/food_order_state';
 import { FoodMenuPreviewParam } from '@/bloc/food_order/food_route_param';
@@ -100,6 +101,8 @@ export interface FoodMenuCardProps {
   isLast?: boolean;
   cartItem?: FoodCartModel | null;
   onChanged?: (foodCart: FoodCartModel | null, food: FoodModel | null) => void;
+  /** A cart change of this card went out ("started") or came back refused ("failed"). */
+  onChanging?: (phase: 'started' | 'failed') => void;
   showLike?: boolean;
   storeClosed?: boolean | null;
   /** Makes the card's two state holders; every card has its own. */
@@ -117,6 +120,7 @@ export function FoodMenuCard({
   isLast = false,
   cartItem = null,
   onChanged,
+  onChanging,
   showLike = false,
   storeClosed,
   createBloc = newBloc,
@@ -142,6 +146,8 @@ export function FoodMenuCard({
   const busy = cartState instanceof FoodOrderLoading;
 
   useBlocListener(itemCartBloc, (state) => {
+    if (state instanceof FoodOrderLoading) onChanging?.('started');
+    else if (state instanceof FoodOrderFailure) onChanging?.('failed');
     if (state instanceof FoodItemCartUpdated) {
       setQuantity(state.foodCart.cartQty);
       setNotes(state.foodCart.cartNotes);

@@ -9,6 +9,7 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useTr } from '@/lib/i18n';
 import { CommonUtils } from '@/utils/common_utils';
 import { Icon, materialIcon, type IconData } from './icon';
+import { withToast } from './toast_lazy';
 import styles from './food_widget.module.css';
 
 export const foodIcons = {
@@ -680,5 +681,5 @@ export function BouncingDots({
 
 /** A short "please wait" notice at the top (a flush bar) while a change is in progress. */
 export function showLoadingFlushBar(message: string, ms = 2000): void {
-  void import('@/component/toast').then(({ toast }) => toast.loading(message, { duration: ms }));
+  void withToast((toast) => toast.loading(message, { duration: ms }));
 }

@@ -5,9 +5,12 @@
  *   line, or the error rows with their taps: fetch again, register sheet, store page, "/wallet_pin").
  *   `errorLook` "named" shows the wallet's name and a red line on the error rows, "plain" neither;
  *   `accessDenied` says what a tap on the access-denied row does.
- * - `showPinSheet(nav, { bottomGap })`: the 6-digit PIN sheet. Resolves with the digits once the
- *   sixth is typed or the button passes its check; undefined when closed without. The PIN is
- *   never logged. While the app knows it is offline it sends nothing and says why.
+ * - `PayScope`: the sheets of one priced order (a booking preview, a checkout). Ending it closes
+ *   the PIN and answer sheets still open for it, and a PIN typed for it afterwards is dropped.
+ * - `showPinSheet(nav, { bottomGap, scope })`: the 6-digit PIN sheet. Resolves with the digits
+ *   once the sixth is typed or the button passes its check; undefined when closed without, or
+ *   when its scope has ended. The PIN is never logged. It checks the connection when the PIN is
+ *   sent: offline, it sends nothing and says why.
  * - `showTopUpSheet(nav, walletName)`: the low-balance sheet (its button opens the wallet's store
  *   page); resolves when closed, however it was closed.
  * - `showRegisterSheet(nav)`: connect a partner wallet account (store page).
@@ -16,6 +19,10 @@
  *   caller must do next: "none", "dropPromo" (an invalid promotion: drop it and ask again), or
  *   "pinAgain" (the PIN-invalid button: open the PIN sheet again). A missing PIN offers
  *   "/wallet_pin" itself. Success and loading have no sheet here.
+ * - `checkCreateOutcome(nav, orderBloc, target)`: after a create whose answer never came (or
+ *   named no order), says it is checking, asks the server for the customer's ongoing orders and
+ *   settles the holder with the order made for `target` in the last minutes, or with none (the
+ *   failure sheet follows, and a retry is safe).
  * - `showOrderCreatedSheet(nav)`: "we received your order" with its two animations; it closes
  *   itself 1500 ms after the check animation has played. Resolves exactly once, when it has closed
  *   (by itself or by the customer); the timed close only ever closes this sheet.
@@ -28,8 +35,19 @@ import warningSvg from '@material-symbols/svg-400/rounded/warning.svg?raw';
 import lockClockSvg from '@material-symbols/svg-400/rounded/lock_clock.svg?raw';
 import blockSvg from '@material-symbols/svg-400/rounded/block.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
-import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
-import { ConnectionStatusOffline } from '@/bloc/connections/connections_state';
+import type { OrderBloc } from '@/bloc/order/order_bloc';
+import { OrderCreateOutcomeChecked } from '@/bloc/order/order_event';
+import { OrderTrackBloc } from '@/bloc/order_track/order_track_bloc';
+import { OrderTrackConnectEv, OrderTrackGetList } from '@/bloc/order_track/order_track_event';
+import {
+  OrderTrackConnected,
+  OrderTrackConnectionFailed,
+  OrderTrackDisconnected,
+  OrderTrackEmpty,
+  OrderTrackError,
+  OrderTrackListRefreshed,
+} from '@/bloc/order_track/order_track_state';
+import type { COrderInfo } from '@/model/order_model';
 import {
   OrderAccessDenied,
   OrderAccountBlocked,
@@ -55,18 +73,20 @@ import {
   WalletPinNotFound,
   WalletUserNotFound,
 } from '@/bloc/wallet/wallet_state';
-import { useBlocState, useMaybeBloc } from '@/lib/bloc';
+import { useBlocState } from '@/lib/bloc';
 import { k, tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { launcher } from '@/platform/launcher';
 import { platformName } from '@/platform/runtime';
 import { AssetsUtils } from '@/utils/assets_utils';
+import { CommonUtils } from '@/utils/common_utils';
 import { CButtonFilled } from './common_button';
 import { CBackButton, CDialogCard, CStackCard } from './common_card';
 import { onTextChanged } from './form';
 import { PaymentTile, VectorAnimation } from './common_widget';
 import { Icon, materialIcon, type IconData } from './icon';
 import { showCSheet, useSheetClose } from './sheet';
+import { CSpinner } from './spinner';
 import styles from './payment_sheets.module.css';
 
 export const walletName = 'KUVRA';
@@ -225,37 +245,88 @@ export async function showRegisterSheet(nav: NavigatorState): Promise<void> {
   ));
 }
 
+// --- one priced order's sheets ---------------------------------------------------------------
+
+/**
+ * The sheets of one priced order. The screen ends the scope when that order is no longer the one
+ * on screen (the customer left the preview): its open sheets close, and nothing it starts later
+ * is shown or sent.
+ */
+export class PayScope {
+  private ended = false;
+  private readonly closers = new Set<() => void>();
+
+  get live(): boolean {
+    return !this.ended;
+  }
+
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    for (const close of [...this.closers]) close();
+    this.closers.clear();
+  }
+
+  /** Registers a sheet's close for the end of the scope; the returned call forgets it. */
+  onEnd(close: () => void): () => void {
+    if (this.ended) {
+      close();
+      return () => {};
+    }
+    this.closers.add(close);
+    return () => this.closers.delete(close);
+  }
+}
+
+/** Closes the sheet it stands in when its scope ends. */
+function ClosedWithScope({ scope }: { scope?: PayScope }): null {
+  const close = useSheetClose();
+  useEffect(() => scope?.onEnd(() => close()), [scope, close]);
+  return null;
+}
+
 // --- PIN sheet --------------------------------------------------------------------------------
 
 /** Pasted text keeps only its digits; nothing of it is logged. */
 const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
 
-export function showPinSheet(
+export async function showPinSheet(
   nav: NavigatorState,
-  { bottomGap = 15 }: { bottomGap?: number } = {},
+  { bottomGap = 15, scope }: { bottomGap?: number; scope?: PayScope } = {},
 ): Promise<string | undefined> {
-  return showCSheet<string>(nav, () => <PinSheet bottomGap={bottomGap} />);
+  if (scope && !scope.live) return undefined;
+  const pin = await showCSheet<string>(nav, () => (
+    <>
+      <ClosedWithScope scope={scope} />
+      <PinSheet bottomGap={bottomGap} />
+    </>
+  ));
+  return scope && !scope.live ? undefined : pin;
 }
+
+/** Whether a payment can go out now; asked when the PIN is sent, never remembered. */
+const paymentOnline = (): Promise<boolean> => CommonUtils.isNetworkOnline().catch(() => false);
 
 function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
   const tr = useTr();
   const close = useSheetClose<string>();
-  const connections = useMaybeBloc(ConnectionsBloc);
-  const offline = useBlocState(
-    connections ?? noConnections,
-    (s: unknown) => s instanceof ConnectionStatusOffline,
-  );
   const field = useRef<HTMLInputElement>(null);
   const [pin, setPin] = useState('');
   const [touched, setTouched] = useState(false);
   const [checked, setChecked] = useState(false);
+  const [offline, setOffline] = useState(false);
+  const [sending, setSending] = useState(false);
   useEffect(() => field.current?.focus(), []);
   const invalid = pin.length !== PIN_LENGTH;
   const showError = (touched || checked) && invalid;
-  const submit = (value: string) => {
+  const submit = async (value: string) => {
     setChecked(true);
-    if (value.length !== PIN_LENGTH || offline) return;
-    close(value);
+    if (value.length !== PIN_LENGTH || sending) return;
+    setSending(true);
+    const online = await paymentOnline();
+    setSending(false);
+    setOffline(!online);
+    if (online) close(value);
   };
   return (
     <div className={styles.pinSheet}>
@@ -270,7 +341,7 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
             className={styles.pinForm}
             onSubmit={(e) => {
               e.preventDefault();
-              submit(pin);
+              void submit(pin);
             }}
           >
             <OTPInput
@@ -281,7 +352,7 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
                 setPin(v);
                 setTouched(true);
               })}
-              onComplete={(v: string) => submit(v)}
+              onComplete={(v: string) => void submit(v)}
               pattern={REGEXP_ONLY_DIGITS}
               pasteTransformer={pastedPin}
               inputMode="numeric"
@@ -294,11 +365,16 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
             <p className={styles.pinError} role={showError ? 'alert' : undefined}>
               {showError ? tr('order_confirm_pin_validator') : ' '}
             </p>
-            {offline && <p className={styles.offline}>{tr('order_pay_offline')}</p>}
+            {offline && (
+              <p className={styles.offline} role="alert">
+                {tr('order_pay_offline')}
+              </p>
+            )}
             <CButtonFilled
               rounded
               label={tr('order_confirm_button')}
-              onPressed={offline ? undefined : () => submit(pin)}
+              loading={sending}
+              onPressed={sending ? undefined : () => void submit(pin)}
             />
             {bottomGap !== 20 && <div style={{ height: bottomGap }} />}
           </form>
@@ -307,12 +383,6 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
     </div>
   );
 }
-
-// Stands in when no connectivity holder is above (tests of a sheet alone): never offline.
-const noConnections = {
-  state: null,
-  subscribe: () => () => {},
-} as unknown as ConnectionsBloc;
 
 function PinCell({ slot }: { slot: SlotProps }): ReactElement {
   const filled = slot.char !== null;
@@ -488,24 +558,29 @@ export function createAnswerSheet(state: OrderState): AnswerSheet | null {
   return answerSheets.find(([cls]) => state instanceof cls)?.[1] ?? null;
 }
 
+/** An answer for a scope that has ended shows nothing: its order is no longer on screen. */
 export async function showCreateAnswerSheet(
   nav: NavigatorState,
   state: OrderState,
-  { name = walletName }: { name?: string } = {},
+  { name = walletName, scope }: { name?: string; scope?: PayScope } = {},
 ): Promise<AfterAnswer> {
   const sheet = createAnswerSheet(state);
-  if (!sheet) return 'none';
+  if (!sheet || (scope && !scope.live)) return 'none';
   const args = { none: [], name: [name], nameAndApp: [name, 'Vornala'] } as const;
   let pressed = false;
   await showCSheet(nav, () => (
-    <AnswerCard
-      sheet={sheet}
-      title={translate(sheet.title, args[sheet.titleArgs])}
-      subtitle={sheet.subtitle ? translate(sheet.subtitle, args[sheet.subtitleArgs]) : undefined}
-      button={translate(sheet.button, args[sheet.buttonArgs])}
-      onPressed={() => (pressed = true)}
-    />
+    <>
+      <ClosedWithScope scope={scope} />
+      <AnswerCard
+        sheet={sheet}
+        title={translate(sheet.title, args[sheet.titleArgs])}
+        subtitle={sheet.subtitle ? translate(sheet.subtitle, args[sheet.subtitleArgs]) : undefined}
+        button={translate(sheet.button, args[sheet.buttonArgs])}
+        onPressed={() => (pressed = true)}
+      />
+    </>
   ));
+  if (scope && !scope.live) return 'none';
   if (sheet.after === 'dropPromo') return 'dropPromo';
   if (pressed && sheet.action === 'pinAgain') return 'pinAgain';
   if (pressed && sheet.action === 'walletPin') await nav.pushNamed('/wallet_pin', true);
@@ -543,6 +618,101 @@ function AnswerCard({
         />
       }
     />
+  );
+}
+
+// --- an unclear create -----------------------------------------------------------------------
+
+/** What a create was for, to know its order among the ongoing ones. */
+export interface MadeOrderTarget {
+  orderTypeId: number;
+  /** The destination of a ride or parcel, the restaurant of a food order; null: any. */
+  placeName: string | null;
+  /** When the create was sent (ms since the epoch). */
+  sentAt: number;
+}
+
+/** How far an order's date may lie from the create's sending, device and server clocks apart. */
+export const MADE_ORDER_WINDOW_MS = 5 * 60_000;
+/** How long the check waits for the ongoing orders before it counts as finding none. */
+export const ONGOING_CHECK_TIMEOUT_MS = 10_000;
+
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** The newest open order of the target's kind and place made around its sending, if any. */
+export function findMadeOrder(orders: readonly COrderInfo[], target: MadeOrderTarget): number | null {
+  let best: COrderInfo | null = null;
+  for (const o of orders) {
+    if (o.id === null || o.isClosed || o.orderTypeId !== target.orderTypeId || !o.orderDate) continue;
+    if (Math.abs(o.orderDate.getTime() - target.sentAt) > MADE_ORDER_WINDOW_MS) continue;
+    if (target.placeName && o.locationName && !sameName(o.locationName, target.placeName)) continue;
+    if (!best || o.orderDate > best.orderDate! || (+o.orderDate === +best.orderDate! && o.id > best.id!))
+      best = o;
+  }
+  return best?.id ?? null;
+}
+
+/** The customer's ongoing orders from the tracking server, or null when they cannot be had. */
+function fetchOngoingOrders(timeoutMs = ONGOING_CHECK_TIMEOUT_MS): Promise<readonly COrderInfo[] | null> {
+  const bloc = new OrderTrackBloc();
+  return new Promise((resolve) => {
+    const finish = (orders: readonly COrderInfo[] | null) => {
+      clearTimeout(timer);
+      sub.unsubscribe();
+      void bloc.close();
+      resolve(orders);
+    };
+    const timer = setTimeout(() => finish(null), timeoutMs);
+    const sub = bloc.stream.subscribe((s) => {
+      if (s instanceof OrderTrackConnected) bloc.add(new OrderTrackGetList());
+      else if (s instanceof OrderTrackListRefreshed) finish(s.orders);
+      else if (s instanceof OrderTrackEmpty) finish([]);
+      else if (
+        s instanceof OrderTrackConnectionFailed ||
+        s instanceof OrderTrackDisconnected ||
+        s instanceof OrderTrackError
+      )
+        finish(null);
+    });
+    bloc.add(new OrderTrackConnectEv());
+  });
+}
+
+/**
+ * The create's outcome is unknown: the server may have made and charged the order. Says so while
+ * it asks for the ongoing orders, then settles the holder with the order found (the screen hands
+ * over to its tracking as after a success) or with none (the failure sheet; a retry is safe).
+ */
+export async function checkCreateOutcome(
+  nav: NavigatorState,
+  orderBloc: OrderBloc,
+  target: MadeOrderTarget,
+): Promise<void> {
+  const done = new PayScope();
+  const sheet = showCSheet(
+    nav,
+    () => (
+      <>
+        <ClosedWithScope scope={done} />
+        <CheckingCard />
+      </>
+    ),
+    { dismissible: false },
+  );
+  const orders = await fetchOngoingOrders();
+  done.end();
+  await sheet;
+  orderBloc.add(new OrderCreateOutcomeChecked(orders ? findMadeOrder(orders, target) : null));
+}
+
+function CheckingCard(): ReactElement {
+  const tr = useTr();
+  return (
+    <div className={styles.checking} data-testid="order-checking" role="status">
+      <CSpinner size={36} />
+      <h2 className={styles.checkingTitle}>{tr('order_create_checking_title')}</h2>
+      <p className={styles.checkingText}>{tr('order_create_checking_subtitle')}</p>
+    </div>
   );
 }
 

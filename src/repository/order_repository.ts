@@ -14,7 +14,7 @@ import {
   type PreviewOrderForm,
 } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { NetworkUtils } from '@/utils/network_utils';
+import { NetworkUtils, paymentTimeouts } from '@/utils/network_utils';
 
 const pageSize = 6;
 
@@ -101,7 +101,11 @@ export class OrderRepository {
 
   // The three kinds share one address; the body alone tells them apart.
   private create(body: JsonObject): Promise<CFormResCreateOrder> {
-    return this.record(this.client.post(CApiUrl.createOrder, body), 'resError', CFormResCreateOrder.fromJson);
+    return this.record(
+      this.client.post(CApiUrl.createOrder, body, paymentTimeouts),
+      'resError',
+      CFormResCreateOrder.fromJson,
+    );
   }
 
   private async envelope(request: Promise<JsonObject>, failAs: FailAs): Promise<CApiRes> {

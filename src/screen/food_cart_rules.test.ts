@@ -12,6 +12,7 @@ import {
   OrderCreateFailure,
   OrderCreateLoading,
   OrderCreateSuccess,
+  OrderCreateUnknown,
   OrderInitial,
   OrderPinInvalid,
 } from '@/bloc/order/order_state';
@@ -124,6 +125,26 @@ describe('the order button', () => {
         order: new OrderCreateSuccess(CFormResCreateOrder.fromJson({ orderId: 1 })),
       },
       'loading',
+    ],
+    [
+      'order outcome being checked',
+      { closed: false, preview: fetched, wallet: rich, order: new OrderCreateUnknown('TIMEOUT') },
+      'loading',
+    ],
+    [
+      'order outcome being checked, while the preview failed',
+      {
+        closed: false,
+        preview: new FoodOrderFailure('x'),
+        wallet: rich,
+        order: new OrderCreateUnknown(null),
+      },
+      'loading',
+    ],
+    [
+      'the cart could not be read: no total, whatever the last preview said',
+      { closed: false, cartFailed: true, preview: fetched, wallet: rich, order: new OrderInitial() },
+      'unavailable',
     ],
     ['ready', { closed: false, preview: fetched, wallet: rich, order: new OrderInitial() }, 'start', true],
     [

@@ -4,7 +4,12 @@ import {
   OrderFoodMaxDistanceReached,
 } from '@/bloc/food_order/food_order_state';
 import type { FoodOrderState } from '@/bloc/food_order/food_order_state';
-import { OrderCreateLoading, OrderCreateSuccess, type OrderState } from '@/bloc/order/order_state';
+import {
+  OrderCreateLoading,
+  OrderCreateSuccess,
+  OrderCreateUnknown,
+  type OrderState,
+} from '@/bloc/order/order_state';
 import { WalletFetchedLoading, WalletFetchedSuccess, WalletInitial } from '@/bloc/wallet/wallet_state';
 import type { WalletState } from '@/bloc/wallet/wallet_state';
 import type { FoodOrderSummary } from '@/model/food_model';
@@ -19,6 +24,8 @@ export function isEnoughBalance(balance: number | null | undefined, grandTotal: 
 /** What the order button of the cart offers. */
 export type OrderButtonForm =
   | { kind: 'loading' }
+  /** The cart could not be read: no total and no tap until the screen's retry has read it. */
+  | { kind: 'unavailable' }
   /** The preview failed: a tap asks for it again. */
   | { kind: 'retryPreview' }
   /** The wallet cannot pay: no tap. */
@@ -27,26 +34,36 @@ export type OrderButtonForm =
   | { kind: 'start'; total: string; enough: boolean; walletName: string; tappable: boolean };
 
 /**
- * The order button, decided in this order: the preview, the wallet, the order being made; a
- * closed restaurant keeps the button and the total but takes away its tap.
+ * The order button, decided in this order: the cart, the preview, the wallet, the order being
+ * made; a closed restaurant keeps the button and the total but takes away its tap. `preview` is
+ * the answer for the cart as it is now: from a change until that answer, the screen passes a
+ * loading state, so a total of an earlier cart is never offered.
  */
 export function orderButtonForm({
   closed,
+  cartFailed = false,
   preview,
   wallet,
   order,
 }: {
   closed: boolean;
+  cartFailed?: boolean;
   preview: FoodOrderState;
   wallet: WalletState;
   order: OrderState;
 }): OrderButtonForm {
+  if (
+    order instanceof OrderCreateLoading ||
+    order instanceof OrderCreateSuccess ||
+    order instanceof OrderCreateUnknown
+  )
+    return { kind: 'loading' };
+  if (cartFailed) return { kind: 'unavailable' };
   if (preview instanceof OrderFoodMaxDistanceReached || preview instanceof FoodOrderFailure)
     return { kind: 'retryPreview' };
   if (!(preview instanceof FoodOrderSummaryFetched)) return { kind: 'loading' };
   if (wallet instanceof WalletInitial || wallet instanceof WalletFetchedLoading) return { kind: 'loading' };
   if (!(wallet instanceof WalletFetchedSuccess)) return { kind: 'walletError' };
-  if (order instanceof OrderCreateLoading || order instanceof OrderCreateSuccess) return { kind: 'loading' };
   return {
     kind: 'start',
     total: preview.data.grandTotalFormat ?? '',

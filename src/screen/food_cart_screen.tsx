@@ -22,6 +22,7 @@ import {
   FoodCartEmpty,
   FoodCartSuccess,
   FoodOrderFailure,
+  FoodOrderLoading,
   FoodOrderSummaryFetched,
   FoodPromoAvailability,
   OrderFoodMaxDistanceReached,
@@ -35,9 +36,10 @@ import {
   GeolocationLocationLoading,
   GeolocationLocationSuccess,
 } from '@/bloc/geolocation/geolocation_state';
+import type { FoodOrderState } from '@/bloc/food_order/food_order_state';
 import { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderFoodCreate } from '@/bloc/order/order_event';
-import { OrderCreateSuccess } from '@/bloc/order/order_state';
+import { OrderCreateSuccess, OrderCreateUnknown } from '@/bloc/order/order_state';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import { WalletFetchedSuccess } from '@/bloc/wallet/wallet_state';
@@ -53,12 +55,14 @@ import { FoodMenuCard, FoodMenuCardLoading, useOwnedBloc } from '@/component/foo
 import { Icon, materialIcon } from '@/component/icon';
 import { showModalSearchLocation, type LocationChoice } from '@/component/location_chooser';
 import {
+  checkCreateOutcome,
   showCreateAnswerSheet,
   showOrderCreatedSheet,
   showPinSheet,
   showTopUpSheet,
   walletName,
   WalletTile,
+  type MadeOrderTarget,
 } from '@/component/payment_sheets';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
@@ -78,6 +82,9 @@ const icons = {
 };
 
 const foodOrderTypeId = 1;
+
+/** What the checkout shows while the preview of the cart as it is now has not come. */
+const previewOnItsWay: FoodOrderState = new FoodOrderLoading();
 
 /** The screen's six state holders, made when it opens and closed when it goes. */
 class CartHolders {
@@ -104,6 +111,7 @@ class CartHolders {
 /** What the checkout keeps of its holders' answers and of the customer's choices. */
 interface CartChoices {
   cartStoreId: number | null;
+  cartStoreName: string | null;
   deliveryLocation: CLocation | null;
   /** The customer picked this place (search, history or map): a cart change keeps it. */
   placeChosen: boolean;
@@ -137,6 +145,7 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   const [h] = useState(() => new CartHolders());
   const choices = useRef<CartChoices>({
     cartStoreId: null,
+    cartStoreName: null,
     deliveryLocation: null,
     placeChosen: false,
     notesText: null,
@@ -148,20 +157,36 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   const [notesText, setNotesText] = useState<string | null>(null);
   const [selectedPromo, setSelectedPromo] = useState<CPromotion | null>(null);
   const handedOver = useRef(false);
+  const createTarget = useRef<MadeOrderTarget | null>(null);
+
+  // From a change of the cart or of its delivery place until the preview of the changed cart has
+  // answered, the checkout shows no total: the one on the button is always the one charged.
+  const askedPreview = useRef<FoodParamPreviewOrder | null>(null);
+  const changingRef = useRef(false);
+  const [, setChanging] = useState(false);
+  const markChanging = (changing: boolean) => {
+    changingRef.current = changing;
+    setChanging(changing);
+  };
+  const currentPreview = (state: FoodOrderState): FoodOrderState =>
+    !changingRef.current &&
+    askedPreview.current !== null &&
+    h.orderSummaryBloc.summaryParam === askedPreview.current
+      ? state
+      : previewOnItsWay;
 
   const previewOrderSummary = () => {
     const c = choices.current;
     if (!c.deliveryLocation) return;
-    h.orderSummaryBloc.add(
-      new FoodSummaryOrderGet(
-        FoodParamPreviewOrder.to(
-          c.deliveryLocation,
-          c.cartStoreId,
-          c.selectedPromo?.id ?? null,
-          c.previewRoutesId,
-        ),
-      ),
+    const param = FoodParamPreviewOrder.to(
+      c.deliveryLocation,
+      c.cartStoreId,
+      c.selectedPromo?.id ?? null,
+      c.previewRoutesId,
     );
+    askedPreview.current = param;
+    markChanging(false);
+    h.orderSummaryBloc.add(new FoodSummaryOrderGet(param));
   };
   const choosePromo = (promo: CPromotion | null) => {
     choices.current.selectedPromo = promo;
@@ -179,6 +204,7 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
     if (s instanceof FoodCartSuccess) {
       const c = choices.current;
       c.cartStoreId = s.summary?.storeId ?? null;
+      c.cartStoreName = s.summary?.storeName ?? null;
       c.lastClosed = s.summary?.isClosed === true;
       // A place the customer chose stays the delivery place; the device position is read again
       // only while none was chosen.
@@ -190,12 +216,15 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
     }
   });
   useBlocListener(h.geolocationBloc, (s) => {
+    if (s instanceof GeolocationLocationLoading) markChanging(true);
     if (!(s instanceof GeolocationLocationSuccess)) return;
     choices.current.deliveryLocation = s.location;
     previewOrderSummary();
   });
   useBlocListener(h.orderSummaryBloc, (s) => {
     if (s instanceof FoodOrderSummaryFetched) {
+      // Only the answer for the cart as it is now prices it; an earlier one's route id goes too.
+      if (currentPreview(s) !== s) return;
       choices.current.previewRoutesId = s.data.routesId;
       h.walletBloc.add(new WalletPrimaryFetched());
     } else if (s instanceof OrderFoodMaxDistanceReached) {
@@ -223,7 +252,9 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
     });
   const submitOrder = (pin: string) => {
     const c = choices.current;
-    if (!c.deliveryLocation) return;
+    if (!c.deliveryLocation || !(currentPreview(h.orderSummaryBloc.state) instanceof FoodOrderSummaryFetched))
+      return;
+    createTarget.current = { orderTypeId: foodOrderTypeId, placeName: c.cartStoreName, sentAt: Date.now() };
     h.orderBloc.add(
       new OrderFoodCreate(
         new CFormCreateFoodOrder({
@@ -240,6 +271,10 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
     );
   };
   useBlocListener(h.orderBloc, (s) => {
+    if (s instanceof OrderCreateUnknown) {
+      if (createTarget.current) void checkCreateOutcome(nav, h.orderBloc, createTarget.current);
+      return;
+    }
     if (s instanceof OrderCreateSuccess) {
       const orderId = s.result.orderId;
       void showOrderCreatedSheet(nav).then(() => {
@@ -270,6 +305,8 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   const cart = cartState instanceof FoodCartSuccess ? cartState : null;
   const summary = cart?.summary ?? null;
   const closed = cart ? summary?.isClosed === true : choices.current.lastClosed;
+  const cartFailed = cartState instanceof FoodOrderFailure;
+  const preview = currentPreview(useBlocState(h.orderSummaryBloc));
 
   const navigateToStore = (storeId: number, storeName: string) => {
     const home = nav.routes.some((r) => r.spec.settings?.name === '/foodHomeScreen');
@@ -285,7 +322,13 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   const toStore =
     summary?.storeId != null ? () => navigateToStore(summary.storeId!, summary.storeName ?? '') : undefined;
 
+  const onCardChanging = (phase: 'started' | 'failed') => {
+    markChanging(true);
+    // A refused change leaves the server cart as the server left it: read it again.
+    if (phase === 'failed') h.cartListBloc.add(new FoodCartFetched());
+  };
   const onCardChanged = (foodCart: FoodCartModel | null, food: FoodModel | null) => {
+    markChanging(true);
     if (param.parentRestoBloc) param.parentRestoBloc.add(new FoodItemLocalUpdate(food, foodCart));
     else param.cartSummaryBloc.add(new FoodSummaryCartFetched());
     h.cartListBloc.add(new FoodCartFetched());
@@ -294,7 +337,8 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   const start = () => {
     const form = orderButtonForm({
       closed,
-      preview: h.orderSummaryBloc.state,
+      cartFailed: h.cartListBloc.state instanceof FoodOrderFailure,
+      preview: currentPreview(h.orderSummaryBloc.state),
       wallet: h.walletBloc.state,
       order: h.orderBloc.state,
     });
@@ -332,6 +376,7 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
                   storeClosed={summary?.isClosed ?? false}
                   showLike={false}
                   onChanged={onCardChanged}
+                  onChanging={onCardChanging}
                 />
               ))
             ) : cartState instanceof FoodOrderFailure ? (
@@ -384,14 +429,15 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
               previewOrderSummary();
             }}
           />
-          <CheckoutWallet orderSummaryBloc={h.orderSummaryBloc} walletBloc={h.walletBloc} />
+          <CheckoutWallet preview={preview} walletBloc={h.walletBloc} />
           <hr className={styles.thick} />
-          <CartPaymentSummary orderSummaryBloc={h.orderSummaryBloc} />
+          <CartPaymentSummary preview={preview} />
         </div>
         <footer className={styles.bottomBar}>
           <OrderButton
             closed={closed}
-            orderSummaryBloc={h.orderSummaryBloc}
+            cartFailed={cartFailed}
+            preview={preview}
             walletBloc={h.walletBloc}
             orderBloc={h.orderBloc}
             onRetry={previewOrderSummary}
@@ -502,13 +548,12 @@ function PromoRow({
 }
 
 function CheckoutWallet({
-  orderSummaryBloc,
+  preview,
   walletBloc,
 }: {
-  orderSummaryBloc: FoodOrderBloc;
+  preview: FoodOrderState;
   walletBloc: WalletBloc;
 }): ReactElement {
-  const preview = useBlocState(orderSummaryBloc);
   const wallet = useBlocState(walletBloc);
   return (
     <div className={styles.wallet} data-testid="wallet-tile">
@@ -530,9 +575,8 @@ function CheckoutWallet({
   );
 }
 
-function CartPaymentSummary({ orderSummaryBloc }: { orderSummaryBloc: FoodOrderBloc }): ReactElement {
+function CartPaymentSummary({ preview: state }: { preview: FoodOrderState }): ReactElement {
   const tr = useTr();
-  const state = useBlocState(orderSummaryBloc);
   return (
     <section className={styles.summary} data-testid="payment-summary" aria-label={tr('payment_summary')}>
       <h2 className={styles.heading}>{tr('payment_summary')}</h2>
@@ -601,14 +645,16 @@ function PaymenListTile({
 
 function OrderButton({
   closed,
-  orderSummaryBloc,
+  cartFailed,
+  preview,
   walletBloc,
   orderBloc,
   onRetry,
   onStart,
 }: {
   closed: boolean;
-  orderSummaryBloc: FoodOrderBloc;
+  cartFailed: boolean;
+  preview: FoodOrderState;
   walletBloc: WalletBloc;
   orderBloc: OrderBloc;
   onRetry: () => void;
@@ -617,13 +663,16 @@ function OrderButton({
   const tr = useTr();
   const form = orderButtonForm({
     closed,
-    preview: useBlocState(orderSummaryBloc),
+    cartFailed,
+    preview,
     wallet: useBlocState(walletBloc),
     order: useBlocState(orderBloc),
   });
   switch (form.kind) {
     case 'loading':
       return <CButtonContextual title={tr('start_order')} loading />;
+    case 'unavailable':
+      return <CButtonContextual title={tr('start_order')} icon={icons.send} />;
     case 'retryPreview':
       return (
         <CButtonContextual

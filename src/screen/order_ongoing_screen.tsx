@@ -12,10 +12,10 @@ import {
   type OrderTrackState,
 } from '@/bloc/order_track/order_track_state';
 import { OrderTileCardLoading, OrderTileOngoingCard, PlaceholderWidget } from '@/component/common_widget';
+import { PullToRefresh } from '@/component/pull_to_refresh';
 import { BlocBuilder, useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PullArea } from '@/lib/paging/pull_area';
 import type { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
@@ -57,7 +57,7 @@ export function OrderOngoingScreen(): ReactElement {
 
   return (
     <section className={styles.tab} data-screen="OrderOngoingScreen" aria-label={tr('orders_ongoing_title')}>
-      <PullArea
+      <PullToRefresh
         scroller={scroller}
         onRefresh={() => bloc.add(new OrderTrackGetList())}
         className={styles.pull}
@@ -69,7 +69,7 @@ export function OrderOngoingScreen(): ReactElement {
             builder={(s) => <OngoingBody state={s} bloc={bloc} />}
           />
         </div>
-      </PullArea>
+      </PullToRefresh>
     </section>
   );
 }

@@ -24,6 +24,7 @@ import { CDialogCard, CFullScreenCard } from '@/component/common_card';
 import { CFilledInputField } from '@/component/common_inputField';
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+import { withToast } from '@/component/toast_lazy';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { actionBarOf, type StatusSheet } from './order_track_rules';
@@ -35,7 +36,7 @@ const starIcon = materialIcon(starSvg);
 const reviewIcon = materialIcon(reviewsSvg);
 
 export function showSuccessSnackbar(message: string): void {
-  void import('@/component/toast').then(({ toast }) => toast.success(message));
+  void withToast((toast) => toast.success(message));
 }
 
 /**

@@ -10,7 +10,7 @@ import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';
 import { CApiResError } from '@/model/api_model';
 import { UserModel } from '@/model/user_model';
-import { encodeQuery, NetworkUtils } from './network_utils';
+import { encodeQuery, NetworkUtils, paymentTimeouts } from './network_utils';
 import { RESPONSE_CACHE_BOX } from './response_cache';
 
 const BASE = '/vornala_api/v2/api/mobile/customer';
@@ -250,6 +250,35 @@ describe('time-outs', () => {
       trickle.closeAllConnections();
       trickle.close();
     }
+  });
+
+  it('a request with time-outs of its own waits by them, not by the client', async () => {
+    const late: Server = createServer((_req, res) => {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"success":true,"errorCode":"","message":"Success","data":{"orderId":7}}');
+      }, 400);
+    });
+    await new Promise<void>((r) => late.listen(0, '127.0.0.1', r));
+    const { port } = late.address() as { port: number };
+    try {
+      const net = new NetworkUtils({ baseHost: `http://127.0.0.1:${port}`, connectTimeoutMs: 150 });
+      expect((await net.post('/createOrder', {}, { connectTimeoutMs: 2000 })).data).toEqual({ orderId: 7 });
+      expect(await failure(net.post('/createOrder', {}, { connectTimeoutMs: 250 }))).toEqual({
+        errorCode: 'TIMEOUT',
+        message: 'Connecting timed out [250ms]',
+      });
+      expect(await failure(net.post('/createOrder', {}))).toEqual({
+        errorCode: 'TIMEOUT',
+        message: 'Connecting timed out [150ms]',
+      });
+    } finally {
+      late.closeAllConnections();
+      late.close();
+    }
+    // A payment outlasts the client's own limits.
+    expect(paymentTimeouts.connectTimeoutMs).toBeGreaterThan(NetworkUtils.connectTimeoutMs);
+    expect(paymentTimeouts.receiveTimeoutMs).toBeGreaterThan(NetworkUtils.receiveTimeoutMs);
   });
 });
 

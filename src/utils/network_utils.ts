@@ -48,6 +48,20 @@ export interface NetworkOptions {
   receiveTimeoutMs?: number;
 }
 
+/** Time limits of one request, where they differ from the client's own. */
+export type RequestTimeouts = Pick<NetworkOptions, 'connectTimeoutMs' | 'receiveTimeoutMs'>;
+
+/**
+ * An order creation moves money: the server checks the PIN with the wallet partner and charges
+ * it before it answers, which can take longer than a read. It gets 25 s for its answer to begin
+ * and 25 s more for its body; an answer that still does not come is an unknown outcome that the
+ * screen checks, never a plain failure.
+ */
+export const paymentTimeouts: Required<RequestTimeouts> = {
+  connectTimeoutMs: 25_000,
+  receiveTimeoutMs: 25_000,
+};
+
 /** An answer that reached the client, body decoded. */
 export interface HttpAnswer extends CachedAnswer {
   /** Why a body declared as JSON could not be decoded. */
@@ -173,7 +187,7 @@ export class NetworkUtils {
     return this.handleResponse(answer);
   }
 
-  async post(path: string, body?: Record<string, unknown>): Promise<JsonObject> {
+  async post(path: string, body?: Record<string, unknown>, timeouts?: RequestTimeouts): Promise<JsonObject> {
     const headers = { ...(await this.headerAuth()), 'content-type': 'application/json' };
     let answer: HttpAnswer;
     try {
@@ -182,6 +196,7 @@ export class NetworkUtils {
         this.address(path),
         headers,
         body === undefined ? undefined : JSON.stringify(body),
+        timeouts,
       );
     } catch (error) {
       throw this.handleError(error);
@@ -217,13 +232,16 @@ export class NetworkUtils {
     url: string,
     headers: Record<string, string>,
     body?: string,
+    timeouts: RequestTimeouts = {},
   ): Promise<HttpAnswer> {
+    const connectTimeoutMs = timeouts.connectTimeoutMs ?? this.connectTimeoutMs;
+    const receiveTimeoutMs = timeouts.receiveTimeoutMs ?? this.receiveTimeoutMs;
     const abort = new AbortController();
     let timedOut: 'connect' | 'receive' | null = null;
     let timer = setTimeout(() => {
       timedOut = 'connect';
       abort.abort();
-    }, this.connectTimeoutMs);
+    }, connectTimeoutMs);
 
     let response: Response;
     try {
@@ -231,7 +249,7 @@ export class NetworkUtils {
       response = await fetch(url, { method, headers, body, signal: abort.signal, cache: 'no-store' });
     } catch (e) {
       if (timedOut)
-        throw new HttpClientError('connectTimeout', `Connecting timed out [${this.connectTimeoutMs}ms]`);
+        throw new HttpClientError('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);
       throw new HttpClientError('unknown', errorText(e));
     } finally {
       clearTimeout(timer);
@@ -240,13 +258,13 @@ export class NetworkUtils {
     timer = setTimeout(() => {
       timedOut = 'receive';
       abort.abort();
-    }, this.receiveTimeoutMs);
+    }, receiveTimeoutMs);
     let text: string;
     try {
       text = await response.text();
     } catch (e) {
       if (timedOut)
-        throw new HttpClientError('receiveTimeout', `Receiving data timeout[${this.receiveTimeoutMs}ms]`);
+        throw new HttpClientError('receiveTimeout', `Receiving data timeout[${receiveTimeoutMs}ms]`);
       throw new HttpClientError('unknown', errorText(e));
     } finally {
       clearTimeout(timer);

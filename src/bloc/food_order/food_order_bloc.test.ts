@@ -367,3 +367,28 @@ it('ignores events after closing', async () => {
   expect(states).toEqual([]);
   expect(domain.getSummaryCart).not.toHaveBeenCalled();
 });
+
+describe('debug texts', () => {
+  const food = FoodModel.fromJson({ foodId: 60102, restoId: 601 });
+  it.each<[{ toString(): string }, string]>([
+    [new FoodOrderLoading(), 'FoodOrderLoading'],
+    [
+      new FoodOrderFailure('Your cart holds items of another restaurant'),
+      'FoodOrderFailure("Your cart holds items of another restaurant")',
+    ],
+    [new FoodOrderFailure(), 'FoodOrderFailure(null)'],
+    [new FoodCartNeedUpdate(food), 'FoodCartNeedUpdate(FoodModel#60102)'],
+    [
+      new FoodCartSuccess(
+        [FoodCartModel.fromJson({ foodId: 1 }), FoodCartModel.fromJson({ foodId: 2 })],
+        null,
+      ),
+      'FoodCartSuccess([2], null)',
+    ],
+    [new FoodSetLike(60102, true), 'FoodSetLike(60102, true)'],
+    [new FoodCartFetched(), 'FoodCartFetched'],
+    [new FoodIncrementCart(food), 'FoodIncrementCart(FoodModel#60102)'],
+  ])('%s', (value, text) => {
+    expect(String(value)).toBe(text);
+  });
+});

@@ -3,7 +3,12 @@ import { failureText } from '@/lib/error_text';
 import { FoodOrderDomain } from '@/domain/food_order_domain';
 import { UserDomain } from '@/domain/user_domain';
 import { CApiResError } from '@/model/api_model';
-import { FoodLike, type FoodCartModel, type RestoModel } from '@/model/food_model';
+import {
+  FoodLike,
+  type FoodCartModel,
+  type FoodParamPreviewOrder,
+  type RestoModel,
+} from '@/model/food_model';
 import {
   FoodAvailablePromo,
   FoodCartFetched,
@@ -70,6 +75,8 @@ const previewFailures: Record<string, () => FoodOrderState> = {
 export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
   resto: RestoModel | null = null;
   cartMap: Map<number, FoodCartModel> | null = null;
+  /** The order preview being answered, so a screen can tell an answer to an older one. */
+  summaryParam: FoodParamPreviewOrder | null = null;
 
   constructor(
     readonly domain: FoodOrderDomain = new FoodOrderDomain(),
@@ -210,6 +217,7 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     });
 
     this.on(FoodSummaryOrderGet, async (event, emit) => {
+      this.summaryParam = event.param;
       emit(new FoodOrderLoading());
       try {
         emit(new FoodOrderSummaryFetched(await this.domain.getSummaryCreateOrder(event.param)));

@@ -1,10 +1,15 @@
 import { Equatable } from '@/lib/bloc';
+import { foodDebugText } from './food_order_text';
 import type { FoodCartModel, FoodModel, FoodParamPreviewOrder } from '@/model/food_model';
 
 export abstract class FoodOrderEvent extends Equatable {}
 
 /** The food home bundle for the stored last location. */
-export class FoodHomeFetched extends FoodOrderEvent {}
+export class FoodHomeFetched extends FoodOrderEvent {
+  override toString(): string {
+    return foodDebugText('FoodHomeFetched', this.props);
+  }
+}
 
 /** One restaurant with its menu, and the customer's cart lines. */
 export class FoodRestoFetched extends FoodOrderEvent {
@@ -13,6 +18,9 @@ export class FoodRestoFetched extends FoodOrderEvent {
   }
   override get props() {
     return [this.restoId];
+  }
+  override toString(): string {
+    return foodDebugText('FoodRestoFetched', this.props);
   }
 }
 
@@ -27,6 +35,9 @@ export class FoodItemLocalUpdate extends FoodOrderEvent {
   override get props() {
     return [this.food, this.foodCart];
   }
+  override toString(): string {
+    return foodDebugText('FoodItemLocalUpdate', this.props);
+  }
 }
 
 export class FoodSetLike extends FoodOrderEvent {
@@ -39,6 +50,9 @@ export class FoodSetLike extends FoodOrderEvent {
   override get props() {
     return [this.foodId, this.like];
   }
+  override toString(): string {
+    return foodDebugText('FoodSetLike', this.props);
+  }
 }
 
 /** One more unit, after the one-restaurant check. */
@@ -49,6 +63,9 @@ export class FoodIncrementCart extends FoodOrderEvent {
   override get props() {
     return [this.food];
   }
+  override toString(): string {
+    return foodDebugText('FoodIncrementCart', this.props);
+  }
 }
 
 export class FoodDecrementCart extends FoodOrderEvent {
@@ -57,6 +74,9 @@ export class FoodDecrementCart extends FoodOrderEvent {
   }
   override get props() {
     return [this.food];
+  }
+  override toString(): string {
+    return foodDebugText('FoodDecrementCart', this.props);
   }
 }
 
@@ -67,6 +87,9 @@ export class FoodCartReplace extends FoodOrderEvent {
   }
   override get props() {
     return [this.food];
+  }
+  override toString(): string {
+    return foodDebugText('FoodCartReplace', this.props);
   }
 }
 
@@ -80,13 +103,24 @@ export class FoodCartUpdateNotes extends FoodOrderEvent {
   override get props() {
     return [this.foodId, this.notes];
   }
+  override toString(): string {
+    return foodDebugText('FoodCartUpdateNotes', this.props);
+  }
 }
 
 /** The cart summary (the floating cart bar). */
-export class FoodSummaryCartFetched extends FoodOrderEvent {}
+export class FoodSummaryCartFetched extends FoodOrderEvent {
+  override toString(): string {
+    return foodDebugText('FoodSummaryCartFetched', this.props);
+  }
+}
 
 /** The cart summary and every cart line (the cart screen). */
-export class FoodCartFetched extends FoodOrderEvent {}
+export class FoodCartFetched extends FoodOrderEvent {
+  override toString(): string {
+    return foodDebugText('FoodCartFetched', this.props);
+  }
+}
 
 export class FoodAvailablePromo extends FoodOrderEvent {
   constructor(readonly restoId: number) {
@@ -94,6 +128,9 @@ export class FoodAvailablePromo extends FoodOrderEvent {
   }
   override get props() {
     return [this.restoId];
+  }
+  override toString(): string {
+    return foodDebugText('FoodAvailablePromo', this.props);
   }
 }
 
@@ -103,5 +140,8 @@ export class FoodSummaryOrderGet extends FoodOrderEvent {
   }
   override get props() {
     return [this.param];
+  }
+  override toString(): string {
+    return foodDebugText('FoodSummaryOrderGet', this.props);
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from '@/lib/bloc';
+import { foodDebugText } from './food_order_text';
 import type {
   CartSummary,
   FoodCartModel,
@@ -11,8 +12,16 @@ import type {
 
 export abstract class FoodOrderState extends Equatable {}
 
-export class FoodOrderInitial extends FoodOrderState {}
-export class FoodOrderLoading extends FoodOrderState {}
+export class FoodOrderInitial extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodOrderInitial', this.props);
+  }
+}
+export class FoodOrderLoading extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodOrderLoading', this.props);
+  }
+}
 
 /** The message serves diagnosis only; screens show their own texts. */
 export class FoodOrderFailure extends FoodOrderState {
@@ -22,10 +31,21 @@ export class FoodOrderFailure extends FoodOrderState {
   override get props() {
     return [this.message];
   }
+  override toString(): string {
+    return foodDebugText('FoodOrderFailure', this.props);
+  }
 }
 
-export class FoodOrderInternalServerError extends FoodOrderState {}
-export class FoodOrderConnectionTimeout extends FoodOrderState {}
+export class FoodOrderInternalServerError extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodOrderInternalServerError', this.props);
+  }
+}
+export class FoodOrderConnectionTimeout extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodOrderConnectionTimeout', this.props);
+  }
+}
 
 export class FoodHomeSuccess extends FoodOrderState {
   constructor(readonly data: FoodHomeModel) {
@@ -34,9 +54,16 @@ export class FoodHomeSuccess extends FoodOrderState {
   override get props() {
     return [this.data];
   }
+  override toString(): string {
+    return foodDebugText('FoodHomeSuccess', this.props);
+  }
 }
 
-export class FoodHomeEmpty extends FoodOrderState {}
+export class FoodHomeEmpty extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodHomeEmpty', this.props);
+  }
+}
 
 export class FoodRestoSuccess extends FoodOrderState {
   constructor(
@@ -49,6 +76,9 @@ export class FoodRestoSuccess extends FoodOrderState {
   override get props() {
     return [this.resto, [...this.cartMap.entries()]];
   }
+  override toString(): string {
+    return foodDebugText('FoodRestoSuccess', this.props);
+  }
 }
 
 export class FoodLikeSuccess extends FoodOrderState {
@@ -58,6 +88,9 @@ export class FoodLikeSuccess extends FoodOrderState {
   override get props() {
     return [this.foodLike];
   }
+  override toString(): string {
+    return foodDebugText('FoodLikeSuccess', this.props);
+  }
 }
 
 export class FoodItemCartUpdated extends FoodOrderState {
@@ -66,6 +99,9 @@ export class FoodItemCartUpdated extends FoodOrderState {
   }
   override get props() {
     return [this.foodCart];
+  }
+  override toString(): string {
+    return foodDebugText('FoodItemCartUpdated', this.props);
   }
 }
 
@@ -77,6 +113,9 @@ export class FoodCartNeedUpdate extends FoodOrderState {
   override get props() {
     return [this.food];
   }
+  override toString(): string {
+    return foodDebugText('FoodCartNeedUpdate', this.props);
+  }
 }
 
 export class FoodSummaryCartSuccess extends FoodOrderState {
@@ -86,9 +125,16 @@ export class FoodSummaryCartSuccess extends FoodOrderState {
   override get props() {
     return [this.summary];
   }
+  override toString(): string {
+    return foodDebugText('FoodSummaryCartSuccess', this.props);
+  }
 }
 
-export class FoodSummaryCartEmpty extends FoodOrderState {}
+export class FoodSummaryCartEmpty extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodSummaryCartEmpty', this.props);
+  }
+}
 
 export class FoodCartSuccess extends FoodOrderState {
   constructor(
@@ -100,9 +146,16 @@ export class FoodCartSuccess extends FoodOrderState {
   override get props() {
     return [this.items, this.summary];
   }
+  override toString(): string {
+    return foodDebugText('FoodCartSuccess', this.props);
+  }
 }
 
-export class FoodCartEmpty extends FoodOrderState {}
+export class FoodCartEmpty extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('FoodCartEmpty', this.props);
+  }
+}
 
 export class FoodPromoAvailability extends FoodOrderState {
   constructor(readonly isAvailable: boolean) {
@@ -110,6 +163,9 @@ export class FoodPromoAvailability extends FoodOrderState {
   }
   override get props() {
     return [this.isAvailable];
+  }
+  override toString(): string {
+    return foodDebugText('FoodPromoAvailability', this.props);
   }
 }
 
@@ -120,9 +176,20 @@ export class FoodOrderSummaryFetched extends FoodOrderState {
   override get props() {
     return [this.data];
   }
+  override toString(): string {
+    return foodDebugText('FoodOrderSummaryFetched', this.props);
+  }
 }
 
 /** "E1": the delivery distance is over the server's maximum. */
-export class OrderFoodMaxDistanceReached extends FoodOrderState {}
+export class OrderFoodMaxDistanceReached extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('OrderFoodMaxDistanceReached', this.props);
+  }
+}
 /** "E2": the chosen promotion is not valid. */
-export class OrderFoodPromoInvalid extends FoodOrderState {}
+export class OrderFoodPromoInvalid extends FoodOrderState {
+  override toString(): string {
+    return foodDebugText('OrderFoodPromoInvalid', this.props);
+  }
+}

@@ -17,6 +17,7 @@ import { ORDER_PREVIEW_DEBOUNCE_MS, OrderBloc, REVIEW_RESET_MS } from './order_b
 import {
   OrderCancel,
   OrderConfirmComplete,
+  OrderCreateOutcomeChecked,
   OrderCreatePreview,
   OrderDeliveryCreate,
   OrderDetailFetched,
@@ -40,6 +41,7 @@ import {
   OrderCreatePreviewLoading,
   OrderCreatePreviewSuccess,
   OrderCreateSuccess,
+  OrderCreateUnknown,
   OrderDetailSuccess,
   OrderFailure,
   OrderLoading,
@@ -168,9 +170,15 @@ describe('OrderBloc fare preview', () => {
       new TypeError('PreviewOrderRes: expected an object'),
       new OrderCreatePreviewFailure('PreviewOrderRes: expected an object'),
     ],
+    [
+      'an answer whose route has a point without a coordinate',
+      PreviewOrderRes.fromJson({ routesId: 7, routesLine: [{ lat: -8.55, lng: 125.5 }, { lng: 125.6 }] }),
+      new OrderCreatePreviewFailure('RoutesLineModel has no coordinates'),
+    ],
   ])('maps a preview failure with %s', async (_, error, expected) => {
     const t = setup();
-    t.domain.getPreviewCreateOrder.mockRejectedValue(error);
+    if (error instanceof PreviewOrderRes) t.domain.getPreviewCreateOrder.mockResolvedValue(error);
+    else t.domain.getPreviewCreateOrder.mockRejectedValue(error);
     await run(t, new OrderCreatePreview(previewForm({ lat: -8.5, lon: 125.6 })));
     expect(t.states).toStrictEqual([new OrderCreatePreviewLoading(), expected]);
   });
@@ -206,7 +214,7 @@ const codeStates: [string, () => OrderState][] = [
 describe('OrderBloc order creation', () => {
   it.each(createKinds)('%s: publishes the created order', async (_, method, event) => {
     const t = setup();
-    const created = new CFormResCreateOrder();
+    const created = new CFormResCreateOrder({ orderId: 3100 });
     t.domain[method].mockResolvedValue(created);
     const e = event();
     t.bloc.add(e);
@@ -226,35 +234,88 @@ describe('OrderBloc order creation', () => {
     });
   });
 
-  it.each<[string, (typeof createKinds)[number], unknown, string | null]>([
-    ['ride, a code outside the table', createKinds[0], new CApiResError('E1', 'too far'), 'E1 | too far'],
+  // A refusal of the server is a failure; anything the client itself reports may hide an order
+  // the server made and charged, so its outcome is unknown until checked.
+  it.each<[string, (typeof createKinds)[number], unknown, string | null, 'failure' | 'unknown']>([
+    [
+      'ride, a code outside the table',
+      createKinds[0],
+      new CApiResError('E1', 'too far'),
+      'E1 | too far',
+      'failure',
+    ],
     [
       'ride, the client time-out',
       createKinds[0],
       new CApiResError('TIMEOUT', 'Connection timed out'),
       'TIMEOUT | Connection timed out',
+      'unknown',
     ],
     [
       'parcel, a client code without a message',
       createKinds[1],
       new CApiResError('UNAUTHORIZED'),
       'UNAUTHORIZED | null',
+      'unknown',
     ],
-    ['parcel, an error without a code', createKinds[1], new CApiResError('', 'odd'), 'null | odd'],
+    ['parcel, an error without a code', createKinds[1], new CApiResError('', 'odd'), 'null | odd', 'failure'],
     [
       'food, the client time-out',
       createKinds[2],
       new CApiResError('TIMEOUT', 'Connection timed out'),
       'Connection timed out',
+      'unknown',
     ],
-    ['food, a client code without a message', createKinds[2], new CApiResError('UNAUTHORIZED'), null],
-    ['ride, a non-API error', createKinds[0], new TypeError('bad data'), 'bad data'],
-  ])('writes the failure text for %s', async (_, [, method, event], error, text) => {
+    [
+      'food, a client code without a message',
+      createKinds[2],
+      new CApiResError('UNAUTHORIZED'),
+      null,
+      'unknown',
+    ],
+    [
+      'food, a dropped connection',
+      createKinds[2],
+      new CApiResError('UNKNOWN_ERROR', 'reset'),
+      'reset',
+      'unknown',
+    ],
+    ['ride, an answer that cannot be read', createKinds[0], new TypeError('bad data'), 'bad data', 'unknown'],
+  ])('writes the failure text for %s', async (_, [, method, event], error, text, outcome) => {
     const t = setup();
     t.domain[method].mockRejectedValue(error);
     t.bloc.add(event());
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.states).toStrictEqual([new OrderCreateLoading(), new OrderCreateFailure(text)]);
+    expect(t.states).toStrictEqual([
+      new OrderCreateLoading(),
+      outcome === 'failure' ? new OrderCreateFailure(text) : new OrderCreateUnknown(text),
+    ]);
+  });
+
+  it('a success that names no order is unknown; the check settles it either way, once', async () => {
+    const t = setup();
+    t.domain.createFoodOrder.mockResolvedValue(new CFormResCreateOrder({ refOrderId: 'VF-1' }));
+    t.bloc.add(createKinds[2][2]());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states.map(String)).toEqual([
+      'OrderCreateLoading',
+      'OrderCreateUnknown The answer names no order',
+    ]);
+    t.bloc.add(new OrderCreateOutcomeChecked(3107));
+    t.bloc.add(new OrderCreateOutcomeChecked(3108));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states).toHaveLength(3);
+    expect((t.states[2] as OrderCreateSuccess).result.orderId).toBe(3107);
+
+    t.domain.createTransportOrder.mockRejectedValue(new CApiResError('TIMEOUT', 'late'));
+    t.bloc.add(new OrderTransportCreate(rideForm()));
+    t.bloc.add(new OrderCreateOutcomeChecked(null));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.states.slice(3)).toStrictEqual([
+      new OrderCreateLoading(),
+      new OrderCreateUnknown('TIMEOUT | late'),
+      new OrderCreateFailure('TIMEOUT | late'),
+    ]);
   });
 
   it('publishes two identical failures in a row, each after its own loading', async () => {
@@ -279,7 +340,7 @@ describe('OrderBloc order creation', () => {
     t.bloc.add(new OrderCreatePreview(previewForm({ lat: -8.5, lon: 125.6 })));
     await vi.advanceTimersByTimeAsync(ORDER_PREVIEW_DEBOUNCE_MS * 2);
     expect(t.domain.getPreviewCreateOrder).not.toHaveBeenCalled();
-    finish(new CFormResCreateOrder());
+    finish(new CFormResCreateOrder({ orderId: 3100 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(t.states.map((s) => s.constructor.name)).toEqual([
       'OrderCreateLoading',

@@ -3,12 +3,15 @@ import { OrderDomain } from '@/domain/order_domain';
 import { UserDomain } from '@/domain/user_domain';
 import { CApiResError } from '@/model/api_model';
 import type { CProfile } from '@/model/user_model';
-import type { PreviewOrderForm } from '@/model/order_model';
+import type { PreviewOrderForm, PreviewOrderRes } from '@/model/order_model';
 import { distanceMeters } from '@/utils/geo';
 import { failureText } from '@/lib/error_text';
+import { CFormResCreateOrder } from '@/model/order_model';
+import { NetworkErrorCode } from '@/utils/network_utils';
 import {
   OrderCancel,
   OrderConfirmComplete,
+  OrderCreateOutcomeChecked,
   OrderCreatePreview,
   OrderDeliveryCreate,
   OrderDetailFetched,
@@ -32,6 +35,7 @@ import {
   OrderCreatePreviewLoading,
   OrderCreatePreviewSuccess,
   OrderCreateSuccess,
+  OrderCreateUnknown,
   OrderDetailSuccess,
   OrderFailure,
   OrderInitial,
@@ -98,6 +102,19 @@ export function createErrorState(code: string | null): OrderState | null {
 // The client leaves absent codes and messages empty; the failure texts print them as "null".
 const orNull = (v: string | null | undefined): string | null => (v ? v : null);
 
+// The client's own codes: the request may have reached the server, which did not say no.
+const clientCodes = new Set<string>([...Object.values(NetworkErrorCode), 'UNAUTHORIZED']);
+
+/**
+ * Reads what the screen takes from a preview answer, so that an answer it cannot use (a route
+ * point without a coordinate) fails here as a preview failure instead of half-applying there.
+ */
+function checkedPreview(preview: PreviewOrderRes): PreviewOrderRes {
+  void preview.polylineCoordinates;
+  void preview.distanceFormatted;
+  return preview;
+}
+
 function coordinate(form: PreviewOrderForm, key: keyof PreviewOrderForm): number {
   const v = form[key];
   if (typeof v !== 'number') throw new Error(`The preview form has no ${String(key)}`);
@@ -106,6 +123,9 @@ function coordinate(form: PreviewOrderForm, key: keyof PreviewOrderForm): number
 
 /** Fare preview, order creation, cancel, detail, completion and the driver review. */
 export class OrderBloc extends Bloc<OrderEvent, OrderState> {
+  /** The form of the preview being answered (set once its debounce has passed). */
+  previewForm: PreviewOrderForm | null = null;
+
   constructor(
     private readonly orderDomain: OrderBlocDomain = new OrderDomain(),
     private readonly userDomain: OrderBlocUserDomain = new UserDomain(),
@@ -115,6 +135,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.on(
       OrderCreatePreview,
       async ({ form }, emit) => {
+        this.previewForm = form;
         emit(new OrderCreatePreviewLoading());
         try {
           const meters = distanceMeters(
@@ -125,7 +146,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
           );
           // A NaN distance is not "close": the server decides about such a form.
           if (meters <= SAME_PLACE_METERS) return emit(new OrderPreviewSameLocation());
-          emit(new OrderCreatePreviewSuccess(await this.orderDomain.getPreviewCreateOrder(form)));
+          emit(
+            new OrderCreatePreviewSuccess(checkedPreview(await this.orderDomain.getPreviewCreateOrder(form))),
+          );
         } catch (e) {
           if (!(e instanceof CApiResError)) return emit(new OrderCreatePreviewFailure(failureText(e)));
           if (e.errorCode === 'E1') return emit(new OrderPreviewMaxDistanceReached());
@@ -145,6 +168,16 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     this.on(OrderFoodCreate, ({ form }, emit) =>
       this.create(() => this.orderDomain.createFoodOrder(form), true, emit),
     );
+
+    this.on(OrderCreateOutcomeChecked, ({ orderId }, emit) => {
+      const unknown = this.state;
+      if (!(unknown instanceof OrderCreateUnknown)) return;
+      emit(
+        orderId === null
+          ? new OrderCreateFailure(unknown.message)
+          : new OrderCreateSuccess(new CFormResCreateOrder({ orderId })),
+      );
+    });
 
     this.on(OrderCancel, async (event, emit) => {
       emit(new OrderLoading());
@@ -206,15 +239,24 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
     emit: (state: OrderState) => void,
   ): Promise<void> {
     emit(new OrderCreateLoading());
+    let result: CFormResCreateOrder;
     try {
-      emit(new OrderCreateSuccess(await send()));
+      result = await send();
     } catch (e) {
-      if (!(e instanceof CApiResError)) return emit(new OrderCreateFailure(failureText(e)));
+      if (!(e instanceof CApiResError) || clientCodes.has(e.errorCode ?? ''))
+        return emit(new OrderCreateUnknown(failureMessage(e, food)));
       const mapped = createErrorState(orNull(e.errorCode));
       if (mapped) return emit(mapped);
-      const code = orNull(e.errorCode);
-      const message = orNull(e.message);
-      emit(new OrderCreateFailure(food ? message : `${code ?? 'null'} | ${message ?? 'null'}`));
+      return emit(new OrderCreateFailure(failureMessage(e, food)));
     }
+    if (result.orderId === null) emit(new OrderCreateUnknown('The answer names no order'));
+    else emit(new OrderCreateSuccess(result));
   }
+}
+
+function failureMessage(e: unknown, food: boolean): string | null {
+  if (!(e instanceof CApiResError)) return failureText(e);
+  const code = orNull(e.errorCode);
+  const message = orNull(e.message);
+  return food ? message : `${code ?? 'null'} | ${message ?? 'null'}`;
 }

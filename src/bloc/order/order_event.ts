@@ -57,6 +57,22 @@ export class OrderFoodCreate extends OrderEvent {
   }
 }
 
+/**
+ * What the check after an unclear create found: the id of the order the server made for it, or
+ * null when it made none. Settles `OrderCreateUnknown` into a success or a failure.
+ */
+export class OrderCreateOutcomeChecked extends OrderEvent {
+  constructor(readonly orderId: number | null) {
+    super();
+  }
+  override get props() {
+    return [this.orderId];
+  }
+  override toString(): string {
+    return `OrderCreateOutcomeChecked ${this.orderId}`;
+  }
+}
+
 export class OrderCancel extends OrderEvent {
   constructor(
     readonly orderId: number,

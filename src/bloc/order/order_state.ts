@@ -82,6 +82,23 @@ export class OrderCreateSuccess extends OrderState {
   }
 }
 
+/**
+ * The create request ended without a clear answer (a time-out, a dropped connection, an answer
+ * that could not be read, or a success without an order id): the server may have made and charged
+ * the order. The screen checks before it says anything; the text is for logs.
+ */
+export class OrderCreateUnknown extends OrderState {
+  constructor(readonly message: string | null) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+  override toString(): string {
+    return `OrderCreateUnknown ${this.message}`;
+  }
+}
+
 /** "E27": the customer has no wallet account. */
 export class OrderUserNotFound extends OrderState {
   override toString(): string {

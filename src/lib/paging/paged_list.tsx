@@ -47,10 +47,10 @@ import {
 } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { PullToRefresh } from '@/component/pull_to_refresh';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { PullArea } from './pull_area';
 import { overscan, Row } from './virtual_list';
 import styles from './paged_list.module.css';
 
@@ -370,9 +370,9 @@ export function PagedList<T>({
     </div>
   );
   return onRefresh ? (
-    <PullArea scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
       {body}
-    </PullArea>
+    </PullToRefresh>
   ) : (
     body
   );

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GeolocationDenied, GeolocationLocationSuccess } from '@/bloc/geolocation/geolocation_state';
 import { OrderCreatePreview, type OrderTransportCreate } from '@/bloc/order/order_event';
-import { OrderCreatePreviewSuccess, OrderUsePromoInvalid } from '@/bloc/order/order_state';
+import {
+  OrderCreatePreviewFailure,
+  OrderCreatePreviewLoading,
+  OrderCreatePreviewSuccess,
+  OrderCreateUnknown,
+  OrderUsePromoInvalid,
+} from '@/bloc/order/order_state';
+import { WalletFetchedSuccess } from '@/bloc/wallet/wallet_state';
 import { PreviewOrderRes } from '@/model/order_model_form';
 import { CVehicle } from '@/model/vehicle_model';
-import { CPromotion } from '@/model/wallet_model';
+import { CPromotion, WalletBalance } from '@/model/wallet_model';
 import { LocationTrackFetchNearDriver } from '@/bloc/location_track/location_track_event';
 import { LocationTrackNearDriverSuccess } from '@/bloc/location_track/location_track_state';
 import { CDriverTrackData, CLocation, CPlace } from '@/model/location_model';
@@ -31,7 +38,10 @@ beforeEach(() => {
 function controller(kind: 'ride' | 'parcel' = 'ride') {
   const c = new BookingController(kind, 5);
   live.push(c);
-  const previews = vi.spyOn(c.orderPreviewBloc, 'add').mockImplementation(() => {});
+  // The holder takes each preview up at once: its answers are for the last form asked.
+  const previews = vi.spyOn(c.orderPreviewBloc, 'add').mockImplementation((e) => {
+    if (e instanceof OrderCreatePreview) c.orderPreviewBloc.previewForm = e.form;
+  });
   const nearby = vi.spyOn(c.locationTrackBloc, 'add').mockImplementation(() => {});
   return { c, previews, nearby };
 }
@@ -138,6 +148,8 @@ describe('map set-up', () => {
   });
 });
 
+const balance = WalletBalance.fromJson({ id: 1, balance: 50, balanceFormatted: '$50.00' });
+
 describe('fare preview, promotions and vehicles', () => {
   const offer = (id: number, orderTypeId: number, price = 4) =>
     new CVehicle({ id, name: `v${id}`, orderTypeId, price, priceUnit: '$' });
@@ -233,6 +245,7 @@ describe('fare preview, promotions and vehicles', () => {
     const sent = vi.spyOn(c.orderBloc, 'add').mockImplementation(() => {});
     c.pickupLocation = chosen.copyWith({ notes: 'by the gate' });
     c.listenerOrderPreviewBloc(answer());
+    c.listenerWalletBloc(new WalletFetchedSuccess(balance));
     c.vehicleChosen(offer(1, 3));
     c.submitOrder('123456');
     const body = () => (sent.mock.calls.at(-1)![0] as OrderTransportCreate).form.toJson();
@@ -247,6 +260,66 @@ describe('fare preview, promotions and vehicles', () => {
     c.submitOrder('123456');
     expect(body()).toMatchObject({ pickupLocation: { name: 'Timor Plaza', notes: 'Blue door' } });
     expect(c.pickupLocation.notes).toBe('by the gate');
+  });
+
+  it('a fare is the answer to the places on screen: asked is pending, an earlier answer or a new place clears it', () => {
+    const { c, previews } = inPreview();
+    expect(c.previewPending).toBe(true);
+    c.listenerOrderPreviewBloc(new OrderCreatePreviewLoading());
+    expect(c.previewPending).toBe(true);
+    c.listenerOrderPreviewBloc(answer());
+    expect([c.previewPending, c.routesId, c.selectedVehicle?.id]).toEqual([false, 7001, 2]);
+
+    // A new destination: the old route goes at once and never travels with the new places.
+    c.placeChosen('destination', chosen);
+    expect([c.previewPending, c.routesId, c.routesPoints, c.polylines]).toEqual([true, null, [], []]);
+    expect(lastForm(previews)).toMatchObject({ routesId: null });
+    // An answer that the holder gave for an earlier form is not applied.
+    const asked = c.orderPreviewBloc.previewForm;
+    c.orderPreviewBloc.previewForm = null;
+    c.listenerOrderPreviewBloc(answer({ routesId: 7002 }));
+    expect([c.previewPending, c.routesId]).toEqual([true, null]);
+    c.orderPreviewBloc.previewForm = asked;
+    c.listenerOrderPreviewBloc(new OrderCreatePreviewFailure('unreadable'));
+    expect([c.previewPending, c.routesId, c.selectedVehicle]).toEqual([false, null, null]);
+  });
+
+  it.each<[string, (c: BookingController) => void]>([
+    ['the fare of new places is on its way', (c) => c.placeChosen('destination', chosen)],
+    ['the preview failed', (c) => c.listenerOrderPreviewBloc(new OrderCreatePreviewFailure('x'))],
+    ['no balance was read', (c) => (c.payment = null)],
+    ['an order is being made, or checked', (c) => c.listenerOrderBloc(new OrderCreateUnknown('TIMEOUT'))],
+  ])('sends no order while %s', (_, change) => {
+    const { c } = inPreview();
+    const sent = vi.spyOn(c.orderBloc, 'add').mockImplementation(() => {});
+    c.listenerOrderPreviewBloc(answer());
+    c.listenerWalletBloc(new WalletFetchedSuccess(balance));
+    change(c);
+    expect(c.submitOrder('123456')).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it('a PIN typed for a preview that was left sends nothing; one for the preview on screen does', () => {
+    const { c } = inPreview();
+    const sent = vi.spyOn(c.orderBloc, 'add').mockImplementation(() => {});
+    c.listenerOrderPreviewBloc(answer());
+    c.listenerWalletBloc(new WalletFetchedSuccess(balance));
+    const left = c.payScope;
+    c.backFromPreviewOrder();
+    expect(left.live).toBe(false);
+    c.placeChosen('destination', airport);
+    c.listenerOrderPreviewBloc(answer());
+    c.listenerWalletBloc(new WalletFetchedSuccess(balance));
+    expect(c.submitOrder('123456', left)).toBe(false);
+    expect(sent).not.toHaveBeenCalled();
+    expect(c.submitOrder('123456', c.payScope)).toBe(true);
+    expect((sent.mock.calls[0][0] as OrderTransportCreate).form.toJson()).toMatchObject({
+      destinationLocation: { name: 'Airport' },
+      vehicle: { id: 2 },
+      payment: { id: 1 },
+      routesId: 7001,
+    });
+    expect(c.createTarget).toMatchObject({ orderTypeId: 5, placeName: 'Airport' });
   });
 
   it('rename moves no marker and asks no fare; swap does both', () => {

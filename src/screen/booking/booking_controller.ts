@@ -21,7 +21,8 @@ import { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderCreatePreview, OrderDeliveryCreate, OrderTransportCreate } from '@/bloc/order/order_event';
 import {
   OrderCreateLoading,
-  OrderCreatePreviewFailure,
+  OrderCreatePreviewLoading,
+  OrderCreateUnknown,
   OrderCreatePreviewSuccess,
   OrderPreviewMaxDistanceReached,
   OrderPreviewSameLocation,
@@ -52,6 +53,7 @@ import {
   type MarkerImage,
 } from '@/component/map/map_types';
 import { markerImage } from '@/component/map/map_marker';
+import { PayScope, type MadeOrderTarget } from '@/component/payment_sheets';
 import { AssetsUtils } from '@/utils/assets_utils';
 import {
   bookingScreenMode,
@@ -155,6 +157,17 @@ export class BookingController {
   /** The type of previews and nearby drivers; a vehicle choice replaces it. */
   orderTypeId: number;
   isCreating = false;
+  /**
+   * A preview was asked for and its answer has not come: what the panel shows is not the fare of
+   * the places on screen, so it shows its loading form and nothing can be ordered.
+   */
+  previewPending = false;
+  private askedPreview: PreviewOrderForm | null = null;
+  /** The sheets of the preview on screen; leaving it or changing its places ends them. */
+  payScope = new PayScope();
+  /** The scope and the target of the create that was sent last. */
+  createScope: PayScope = this.payScope;
+  createTarget: MadeOrderTarget | null = null;
 
   readonly heights: CardHeights = {
     toolbarApps: 0,
@@ -360,6 +373,7 @@ export class BookingController {
     }
     this.pickupLocation = state.location.place;
     this.refreshMarkerPickup(this.pickupLocation.latLng);
+    this.placesChanged();
     this.rebuild();
     void this.focusGmapsCamera();
     // With a destination already set, the pickup completes the trip: its fare is asked for.
@@ -410,6 +424,7 @@ export class BookingController {
       this.destinationLocation = place;
       this.refreshMarkerDestination(place.latLng);
     }
+    this.placesChanged();
     this.rebuild();
     void this.focusGmapsCamera(true);
     this.checkPreviewOrder();
@@ -458,6 +473,7 @@ export class BookingController {
       this.destinationLocation = place;
       this.refreshMarkerDestination(place.latLng);
     }
+    this.placesChanged();
     this.pinMapType = PinMapType.None;
     this.rebuild();
     void this.focusGmapsCamera(true);
@@ -476,24 +492,45 @@ export class BookingController {
     const p = this.pickupLocation;
     const d = this.destinationLocation;
     if (!p || !d) return;
-    this.orderPreviewBloc.add(
-      new OrderCreatePreview(
-        new PreviewOrderForm({
-          orderTypeId: this.orderTypeId,
-          pickupLat: p.latitude,
-          pickupLon: p.longitude,
-          destinationLat: d.latitude,
-          destinationLon: d.longitude,
-          promoId: this.selectedPromo?.id ?? null,
-          routesId: this.routesId,
-          vehicleTypeId: this.selectedVehicle?.id ?? null,
-        }),
-      ),
-    );
+    const form = new PreviewOrderForm({
+      orderTypeId: this.orderTypeId,
+      pickupLat: p.latitude,
+      pickupLon: p.longitude,
+      destinationLat: d.latitude,
+      destinationLon: d.longitude,
+      promoId: this.selectedPromo?.id ?? null,
+      routesId: this.routesId,
+      vehicleTypeId: this.selectedVehicle?.id ?? null,
+    });
+    this.askedPreview = form;
+    this.previewPending = true;
+    this.rebuild();
+    this.orderPreviewBloc.add(new OrderCreatePreview(form));
+  }
+
+  /**
+   * The places changed: the last preview's route, line and fare belong to the old ones and go
+   * (its route id must not travel with the new places), and so do the sheets opened for it.
+   */
+  private placesChanged(): void {
+    this.routesId = null;
+    this.routesPoints = [];
+    this.distanceText = null;
+    this.vehicles = [];
+    this.removePolyline();
+    this.renewPayScope();
+  }
+
+  private renewPayScope(): void {
+    this.payScope.end();
+    this.payScope = new PayScope();
   }
 
   /** Leaves the preview: the destination, the route and the order's extras go. */
   backFromPreviewOrder(): void {
+    this.renewPayScope();
+    this.previewPending = false;
+    this.askedPreview = null;
     this.payment = null;
     this.orderNotes = null;
     this.itemDescription = null;
@@ -536,19 +573,36 @@ export class BookingController {
     this.vehicles = [];
     this.selectedVehicle = null;
     this.distanceText = null;
-    if (state instanceof OrderCreatePreviewSuccess) {
+    // An answer to an earlier form than the last one asked is not the fare of these places.
+    const answersLast =
+      !(state instanceof OrderCreatePreviewLoading) &&
+      this.orderPreviewBloc.previewForm === this.askedPreview;
+    if (answersLast) this.previewPending = false;
+    if (state instanceof OrderCreatePreviewSuccess && answersLast) {
       this.walletBloc.add(new WalletPrimaryFetched());
       const a = state.preview;
-      this.vehicles = a.vehicles;
-      this.distanceText = a.distanceFormatted;
-      this.selectedPromo = a.promoSelected;
-      this.selectedVehicle = a.vehicleSelected;
-      this.routesPoints = a.polylineCoordinates;
-      this.routesId = a.routesId;
+      // Everything is read before anything is applied: a half-read answer never mixes with the last.
+      const applied = {
+        vehicles: a.vehicles,
+        distanceText: a.distanceFormatted,
+        selectedPromo: a.promoSelected,
+        selectedVehicle: a.vehicleSelected,
+        routesPoints: a.polylineCoordinates,
+        routesId: a.routesId,
+      };
+      Object.assign(this, applied);
       this.refreshPolylineRoutes(this.routesPoints);
       this.rebuild();
       void this.focusGmapsCamera(true);
-    } else if (state instanceof OrderCreatePreviewFailure) this.rebuild();
+    } else if (!(state instanceof OrderCreatePreviewSuccess)) {
+      // No fare: no route id or line of an earlier preview stays to be ordered with.
+      if (!(state instanceof OrderCreatePreviewLoading)) {
+        this.routesId = null;
+        this.routesPoints = [];
+        this.removePolyline();
+      }
+      this.rebuild();
+    }
     return sheet;
   }
 
@@ -588,21 +642,37 @@ export class BookingController {
     return startOrderStep(this.kind, this, this.balanceCheck);
   }
 
-  submitOrder(pin: string): void {
+  /**
+   * Sends the order priced by the preview of `scope`, with the PIN. Sends nothing (false) when
+   * that preview is no longer the one on screen or its fare is not in: a create always carries
+   * the preview's places, vehicle, route id and payment.
+   */
+  submitOrder(pin: string, scope: PayScope = this.payScope): boolean {
     const pickup = this.pickupLocation;
-    if (!pickup) return;
+    const destination = this.destinationLocation;
+    const vehicle = this.selectedVehicle;
+    const payment = this.payment;
+    const routesId = this.routesId;
+    if (!scope.live || scope !== this.payScope || this.previewPending || this.isCreating) return false;
+    if (!pickup || !destination || !vehicle || !payment || routesId === null) return false;
+    this.createScope = scope;
+    this.createTarget = {
+      orderTypeId: this.routeOrderTypeId,
+      placeName: destination.name,
+      sentAt: Date.now(),
+    };
     if (this.kind === 'ride') {
       this.orderBloc.add(
         new OrderTransportCreate(
           new CFormCreateTransportOrder({
             orderTypeId: this.routeOrderTypeId,
             pickupLocation: pickup.copyWith({ notes: this.orderNotes }),
-            destinationLocation: this.destinationLocation,
-            vehicle: this.selectedVehicle,
-            payment: this.payment,
+            destinationLocation: destination,
+            vehicle,
+            payment,
             paymentPin: pin,
             promotion: this.selectedPromo,
-            routesId: this.routesId,
+            routesId,
           }),
         ),
       );
@@ -613,11 +683,11 @@ export class BookingController {
             orderTypeId: this.routeOrderTypeId,
             itemDescription: this.itemDescription,
             pickupLocation: pickup,
-            destinationLocation: this.destinationLocation,
+            destinationLocation: destination,
             promotion: this.selectedPromo,
-            vehicle: this.selectedVehicle,
-            payment: this.payment,
-            routesId: this.routesId,
+            vehicle,
+            payment,
+            routesId,
             paymentPin: pin,
             sender: this.senderInfo,
             receiver: this.receiverInfo,
@@ -625,10 +695,12 @@ export class BookingController {
         ),
       );
     }
+    return true;
   }
 
   listenerOrderBloc(state: OrderState): void {
-    this.isCreating = state instanceof OrderCreateLoading;
+    // An unclear answer keeps the panel busy until the check has settled it.
+    this.isCreating = state instanceof OrderCreateLoading || state instanceof OrderCreateUnknown;
     this.rebuild();
   }
 
@@ -657,6 +729,7 @@ export class BookingController {
     else this.removeMarker('pickup');
     if (this.destinationLocation) this.refreshMarkerDestination(this.destinationLocation.latLng);
     else this.removeMarker('destination');
+    this.placesChanged();
     this.rebuild();
     void this.focusGmapsCamera();
     this.checkPreviewOrder();
@@ -684,6 +757,7 @@ export class BookingController {
 
   dispose(): void {
     this.closed = true;
+    this.payScope.end();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const b of [

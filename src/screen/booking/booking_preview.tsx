@@ -57,6 +57,7 @@ export function PreviewPanel({
 function FarePanel({ c, actions }: { c: BookingController; actions: PreviewActions }): ReactElement {
   const tr = useTr();
   const state = useBlocState(c.orderPreviewBloc);
+  if (c.previewPending) return <FarePanelSkeleton />;
   if (state instanceof OrderCreatePreviewFailure) {
     return (
       <div>

@@ -5,7 +5,7 @@ import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { BlocProvider, useBlocListener } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
-import { OrderCreateSuccess } from '@/bloc/order/order_state';
+import { OrderCreateSuccess, OrderCreateUnknown } from '@/bloc/order/order_state';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import type { CPlace } from '@/model/location_model';
 import type { CPromotion } from '@/model/wallet_model';
@@ -13,6 +13,7 @@ import { CButtonFilled } from '@/component/common_button';
 import { showAlertSheet } from '@/component/common_card';
 import { MapView } from '@/component/map/map_view';
 import {
+  checkCreateOutcome,
   showCreateAnswerSheet,
   showOrderCreatedSheet,
   showPinSheet,
@@ -106,12 +107,18 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
   useBlocListener(c.walletBloc, (s) => c.listenerWalletBloc(s));
   const entry = useRouteEntry();
   const handedOver = useRef(false);
-  const confirmPin = () =>
-    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20 }).then((pin) => {
-      if (pin) c.submitOrder(pin);
+  const confirmPin = () => {
+    const scope = c.payScope;
+    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope }).then((pin) => {
+      if (pin) c.submitOrder(pin, scope);
     });
+  };
   useBlocListener(c.orderBloc, (s) => {
     c.listenerOrderBloc(s);
+    if (s instanceof OrderCreateUnknown) {
+      if (c.createTarget) void checkCreateOutcome(nav, c.orderBloc, c.createTarget);
+      return;
+    }
     if (s instanceof OrderCreateSuccess) {
       const orderId = s.result.orderId;
       void showOrderCreatedSheet(nav).then(() => {
@@ -127,7 +134,8 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
       });
       return;
     }
-    void showCreateAnswerSheet(nav, s, { name: c.payment?.walletName ?? walletName }).then((next) => {
+    const scope = c.createScope;
+    void showCreateAnswerSheet(nav, s, { name: c.payment?.walletName ?? walletName, scope }).then((next) => {
       if (next === 'dropPromo') c.dropPromo();
       else if (next === 'pinAgain') confirmPin();
     });
