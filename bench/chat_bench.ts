@@ -53,13 +53,19 @@ const watchPage = `(() => {
     }
   };
   addEventListener('click', () => { w.tapAt = performance.now(); }, true);
+  // Shown: in the page, not hidden (a list may hide its rows until they are in place), and
+  // inside the window.
+  const visible = (r) => {
+    const b = r.getBoundingClientRect();
+    return r.checkVisibility({ visibilityProperty: true }) && b.bottom > 0 && b.top < innerHeight;
+  };
   w.rowShown = (text) => new Promise((resolve) => {
-    const has = () => [...document.querySelectorAll('[data-testid="chat-row"]')].some((r) => r.textContent.includes(text));
+    const has = () => [...document.querySelectorAll('[data-testid="chat-row"]')].some((r) => r.textContent.includes(text) && visible(r));
     if (has()) return resolve(performance.now());
     const mo = new MutationObserver(() => {
       if (has()) { mo.disconnect(); resolve(performance.now()); }
     });
-    mo.observe(document.body, { childList: true, subtree: true, characterData: true });
+    mo.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style'] });
   });
 })()`;
 
