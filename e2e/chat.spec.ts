@@ -195,12 +195,12 @@ test('a long history opens at its newest message, draws only the rows near the s
   await sandbox.patchState('tracking', { replyMs: 0, chats: { CD_3001: history } });
   await openChat(page, 3001);
   const newest = rows(page).filter({ hasText: /^Message 200/ });
+  const log = chat(page).getByRole('log');
   await expect(newest).toBeInViewport();
   expect(await rows(page).count()).toBeLessThan(60);
   await expect(rows(page).filter({ hasText: /^Message 1\D/ })).toHaveCount(0);
 
   // Back up the history, then the driver writes.
-  const log = chat(page).getByRole('log');
   for (let i = 0; i < 5; i++) await log.evaluate((el) => el.scrollBy(0, -1500));
   await expect(newest).toHaveCount(0);
   await sandbox.emit('msg_receive', [{ ...history[0], message: 'Pushed now', created: start + 3000 }], {
@@ -208,6 +208,7 @@ test('a long history opens at its newest message, draws only the rows near the s
   });
   await expect(rows(page).filter({ hasText: 'Pushed now' })).toBeInViewport();
   await expect(newest).toBeInViewport();
+  await page.screenshot({ path: '/tmp/shots/track/chat-long.png' });
 });
 
 // Times the calendar cannot hold: such a message shows without a time, like one without any.

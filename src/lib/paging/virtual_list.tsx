@@ -11,13 +11,21 @@ import {
   memo,
   useCallback,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
+  useState,
   useRef,
   type ReactElement,
   type ReactNode,
   type Ref,
 } from 'react';
-import { Virtuoso, type ContextProp, type ItemProps, type VirtuosoHandle } from 'react-virtuoso';
+import {
+  Virtuoso,
+  type ContextProp,
+  type ItemProps,
+  type ListProps,
+  type VirtuosoHandle,
+} from 'react-virtuoso';
 import styles from './paged_list.module.css';
 
 /** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
@@ -74,6 +82,26 @@ function ListItem({
 
 const follow = () => 'auto' as const;
 
+interface EndContext {
+  scroller: { current: HTMLElement | null };
+  bind: (el: HTMLElement | Window | null) => void;
+}
+
+/**
+ * The rows of a list that opens at its end. Virtuoso keeps them hidden until its own jump to the
+ * last row has settled, some frames and 150 ms later; the rows it draws first are already the last
+ * ones, so they show at once, with the scroller held at its end until that jump is done.
+ */
+function EndList({ style, context, ref, ...props }: ListProps & ContextProp<EndContext>) {
+  const positioning = style?.visibility === 'hidden';
+  useLayoutEffect(() => {
+    const scroller = context.scroller.current;
+    if (positioning && scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+  const { visibility: _hidden, ...shown } = style ?? {};
+  return <div {...props} ref={ref} style={positioning ? shown : style} />;
+}
+
 export function VirtualList<T>({
   items,
   itemBuilder,
@@ -87,6 +115,10 @@ export function VirtualList<T>({
   ref,
 }: VirtualListProps<T>): ReactElement {
   const list = useRef<VirtuosoHandle>(null);
+  const [endContext] = useState<EndContext>(() => {
+    const scroller = { current: null as HTMLElement | null };
+    return { scroller, bind: (el) => (scroller.current = el instanceof HTMLElement ? el : null) };
+  });
   useImperativeHandle(
     ref,
     () => ({
@@ -99,10 +131,10 @@ export function VirtualList<T>({
     [itemBuilder],
   );
   const computeItemKey = useCallback((index: number, item: T) => itemKey(item, index), [itemKey]);
-  const parts = useMemo(
-    () => (footer === undefined ? components : { ...components, Footer: () => <>{footer}</> }),
-    [footer],
-  );
+  const parts = useMemo(() => {
+    const base = fromEnd ? endComponents : components;
+    return footer === undefined ? base : { ...base, Footer: () => <>{footer}</> };
+  }, [footer, fromEnd]);
   return (
     <Virtuoso
       ref={list}
@@ -117,8 +149,11 @@ export function VirtualList<T>({
       defaultItemHeight={rowHeight}
       initialTopMostItemIndex={fromEnd ? { index: 'LAST', align: 'end' } : undefined}
       followOutput={fromEnd ? follow : undefined}
+      context={fromEnd ? endContext : undefined}
+      scrollerRef={endContext.bind}
     />
   );
 }
 
 const components = { Item: ListItem };
+const endComponents = { Item: ListItem, List: EndList };
