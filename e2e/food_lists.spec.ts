@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { middleOf, press } from './touch';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food28/${name}.png` });
@@ -295,5 +296,46 @@ test.describe('food lists', () => {
     if (await resto.getByTestId('placeholder-screen').count())
       await expect(resto.getByTestId('placeholder-arg')).toContainText('param: ');
     else await expect(resto.getByText(name!).first()).toBeInViewport({ timeout: 5000 });
+  });
+});
+
+test.describe('the filter sheet with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a slow short drag springs back with the choice kept; a long one closes it and changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = await foodHome(page);
+    await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
+    const list = screenOf(page, 'FoodRestoListScreen');
+    await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
+    await list.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter Resto' });
+    const rating = sheet.getByRole('button', { name: '4.5 and above' });
+    await rating.tap();
+    await expect(rating).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(400);
+    const card = sheet.getByRole('heading', { name: 'Filter Resto' });
+    const before = (await card.boundingBox())!.y;
+    const sent = (await sandbox.requestsTo('/nearResto')).length;
+
+    // From the title: the sheet follows the finger and goes back where it was.
+    let finger = await press(page, await middleOf(card));
+    await finger.moveBy(200);
+    expect((await card.boundingBox())!.y - before).toBeGreaterThan(195);
+    await finger.release();
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(before, 0);
+    await expect(rating).toHaveAttribute('aria-pressed', 'true');
+
+    // From a heading of its list, which is at its top: the sheet goes away with nothing.
+    finger = await press(page, await middleOf(sheet.getByRole('heading', { name: 'Price Range' })));
+    await finger.moveBy(700);
+    await shot(page, 'filter-dragged');
+    await finger.release();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await sandbox.requestsTo('/nearResto')).length).toBe(sent);
+    await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
   });
 });

@@ -28,6 +28,7 @@
 import {
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -51,7 +52,7 @@ import { PullToRefresh } from '@/component/pull_to_refresh';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { overscan, Row } from './virtual_list';
+import { overscan, Row, rowSize, watchRowHeight } from './virtual_list';
 import styles from './paged_list.module.css';
 
 /**
@@ -141,7 +142,10 @@ function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
   else if (ref) (ref as { current: E | null }).current = el;
 }
 
-/** One row's frame: its list semantics, the rule or gap above it, and the watch near the end. */
+/**
+ * One row's frame: its list semantics, the rule or gap above it, and the watch near the end. The
+ * frame holds its row's margins, so the list's measure of it is the room the row takes.
+ */
 function ListItem({
   context,
   item: _item,
@@ -152,6 +156,7 @@ function ListItem({
   const index = data['data-index'];
   const ref = useRef<HTMLDivElement>(null);
   useShown(ref, index >= context.count - 2, () => context.shown(index));
+  useLayoutEffect(() => (ref.current ? watchRowHeight(ref.current) : undefined), []);
   const frame: CSSProperties | undefined =
     !context.divider && context.gap && index > 0 ? { ...style, paddingTop: context.gap } : style;
   return (
@@ -161,7 +166,7 @@ function ListItem({
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={context.setSize}
-      className={context.divider && index > 0 ? styles.divided : undefined}
+      className={context.divider && index > 0 ? `${styles.frame} ${styles.divided}` : styles.frame}
       style={frame}
     >
       {children}
@@ -350,6 +355,7 @@ export function PagedList<T>({
           components={listComponents}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
+          itemSize={rowSize}
           increaseViewportBy={overscan}
         />
       );

@@ -66,15 +66,51 @@ export interface VirtualListProps<T> {
   ref?: Ref<VirtualListHandle>;
 }
 
-// A row's own margins stay inside the frame the list measures.
+/**
+ * Row heights as the browser last laid them out, kept by one observer for every list. The list
+ * asks for a row's size on every change of its rows while it scrolls; answering from here spares a
+ * forced layout per row.
+ */
+const rowHeights = new WeakMap<Element, number>();
+let rowObserver: ResizeObserver | null | undefined;
+
+export function watchRowHeight(el: Element): () => void {
+  rowObserver ??=
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const e of entries) {
+            const box = e.borderBoxSize?.[0];
+            if (box) rowHeights.set(e.target, box.blockSize);
+            else rowHeights.delete(e.target);
+          }
+        });
+  rowObserver?.observe(el);
+  return () => {
+    rowObserver?.unobserve(el);
+    rowHeights.delete(el);
+  };
+}
+
+/** The list's size of a row: the frame's whole box, its rows' margins included. */
+export function rowSize(el: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
+  const known = field === 'offsetHeight' ? rowHeights.get(el) : undefined;
+  // Not laid out since it came (or across): measured once, as the list would.
+  return Math.round(known ?? el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width']);
+}
+
+// A row's own margins stay inside the frame the list measures; its height is read from the
+// shared observer.
 function ListItem({
   item: _item,
   context: _context,
   children,
   ...frame
 }: ItemProps<unknown> & ContextProp<unknown>) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => (ref.current ? watchRowHeight(ref.current) : undefined), []);
   return (
-    <div {...frame} className={styles.flowRow}>
+    <div {...frame} ref={ref} className={styles.frame}>
       {children}
     </div>
   );
@@ -146,6 +182,7 @@ export function VirtualList<T>({
       computeItemKey={computeItemKey}
       itemContent={itemContent}
       increaseViewportBy={overscan}
+      itemSize={rowSize}
       defaultItemHeight={rowHeight}
       initialTopMostItemIndex={fromEnd ? { index: 'LAST', align: 'end' } : undefined}
       followOutput={fromEnd ? follow : undefined}
