@@ -334,26 +334,34 @@ describe('ChatOrderTrackBloc around a drop', () => {
   });
 
   it.each([
-    { case: 'the history holds it: not sent again', history: ['hello', 'first'], frames: [] as string[] },
-    { case: 'the history lacks it: sent again once', history: ['hello'], frames: ['first'] },
-  ])('a message sent just before a drop and never echoed: $case', async ({ history, frames }) => {
-    await fakeJoined();
-    const first = out('first');
-    socket().drop('transport close');
-    bloc.add(new ChatOrderTrackSendNew(first));
-    await bloc.settled();
-    socket().reconnect();
-    await bloc.settled();
-    // Out on that connection, which drops before the server's echo.
-    socket().drop('transport close');
-    socket().reconnect();
-    await bloc.settled();
-    const before = socket().frames.length;
-    socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
-    await bloc.settled();
-    expect(socket().frames.slice(before)).toEqual(frames.map((t) => frameOf(out(t))));
-    expect(bloc.pending).toEqual(frames.length ? [first] : []);
-  });
+    { path: 'the outbox', direct: false, history: ['hello', 'first'], again: false },
+    { path: 'the outbox', direct: false, history: ['hello'], again: true },
+    { path: 'a joined room', direct: true, history: ['hello', 'first'], again: false },
+    { path: 'a joined room', direct: true, history: ['hello'], again: true },
+  ])(
+    'a message sent from $path whose connection drops before the echo: sent again $again with history $history',
+    async ({ direct, history, again }) => {
+      await fakeJoined();
+      const first = out('first');
+      if (!direct) socket().drop('transport close');
+      bloc.add(new ChatOrderTrackSendNew(first));
+      await bloc.settled();
+      if (!direct) socket().reconnect();
+      await bloc.settled();
+      expect(socket().frames.at(-1)).toBe(frameOf(first));
+      // The connection it went out on drops before the server's echo: it shows as sending.
+      socket().drop('transport close');
+      await bloc.settled();
+      expect(bloc.pending).toEqual([first]);
+      socket().reconnect();
+      await bloc.settled();
+      const before = socket().frames.length;
+      socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
+      await bloc.settled();
+      expect(socket().frames.slice(before)).toEqual(again ? [frameOf(first)] : []);
+      expect(bloc.pending).toEqual(again ? [first] : []);
+    },
+  );
 
   it('tells one failure per outage, however often the client retries', async () => {
     refuse = true;

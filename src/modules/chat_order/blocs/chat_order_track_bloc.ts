@@ -63,11 +63,13 @@ export function typingFlagOf(args: readonly unknown[]): boolean {
 // Socket.IO's reasons for a disconnect after which the client does not reconnect by itself.
 const finalDisconnects = new Set(['io server disconnect', 'io client disconnect']);
 
-/** A message sent from the outbox, shown until the server echoes it. */
+/** A message on its way, until the server echoes it. */
 interface InFlight {
   message: ChatMessageModel;
   /** The connection it went out on dropped before the echo: the next history decides. */
   stale: boolean;
+  /** Shown as sending: it waited in the outbox, or its connection dropped. */
+  shown: boolean;
 }
 
 /**
@@ -79,8 +81,10 @@ interface InFlight {
  * what was emitted while offline before its "connect" reaches us, that is before the room is
  * joined again. So a message goes to the socket only while the room is joined on the current
  * connection; otherwise it waits in the outbox, which is sent right after the next join (each
- * reconnect joins again, and the server's fresh history replaces the list). Typing flags are
- * dropped while not joined: a late one means nothing.
+ * reconnect joins again, and the server's fresh history replaces the list). A message stays on
+ * its way until the server echoes it; when its connection drops first it shows as sending, and
+ * the next history tells whether it arrived or must go out again. Typing flags are dropped while
+ * not joined: a late one means nothing.
  */
 export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrackState> {
   private socket: RealtimeSocket | null = null;
@@ -115,7 +119,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
         this.linkUp = false;
         this.inRoom = false;
         this.outageTold = false;
-        for (const f of this.inFlight) f.stale = true;
+        for (const f of this.inFlight) f.stale = f.shown = true;
         const socket = createRealtimeSocket('/message', token);
         this.listen(socket);
         this.socket = socket;
@@ -139,6 +143,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     this.on(ChatOrderTrackEmitDisconnectEv, (e, emit) => {
       emit(new ChatOrderTrackDisconnected());
       if (e.closed) emit(new ChatOrderTrackClosed());
+      this.publishPending(emit);
     });
     this.on(ChatOrderTrackFailEv, (e, emit) => emit(new ChatOrderTrackError(e.error)));
     this.on(ChatOrderTrackListRefreshEv, (_, emit) => {
@@ -164,6 +169,8 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     this.on(ChatOrderTrackSendNew, (e, emit) => {
       if (this.socket && this.inRoom) {
         this.socket.emit(ChatOrderSocketEvent.newMessage, [e.message.toJson()]);
+        // Not shown while the connection holds: the echo puts it in the list.
+        this.inFlight.push({ message: e.message, stale: false, shown: false });
         return;
       }
       this.outbox.push(e.message);
@@ -182,14 +189,14 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     this.inRoom = true;
     for (const message of this.outbox) {
       socket.emit(ChatOrderSocketEvent.newMessage, [message.toJson()]);
-      this.inFlight.push({ message, stale: false });
+      this.inFlight.push({ message, stale: false, shown: true });
     }
     this.outbox = [];
     this.publishPending(emit);
   }
 
   private get pendingMessages(): ChatMessageModel[] {
-    return [...this.inFlight.map((f) => f.message), ...this.outbox];
+    return [...this.inFlight.filter((f) => f.shown).map((f) => f.message), ...this.outbox];
   }
 
   private publishPending(emit: (s: ChatOrderTrackState) => void): void {
@@ -234,7 +241,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       if (current()) {
         this.linkUp = false;
         this.inRoom = false;
-        for (const f of this.inFlight) f.stale = true;
+        for (const f of this.inFlight) f.stale = f.shown = true;
       }
       this.add(new ChatOrderTrackEmitDisconnectEv(finalDisconnects.has(String(args[0]))));
     });
@@ -289,7 +296,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       arrived.set(text, 0);
       if (this.socket && this.inRoom) {
         this.socket.emit(ChatOrderSocketEvent.newMessage, [f.message.toJson()]);
-        kept.push({ message: f.message, stale: false });
+        kept.push({ message: f.message, stale: false, shown: true });
       } else {
         this.outbox.unshift(f.message);
       }
