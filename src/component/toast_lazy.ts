@@ -9,3 +9,11 @@ export function withToast(show: (t: typeof toast) => unknown): Promise<void> {
     show(m.toast);
   });
 }
+
+/**
+ * Loads the toast code ahead of the first message, for screens whose messages are about a lost
+ * connection: once the network is gone, the code could no longer be fetched to say so.
+ */
+export function preloadToast(): void {
+  void import('./toast').catch(() => undefined);
+}

@@ -163,12 +163,16 @@ function updateMarker(marker: Marker, m: MapMarker): void {
   marker.setLngLat([m.position.longitude, m.position.latitude]);
 }
 
+// One empty list for every map left without markers, lines or circles: a fresh `[]` per render
+// would count as a change and send the map its (empty) shapes again each time.
+const none: readonly never[] = [];
+
 /** A MapLibre map driven by the app's own marker, line, circle and camera objects. */
 export default function MapViewImpl({
   initialCameraPosition,
-  markers = [],
-  polylines = [],
-  circles = [],
+  markers = none,
+  polylines = none,
+  circles = none,
   padding,
   gestures = defaultGestures,
   myLocationEnabled = false,

@@ -90,7 +90,7 @@ export interface PagedListProps<T> {
   empty?: () => ReactNode;
   firstPageError?: (error: unknown, retry: () => void) => ReactNode;
   newPageError?: (error: unknown, retry: () => void) => ReactNode;
-  /** Shown after the last page; the translated "no_more_items" by default. */
+  /** Shown after the last page; the translated "no_more_items" by default; null shows nothing. */
   noMoreItems?: () => ReactNode;
   /** A rule of 1 between items (list form). */
   divider?: boolean;
@@ -327,9 +327,13 @@ export function PagedList<T>({
         );
       }
       break;
-    case 'end':
-      after = <div className={styles.end}>{noMoreItems?.() ?? tr('no_more_items')}</div>;
+    case 'end': {
+      const end = noMoreItems ? noMoreItems() : tr('no_more_items');
+      // Nothing to say takes no room: the list ends at its last row.
+      after =
+        end === null || end === undefined || end === false ? null : <div className={styles.end}>{end}</div>;
       break;
+    }
   }
 
   let items: ReactNode = null;
