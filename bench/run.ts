@@ -47,3 +47,8 @@ await import('./tracking_bench')
 await import('./menu_bench')
   .then((m) => m.printMenuFigures())
   .catch((e: unknown) => console.log(`menu figures: not measured (${String(e)})`));
+
+// The order chat with a long history.
+await import('./chat_bench')
+  .then((m) => m.printChatFigures())
+  .catch((e: unknown) => console.log(`chat figures: not measured (${String(e)})`));

@@ -26,7 +26,6 @@
  * at the top calls it (the screen refreshes the controller there, and may do more).
  */
 import {
-  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -53,6 +52,7 @@ import { PullToRefresh } from '@/component/pull_to_refresh';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
+import { overscan, Row, rowSize, watchRowHeight } from './virtual_list';
 import styles from './paged_list.module.css';
 
 /**
@@ -108,9 +108,6 @@ export interface PagedListProps<T> {
   label?: string;
 }
 
-/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
-const overscan = { top: 400, bottom: 600 };
-
 interface RowsContext {
   count: number;
   /** The list's length once its last page is in, -1 before: rows carry their place in it. */
@@ -138,39 +135,6 @@ function useShown(ref: { current: HTMLElement | null }, watch: boolean, onShown:
     io.observe(el);
     return () => io.disconnect();
   }, [ref, watch]);
-}
-
-/**
- * Row heights as the browser last laid them out, kept by one observer for every list. The list
- * asks for a row's size on every change of its rows while it scrolls; answering from here spares a
- * forced layout per row.
- */
-const rowHeights = new WeakMap<Element, number>();
-let rowObserver: ResizeObserver | null | undefined;
-
-function watchRowHeight(el: Element): () => void {
-  rowObserver ??=
-    typeof ResizeObserver === 'undefined'
-      ? null
-      : new ResizeObserver((entries) => {
-          for (const e of entries) {
-            const box = e.borderBoxSize?.[0];
-            if (box) rowHeights.set(e.target, box.blockSize);
-            else rowHeights.delete(e.target);
-          }
-        });
-  rowObserver?.observe(el);
-  return () => {
-    rowObserver?.unobserve(el);
-    rowHeights.delete(el);
-  };
-}
-
-/** The list's size of a row: the frame's whole box, its rows' margins included. */
-function rowSize(el: HTMLElement, field: 'offsetHeight' | 'offsetWidth'): number {
-  const known = field === 'offsetHeight' ? rowHeights.get(el) : undefined;
-  // Not laid out since it came (or across): measured once, as the list would.
-  return Math.round(known ?? el.getBoundingClientRect()[field === 'offsetHeight' ? 'height' : 'width']);
 }
 
 function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
@@ -247,19 +211,6 @@ function GridList({ context, className, style, ...props }: GridListProps & Conte
 
 const listComponents = { Item: ListItem };
 const gridComponents = { Item: GridItem, List: GridList };
-
-/** A row's view, built again only for a new item, index or builder. */
-const Row = memo(function Row<T>({
-  item,
-  index,
-  build,
-}: {
-  item: T;
-  index: number;
-  build: (item: T, index: number) => ReactNode;
-}) {
-  return <>{build(item, index)}</>;
-}) as <T>(props: { item: T; index: number; build: (item: T, index: number) => ReactNode }) => ReactElement;
 
 function nearestScroller(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
