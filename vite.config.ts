@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite';
 import { fileURLToPath } from 'node:url';
-import { preactCompat } from './scripts/preact_compat';
-import { earlyStart } from './scripts/early_start';
-import { offlineFiles } from './scripts/offline_files';
-import { precompress } from './scripts/precompress';
+import { preactCompat } from './scripts/preact_compat.ts';
+import { earlyStart } from './scripts/early_start.ts';
+import { offlineFiles } from './scripts/offline_files.ts';
+import { precompress } from './scripts/precompress.ts';
 
 export default defineConfig({
   plugins: [

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import { fileURLToPath } from 'node:url';
-import { preactCompat } from './scripts/preact_compat';
+import { preactCompat } from './scripts/preact_compat.ts';
 
 const testAct = fileURLToPath(new URL('./src/test/act.ts', import.meta.url));
 
@@ -33,7 +33,6 @@ export default defineConfig({
           /react-virtuoso/,
           /react-zoom-pan-pinch/,
           /sonner/,
-          /vaul/,
         ],
       },
     },

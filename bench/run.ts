@@ -38,7 +38,17 @@ await import('./lists')
   .then((m) => m.printListFigures(distDir))
   .catch((e: unknown) => console.log(`list figures: not measured (${String(e)})`));
 
+// The tracking screen: a status step and driver positions over the socket.
+await import('./tracking_bench')
+  .then((m) => m.printTrackingFigures(distDir))
+  .catch((e: unknown) => console.log(`tracking figures: not measured (${String(e)})`));
+
 // The restaurant menu of 200 foods.
 await import('./menu_bench')
   .then((m) => m.printMenuFigures(distDir))
   .catch((e: unknown) => console.log(`menu figures: not measured (${String(e)})`));
+
+// The order chat with a long history.
+await import('./chat_bench')
+  .then((m) => m.printChatFigures())
+  .catch((e: unknown) => console.log(`chat figures: not measured (${String(e)})`));

@@ -179,6 +179,15 @@ test.describe('booking: parcel details', () => {
     await page.screenshot({ path: `${shots}/parcel-package.png` });
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(panel.getByTestId('package-row')).toContainText('Two boxes of books');
+    // The package is changed, never deleted; back leaves it as it was.
+    await panel.getByTestId('package-row').click();
+    sheet = dialog(page);
+    await expect(sheet.getByRole('textbox')).toHaveValue('Two boxes of books');
+    await expect(sheet.getByRole('button', { name: 'Delete' })).toHaveCount(0);
+    await sheet.getByRole('textbox').fill('Three boxes');
+    await sheet.getByRole('button', { name: 'Back' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(panel.getByTestId('package-row')).toContainText('Two boxes of books');
 
     await start.click();
     await expect(page.getByText('Fill in the sender and the receiver')).toBeVisible();

@@ -19,11 +19,11 @@ export async function home(page: Page, { onboardingSeen = true } = {}): Promise<
 }
 
 /** Opens a service tile and waits until the device position has become the pickup. */
-export async function openBooking(page: Page, tile: string, screen: string) {
+export async function openBooking(page: Page, tile: string, screen: string, road = 'Avenida de Portugal') {
   await page.getByRole('button', { name: tile, exact: true }).click();
   const booking = screenOf(page, screen);
   await expect(booking).toBeVisible();
-  await expect(booking.getByRole('button', { name: /^Pickup: Avenida de Portugal/ })).toBeVisible();
+  await expect(booking.getByRole('button', { name: new RegExp(`^Pickup: ${road}`) })).toBeVisible();
   await expect(marker(page, 'pickup')).toHaveCount(1);
   return booking;
 }

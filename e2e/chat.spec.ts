@@ -127,6 +127,130 @@ test('a message pushed without a time shows no time; a bad push changes nothing'
   await expect(rows(page).nth(3)).toHaveText('No time on this one');
 });
 
+test('a message written while the connection comes back goes out once after the rejoin, and the driver answers', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.patchState('tracking', { replyMs: 600 });
+  const token = await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  expect(await sandbox.dropSockets({ namespace: '/message', token, mode: 'transport' })).toBe(1);
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  await field.fill('Written during the drop');
+  await chat(page).getByRole('button', { name: en.chat_send }).click();
+  await expect(field).toHaveValue('');
+  const mine = rows(page).filter({ hasText: 'Written during the drop' });
+  await expect(mine).toHaveCount(1);
+  await expect(mine).not.toHaveAttribute('data-pending');
+  await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(mine).toHaveCount(1);
+});
+
+test('a chat the server ends keeps what is written, says so, and sends it once on reconnect', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.patchState('tracking', { replyMs: 600 });
+  const token = await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  await sandbox.dropSockets({ namespace: '/message', token, mode: 'server' });
+  const notice = chat(page).getByRole('alert');
+  await expect(notice).toContainText(en.chat_disconnected);
+
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  await field.fill('Are you still coming?');
+  await chat(page).getByRole('button', { name: en.chat_send }).click();
+  const mine = rows(page).filter({ hasText: 'Are you still coming?' });
+  await expect(mine).toHaveAttribute('data-pending', 'true');
+  await expect(mine).toContainText(en.chat_sending);
+  await page.waitForTimeout(800);
+  await expect(mine).toHaveAttribute('data-pending', 'true');
+  expect(await layoutFaults(chat(page))).toEqual([]);
+  await page.screenshot({ path: '/tmp/shots/track/chat-disconnected.png' });
+
+  await notice.getByRole('button', { name: en.chat_reconnect }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(mine).not.toHaveAttribute('data-pending');
+  await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(mine).toHaveCount(1);
+});
+
+test('a long history opens at its newest message, draws only the rows near the screen, and a push brings the customer back to the end', async ({
+  page,
+  sandbox,
+}) => {
+  const start = Math.floor(Date.now() / 1000) - 3600;
+  const history = Array.from({ length: 200 }, (_, i) => ({
+    message: `Message ${i + 1}`,
+    chat_id: 'CD_3001',
+    sender_id: i % 3 === 1 ? 1001 : 2001,
+    sender_type: i % 3 === 1 ? 'CUSTOMER' : 'DRIVER',
+    receiver_id: i % 3 === 1 ? 2001 : 1001,
+    receiver_type: i % 3 === 1 ? 'DRIVER' : 'CUSTOMER',
+    owner_type: i % 3 === 1 ? 'CUSTOMER' : 'DRIVER',
+    created: start + i * 10,
+  }));
+  await sandbox.patchState('tracking', { replyMs: 0, chats: { CD_3001: history } });
+  await openChat(page, 3001);
+  const newest = rows(page).filter({ hasText: /^Message 200/ });
+  const log = chat(page).getByRole('log');
+  await expect(newest).toBeInViewport();
+  expect(await rows(page).count()).toBeLessThan(60);
+  await expect(rows(page).filter({ hasText: /^Message 1\D/ })).toHaveCount(0);
+
+  // Back up the history, then the driver writes.
+  for (let i = 0; i < 5; i++) await log.evaluate((el) => el.scrollBy(0, -1500));
+  await expect(newest).toHaveCount(0);
+  await sandbox.emit('msg_receive', [{ ...history[0], message: 'Pushed now', created: start + 3000 }], {
+    namespace: '/message',
+  });
+  await expect(rows(page).filter({ hasText: 'Pushed now' })).toBeInViewport();
+  await expect(newest).toBeInViewport();
+  await page.screenshot({ path: '/tmp/shots/track/chat-long.png' });
+});
+
+// Times the calendar cannot hold: such a message shows without a time, like one without any.
+const timesOutOfRange = [8.64e12 + 1, -8.64e12 - 1, 1e308];
+for (const created of timesOutOfRange) {
+  test(`a message created at ${created} shows without a time, in the history and pushed`, async ({
+    page,
+    sandbox,
+  }) => {
+    const at = (text: string, time: number) => ({
+      message: text,
+      chat_id: 'CD_3001',
+      sender_id: 2001,
+      sender_type: 'DRIVER',
+      receiver_id: 1001,
+      receiver_type: 'CUSTOMER',
+      owner_type: 'DRIVER',
+      created: time,
+    });
+    await sandbox.patchState('tracking', {
+      replyMs: 0,
+      chats: {
+        CD_3001: [
+          at('Sent at a sound time', Math.floor(Date.now() / 1000) - 60),
+          at('From far away', created),
+        ],
+      },
+    });
+    await openChat(page, 3001);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(rows(page).nth(0)).not.toHaveText('Sent at a sound time');
+    await expect(rows(page).nth(1)).toHaveText('From far away');
+    await sandbox.emit('msg_receive', [at('Pushed from far away', created)], { namespace: '/message' });
+    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page).nth(2)).toHaveText('Pushed from far away');
+    // The chat goes on.
+    await chat(page).getByRole('textbox', { name: en.chat_type_here }).fill('Still here');
+    await chat(page).getByRole('button', { name: en.chat_send }).click();
+    await expect(rows(page).nth(3)).toContainText('Still here');
+  });
+}
+
 test('a detail that fails to load offers a retry, which opens the chat', async ({ page, sandbox }) => {
   await sandbox.script({ path: '/detailOrder', status: 500, body: 'down' });
   await openChat(page, 3001);

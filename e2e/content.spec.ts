@@ -1,7 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
 
 const shots = '/tmp/shots/content';
@@ -169,8 +169,27 @@ test.describe('help centre', () => {
   });
 });
 
+/** The page's hostile link is drawn inside the page's content, and a tap on back goes back. */
+async function staysInItsCard(page: Page, screen: Locator, linkText: string, below: Locator) {
+  const link = screen.getByText(linkText);
+  await expect(link).toBeVisible();
+  const content = (await screen.getByTestId('html-content').boundingBox())!;
+  const box = (await link.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(content.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height);
+  expect(box.height).toBeLessThan(100);
+  await page.screenshot({ path: `${shots}/hostile-${await screen.getAttribute('data-screen')}.png` });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(screen).toHaveCount(0);
+  await expect(below).toBeVisible();
+  expect(page.context().pages()).toHaveLength(1);
+}
+
 test.describe('hostile server HTML', () => {
-  test('a help page shows its text and runs nothing', async ({ page, sandbox: _ }) => {
+  test('a help page shows its text, runs and loads nothing, and cannot cover the app', async ({
+    page,
+    sandbox: _,
+  }) => {
     const watch = watchForScripts(page);
     await home(page);
     await page.getByRole('tab', { name: 'Account' }).click();
@@ -184,12 +203,18 @@ test.describe('hostile server HTML', () => {
     await expect(link).toBeVisible();
     await link.click();
     await page.waitForTimeout(500);
-    expect(await help.locator('script, [onerror], a[href^="javascript"]').count()).toBe(0);
+    expect(
+      await help.locator('script, [onerror], a[href^="javascript"], [style], video, audio').count(),
+    ).toBe(0);
+    await staysInItsCard(page, help, 'Your session ended. Tap to sign in again', search);
     expect(watch.dialogs).toEqual([]);
     expect(watch.evil()).toEqual([]);
   });
 
-  test('an article shows its text and runs nothing', async ({ page, sandbox: _ }) => {
+  test('an article shows its text, runs and loads nothing, and cannot cover the app', async ({
+    page,
+    sandbox: _,
+  }) => {
     const watch = watchForScripts(page);
     await home(page);
     await page.getByRole('button', { name: 'A note from our team' }).click();
@@ -197,6 +222,12 @@ test.describe('hostile server HTML', () => {
     await expect(detail.getByText('Thank you for riding with us.')).toBeVisible();
     await detail.getByText('Open the note').click();
     await page.waitForTimeout(500);
+    await staysInItsCard(
+      page,
+      detail,
+      'Your session ended. Tap to sign in again',
+      page.getByRole('button', { name: 'A note from our team' }),
+    );
     expect(watch.dialogs).toEqual([]);
     expect(watch.evil()).toEqual([]);
   });
@@ -301,6 +332,88 @@ test.describe('inbox', () => {
     await expect(screenOf(page, 'InboxScreen').getByText('No messages yet')).toBeVisible();
     await page.screenshot({ path: `${shots}/inbox-empty-en.png` });
   });
+});
+
+/** The row's middle takes a tap itself: no card lies over it, and it starts below the last card. */
+async function clearOfTheRows(list: Locator, row: Locator) {
+  await expect(row).toBeInViewport({ ratio: 1 });
+  const hitsItself = await row.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2));
+  });
+  expect(hitsItself).toBe(true);
+  const last = (await list.getByRole('listitem').last().boundingBox())!;
+  const box = (await row.boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(last.y + last.height - 0.5);
+}
+
+const pagedScreens = [
+  {
+    name: 'the help list',
+    path: '/helpCategory',
+    screen: 'HelpListScreen',
+    open: async (page: Page) => {
+      await welcome(page);
+      await page.getByRole('button', { name: 'Sign in' }).click();
+      await page.getByRole('button', { name: 'Help' }).click();
+    },
+  },
+  {
+    name: 'the inbox',
+    path: '/inbox',
+    screen: 'InboxScreen',
+    open: async (page: Page) => {
+      await home(page);
+      await page.getByRole('button', { name: 'Inbox' }).click();
+    },
+  },
+];
+
+test.describe('the last rows of a paged list', () => {
+  for (const s of pagedScreens) {
+    test(`${s.name}: scrolled to its end, the end line lies under the last card`, async ({
+      page,
+      sandbox: _,
+    }) => {
+      await s.open(page);
+      const list = screenOf(page, s.screen).getByRole('list');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      const end = list.getByText('No more items');
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(end).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await clearOfTheRows(list, end);
+      await page.screenshot({ path: `${shots}/${s.screen}-end.png` });
+    });
+
+    test(`${s.name}: a failed second page is asked for again by a tap on its retry line`, async ({
+      page,
+      sandbox,
+    }) => {
+      await sandbox.script(
+        { method: 'GET', path: s.path, delayMs: 1 },
+        { method: 'GET', path: s.path, status: 500, body: 'down' },
+      );
+      await s.open(page);
+      const list = screenOf(page, s.screen).getByRole('list');
+      await expect(list.getByRole('listitem').first()).toBeVisible();
+      const retry = list.getByRole('button', { name: 'Something went wrong. Tap to try again.' });
+      await expect(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await expect(retry).toBeVisible({ timeout: 500 });
+      }).toPass();
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await clearOfTheRows(list, retry);
+      await page.screenshot({ path: `${shots}/${s.screen}-retry.png` });
+      await retry.click();
+      await expect(list.getByText('No more items')).toBeVisible();
+      const pages = (await queryOf(sandbox, s.path)).map((q) => new URLSearchParams(q).get('page'));
+      expect(pages).toEqual(['0', '6', '6']);
+      await expect(screenOf(page, s.screen)).toBeVisible();
+    });
+  }
 });
 
 const names = {

@@ -37,7 +37,8 @@ export const test = base.extend<
       await server.close();
       if (built) rmSync(built, { recursive: true, force: true });
     },
-    { scope: 'worker' },
+    // A page of its own is built first: give the build its time on a busy machine.
+    { scope: 'worker', timeout: 120_000 },
   ],
   baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url),
   sandbox: async ({ sandboxServer }, use) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './food/fixture';
+import { hitAreaFaults } from './looks';
 import { startApp } from './session';
 
 // The menu cards of a restaurant, with the cart bar, against the sandbox's cart.
@@ -121,14 +122,40 @@ test.describe('menu cards', () => {
     await expect(ikan.getByTestId('cart-qty')).toHaveText('1', { timeout: 6000 });
   });
 
+  test('the small card controls keep their drawn size and take a finger over 44 × 44', async ({
+    page,
+    sandbox: _,
+  }) => {
+    await menu(page);
+    const ikan = card(page, 60101);
+    const reachable = async (control: ReturnType<typeof ikan.getByRole>) => {
+      await expect(control).toBeVisible();
+      expect(await hitAreaFaults(control, { present: true })).toEqual([]);
+      return control.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+    };
+    const add = ikan.getByRole('button', { name: 'Add', exact: true });
+    expect((await reachable(add))[1]).toBe(30);
+    await add.click();
+    await expect(ikan.getByTestId('cart-qty')).toHaveText('1');
+    for (const name of ['One less', 'One more', 'Notes'])
+      expect(await reachable(ikan.getByRole('button', { name, exact: true }))).toEqual([34, 34]);
+    const heart = card(page, 60103).getByRole('button', { name: 'Favourite' });
+    expect(await reachable(heart)).toEqual([34, 34]);
+    await shot(page, 'cards-controls-en');
+  });
+
   test('a closed restaurant offers no adding, and its preview says closed', async ({ page, sandbox: _ }) => {
     await menu(page, 604);
     const mie = card(page, 60401);
-    await expect(mie.getByRole('button', { name: 'Closed' })).toBeDisabled();
+    // The pill only says so: it is no control of its own, and a tap on it is a tap on the card.
+    const pill = mie.getByText('Closed', { exact: true });
+    await expect(pill).toBeVisible();
+    await expect(mie.getByRole('button', { name: /^Closed/ })).toHaveCount(0);
     await expect(mie.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
     await shot(page, 'cards-closed-en');
-    await mie.getByRole('button', { name: 'Mie goreng' }).click({ position: { x: 200, y: 20 } });
+    await pill.tap();
     const preview = page.locator('[data-screen="FoodMenuPreview"]');
+    await expect(preview.getByRole('heading', { name: 'Mie goreng' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Closed now' })).toBeDisabled();
     await page.waitForTimeout(300);
     await shot(page, 'preview-closed-en');

@@ -56,6 +56,41 @@ test.describe('food home', () => {
     }
   });
 
+  test('the carousel is 240 high with pages half as high as wide; the skeleton tiles are square', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ path: '/foodHomeInfo', delayMs: 3000 });
+    const home = await foodHome(page);
+    const sizes = (boxes: ReturnType<typeof home.locator>) =>
+      boxes.evaluateAll((els) =>
+        els.map((el) => {
+          const b = el.getBoundingClientRect();
+          return { width: Math.round(b.width), height: Math.round(b.height) };
+        }),
+      );
+    const tiles = home.getByTestId('loader-tile');
+    await expect(tiles).toHaveCount(6);
+    await shot(page, 'home-loader');
+    for (const tile of await sizes(tiles)) {
+      expect(tile.width).toBeGreaterThan(80);
+      expect(tile.height).toBe(tile.width);
+    }
+
+    const carousel = home.getByTestId('banner-carousel');
+    await expect(carousel).toBeVisible({ timeout: 10_000 });
+    const [row] = await sizes(carousel);
+    expect(row).toEqual({ width: 390, height: 240 });
+    for (const banner of await sizes(home.getByTestId('banner'))) {
+      expect(banner.width).toBe(Math.round(0.8 * row.width));
+      expect(banner.height).toBe(Math.round(banner.width / 2));
+    }
+    // The dots stay inside the 240.
+    const carouselBox = (await carousel.boundingBox())!;
+    const dotBox = (await home.getByTestId('banner-dot').first().boundingBox())!;
+    expect(dotBox.y + dotBox.height).toBeLessThanOrEqual(carouselBox.y + carouselBox.height);
+  });
+
   test('the carousel turns by itself and a banner opens only a safe link', async ({ page, sandbox: _ }) => {
     await page.addInitScript(() => {
       (window as unknown as { opened: string[] }).opened = [];

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { middleOf, press } from './touch';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food28/${name}.png` });
@@ -233,6 +234,48 @@ test.describe('food lists', () => {
     await expect.poll(() => pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 0, 6]);
   });
 
+  test('popular rows span the width, their skeletons 5 in; grid cards fill their cells, 10 above and below', async ({
+    page,
+    sandbox,
+  }) => {
+    const boxes = (cards: Locator) =>
+      cards.evaluateAll((els) =>
+        els.map((el) => {
+          // Measured within the screen, which may still be sliding in.
+          const b = el.getBoundingClientRect();
+          const screen = el.closest('[data-screen]')!.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return {
+            left: Math.round(b.left - screen.left),
+            right: Math.round(b.right - screen.left),
+            top: parseFloat(style.marginTop),
+            bottom: parseFloat(style.marginBottom),
+          };
+        }),
+      );
+    const home = await foodHome(page);
+    await sandbox.script({ path: '/popularMenu', delayMs: 1200 });
+    await home.getByRole('button', { name: 'View all Popular dishes' }).click();
+    const menu = screenOf(page, 'FoodMenuScreen');
+    const skeletons = menu.getByTestId('food-menu-skeletons').locator(':scope > *');
+    await expect(skeletons).toHaveCount(5);
+    for (const box of await boxes(skeletons)) expect(box).toMatchObject({ left: 5, right: 385 });
+    const rows = menu.getByRole('listitem').locator('[role="button"]');
+    await expect(rows.first()).toBeVisible();
+    for (const box of await boxes(rows)) expect(box).toEqual({ left: 0, right: 390, top: 0, bottom: 0 });
+    await shot(page, 'popular-margins-en');
+
+    await page.goBack();
+    await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
+    const list = screenOf(page, 'FoodRestoListScreen');
+    const cards = list.getByRole('listitem').locator('[role="button"]');
+    await expect(cards.nth(3)).toBeVisible();
+    const [first, second] = await boxes(cards);
+    expect(first).toEqual({ left: 0, right: 195, top: 10, bottom: 10 });
+    expect(second).toEqual({ left: 195, right: 390, top: 10, bottom: 10 });
+    await shot(page, 'resto-grid-margins-en');
+  });
+
   test('popular foods page to the end; a refused like springs back; a food opens its restaurant', async ({
     page,
     sandbox,
@@ -287,7 +330,9 @@ test.describe('food lists', () => {
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
     const food = menu.getByRole('listitem').first().getByRole('button').first();
-    const name = await food.getAttribute('aria-label');
+    // The card's name starts with the food's name, then says what else the card shows.
+    const name = (await food.getAttribute('aria-label'))?.split(', ')[0];
+    await expect(food).toContainText(name!);
     await food.click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();
@@ -295,5 +340,46 @@ test.describe('food lists', () => {
     if (await resto.getByTestId('placeholder-screen').count())
       await expect(resto.getByTestId('placeholder-arg')).toContainText('param: ');
     else await expect(resto.getByText(name!).first()).toBeInViewport({ timeout: 5000 });
+  });
+});
+
+test.describe('the filter sheet with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('a slow short drag springs back with the choice kept; a long one closes it and changes nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = await foodHome(page);
+    await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
+    const list = screenOf(page, 'FoodRestoListScreen');
+    await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
+    await list.getByRole('button', { name: 'Filter' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filter Resto' });
+    const rating = sheet.getByRole('button', { name: '4.5 and above' });
+    await rating.tap();
+    await expect(rating).toHaveAttribute('aria-pressed', 'true');
+    await page.waitForTimeout(400);
+    const card = sheet.getByRole('heading', { name: 'Filter Resto' });
+    const before = (await card.boundingBox())!.y;
+    const sent = (await sandbox.requestsTo('/nearResto')).length;
+
+    // From the title: the sheet follows the finger and goes back where it was.
+    let finger = await press(page, await middleOf(card));
+    await finger.moveBy(200);
+    expect((await card.boundingBox())!.y - before).toBeGreaterThan(195);
+    await finger.release();
+    await expect.poll(async () => (await card.boundingBox())!.y).toBeCloseTo(before, 0);
+    await expect(rating).toHaveAttribute('aria-pressed', 'true');
+
+    // From a heading of its list, which is at its top: the sheet goes away with nothing.
+    finger = await press(page, await middleOf(sheet.getByRole('heading', { name: 'Price Range' })));
+    await finger.moveBy(700);
+    await shot(page, 'filter-dragged');
+    await finger.release();
+    await expect(sheet).toHaveCount(0);
+    await page.waitForTimeout(300);
+    expect((await sandbox.requestsTo('/nearResto')).length).toBe(sent);
+    await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { layoutFaults } from './looks';
+import { hitAreaFaults, layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
 
 // The restaurant page and its detail, opened through the app's route table from a launcher page
@@ -187,11 +187,11 @@ test.describe('restaurant page', () => {
     sandbox: _,
   }) => {
     // Sections of 3, 4 and 5 foods; the second food of the third is tag 3 + 3 + 4 + 1 = 11.
-    await openResto(page, `${lahane}&menu=61322`);
-    await expect(card(page, 61301)).toBeVisible();
+    await openResto(page, `${lahane}&menu=613022`);
+    await expect(card(page, 613001)).toBeVisible();
     const target = tag(page, 11);
     await expect(target).toHaveAttribute('data-highlighted', 'true', { timeout: 4000 });
-    await expect(target.locator('[data-food-id="61322"]')).toBeVisible();
+    await expect(target.locator('[data-food-id="613022"]')).toBeVisible();
     const box = (await target.boundingBox())!;
     const view = (await menu(page).boundingBox())!;
     expect(Math.abs(box.y + box.height / 2 - (view.y + view.height / 2))).toBeLessThan(60);
@@ -199,8 +199,8 @@ test.describe('restaurant page', () => {
     await expect(target).not.toHaveAttribute('data-highlighted', 'true', { timeout: 3000 });
     // A change of a card gives a new restaurant state: no second jump.
     await menu(page).evaluate((el) => el.scrollTo(0, 0));
-    await card(page, 61301).getByRole('button', { name: 'Add', exact: true }).click();
-    await expect(card(page, 61301).getByTestId('cart-qty')).toHaveText('1');
+    await card(page, 613001).getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(card(page, 613001).getByTestId('cart-qty')).toHaveText('1');
     await page.waitForTimeout(1500);
     expect(await menu(page).evaluate((el) => el.scrollTop)).toBeLessThan(400);
   });
@@ -394,10 +394,22 @@ for (const language of languages) {
     await page.goto(`/?${lahane}`);
     await page.getByRole('button').first().click();
     await expect(resto(page)).toBeVisible();
-    await expect(card(page, 61301)).toBeVisible();
+    await expect(card(page, 613001)).toBeVisible();
     await page.waitForTimeout(300);
     await shot(page, `looks-${language.tag}-menu`);
     expect(await layoutFaults(resto(page), { clampMayHide: true })).toEqual([]);
+    // The 30 high chips and the detail link are drawn small and take a finger over 44 × 44.
+    for (const control of [
+      resto(page).getByTestId('resto-rating'),
+      resto(page).getByTestId('resto-distance'),
+      resto(page).getByTestId('resto-detail'),
+    ])
+      expect(await hitAreaFaults(control, { present: true })).toEqual([]);
+    expect(
+      await resto(page)
+        .getByTestId('resto-rating')
+        .evaluate((el: HTMLElement) => el.offsetHeight),
+    ).toBe(30);
     await appBar(page).getByRole('button').nth(2).click();
     await expect(page.getByTestId('category-sheet')).toBeVisible();
     await shot(page, `looks-${language.tag}-sheet`);
@@ -412,5 +424,9 @@ for (const language of languages) {
     await page.waitForTimeout(1500);
     await shot(page, `looks-${language.tag}-detail`);
     expect(await layoutFaults(screenOf(page, 'FoodRestoDetailScreen'))).toEqual([]);
+    const round = screenOf(page, 'FoodRestoDetailScreen').locator('[data-hero]');
+    await expect(round).toHaveCount(2);
+    for (const control of await round.all())
+      expect(await hitAreaFaults(control, { present: true })).toEqual([]);
   });
 }

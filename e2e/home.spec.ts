@@ -188,6 +188,8 @@ test.describe('home', () => {
     await pullDown(page, { x: 195, y: 200 }, 260);
     const spinner = page.locator('[aria-busy="true"]').filter({ has: page.getByRole('progressbar') });
     await expect(spinner).toBeVisible();
+    await expect(spinner).toHaveCSS('height', '48px');
+    await page.screenshot({ path: '/tmp/shell-home-pull.png' });
     await expect(page.getByTestId('wallet-disabled')).toContainText('Balance could not be loaded');
     await expect(spinner).toHaveCount(0);
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
@@ -241,6 +243,22 @@ test.describe('home', () => {
     await swipe(page, { x: 80, y: 420 }, 200, -10);
     await expect(selected).toHaveAccessibleName('Home');
     await expect(page.getByText('$125.50')).toBeVisible();
+  });
+});
+
+test.describe('home on a short screen', () => {
+  test.use({ viewport: { width: 390, height: 480 } });
+
+  test('the service grid scrolls clear of the collapsed article panel', async ({ page, sandbox: _ }) => {
+    await home(page);
+    const last = page.getByRole('button', { name: 'Ride', exact: true });
+    const panel = page.getByRole('button', { name: 'Recommended for you' });
+    await page.mouse.move(195, 120);
+    await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height)
+      .toBeLessThanOrEqual((await panel.boundingBox())!.y);
+    await page.screenshot({ path: '/tmp/shell-home-short.png' });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { middleOf, press } from './touch';
 
 // The UI kit's gallery (e2e/kit) has an entry of its own, built for this file alone.
 test.use({ harnessConfig: 'e2e/kit/vite.config.ts' });
@@ -399,5 +400,89 @@ test.describe('common views', () => {
       return { fill: getComputedStyle(el).fill, opacity };
     });
     expect(look).toEqual({ fill: 'rgba(0, 0, 0, 0.6)', opacity: 1 });
+  });
+});
+
+test.describe('sheet drags with touch', () => {
+  test.use({ hasTouch: true });
+
+  const top = async (sheet: Locator) => (await sheet.boundingBox())!.y;
+
+  const drags = [
+    { sheet: 'an alert, dragged by its title', button: 'Open dialog', grab: 'You are offline', by: 300 },
+    { sheet: 'an alert, dragged by its title', button: 'Open dialog', grab: 'You are offline', by: 60 },
+    {
+      sheet: 'a full-height card, dragged by its handle',
+      button: 'Open full screen card',
+      grab: null,
+      by: 700,
+    },
+    {
+      sheet: 'a full-height card, dragged by its handle',
+      button: 'Open full screen card',
+      grab: null,
+      by: 200,
+    },
+  ];
+  for (const d of drags) {
+    const closes = d.by >= 300;
+    test(`${d.sheet}: a slow drag of ${d.by} px follows the finger, then ${closes ? 'closes it' : 'springs back'}`, async ({
+      page,
+    }) => {
+      await page.goto('/?view=cards');
+      await page.getByRole('button', { name: d.button }).click();
+      const sheet = page.getByRole('dialog');
+      await page.waitForTimeout(400);
+      const before = await top(sheet);
+      // The handle is drawn only: a finger finds it by its place, above the title.
+      const grab = d.grab ? sheet.getByText(d.grab) : sheet.locator('[data-single]');
+      const finger = await press(page, await middleOf(grab));
+      await finger.moveBy(d.by);
+      expect(Math.abs((await top(sheet)) - before - d.by)).toBeLessThan(3);
+      await shot(page, `sheet-drag-${d.by}`);
+      await finger.release();
+      if (closes) {
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByText('Result: nothing')).toBeVisible();
+      } else {
+        await expect.poll(() => top(sheet)).toBeCloseTo(before, 0);
+        await expect(sheet).toBeVisible();
+      }
+    });
+  }
+
+  test('a list in a sheet hands a downward drag over to the sheet at its top, and scrolls back before it', async ({
+    page,
+  }) => {
+    await page.goto('/?view=fields');
+    await page.getByRole('button', { name: /Phone country code/ }).click();
+    const sheet = page.getByRole('dialog');
+    const list = sheet.getByRole('list');
+    await expect(sheet.getByRole('button', { name: /Timor Leste/ })).toBeVisible();
+    await page.waitForTimeout(400);
+    const before = await top(sheet);
+
+    // Scrolled down, the list itself scrolls back up under the finger; the sheet stays.
+    await expect
+      .poll(() =>
+        list.evaluate((el) => {
+          el.scrollTo(0, 200);
+          return el.scrollTop;
+        }),
+      )
+      .toBe(200);
+    let finger = await press(page, await middleOf(sheet.getByRole('listitem').nth(5)));
+    await finger.moveBy(150);
+    await finger.release();
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeLessThan(200);
+    expect(await top(sheet)).toBeCloseTo(before, 0);
+
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    finger = await press(page, await middleOf(sheet.getByRole('button', { name: /Timor Leste/ })));
+    await finger.moveBy(700);
+    expect(await top(sheet)).toBeGreaterThan(before + 600);
+    await finger.release();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText('Country: none')).toBeVisible();
   });
 });

@@ -21,8 +21,12 @@ const payment = (page: Page) => detail(page).getByTestId('payment-section');
 const offsets = async (sandbox: SandboxClient) =>
   (await sandbox.requestsTo('/orderHistoryList')).map((r) => new URLSearchParams(r.rawQuery).get('page'));
 
-async function openOrders(page: Page, lang?: { languageCode: string; countryCode: string; name: string }) {
-  await startApp(page, { signedIn: true });
+/** Signed in, on the orders tab; gives the session token. */
+async function openOrders(
+  page: Page,
+  lang?: { languageCode: string; countryCode: string; name: string },
+): Promise<string> {
+  const token = (await startApp(page, { signedIn: true }))!;
   if (lang) {
     await storeSetting(page, 'lang', lang);
     await page.reload();
@@ -37,6 +41,7 @@ async function openOrders(page: Page, lang?: { languageCode: string; countryCode
     })
     .click();
   await expect(screen(page, 'OrderListLayoutScreen')).toBeVisible();
+  return token;
 }
 
 async function openHistory(page: Page) {
@@ -137,6 +142,71 @@ test.describe('ongoing orders', () => {
       .toBe(Math.round(room * 0.22 + span * 0.25));
     await page.screenshot({ path: `${shots}/track-panel-quarter.png` });
     await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
+  });
+
+  test('a list pushed while the tracking screen covers the tab is drawn when the tab shows again', async ({
+    page,
+    sandbox,
+  }) => {
+    // The lists the server pushes, as they reach the page.
+    const lists: string[] = [];
+    page.on('websocket', (ws) =>
+      ws.on('framereceived', (f) => {
+        if (typeof f.payload === 'string' && f.payload.includes('REFRESH_LIST_ORDER')) lists.push(f.payload);
+      }),
+    );
+    await openOrders(page);
+    // The tab's tile, also while a screen covers the tab and hides it from the accessibility tree.
+    const first = screen(page, 'OrderOngoingScreen')
+      .getByRole('listitem', { includeHidden: true })
+      .filter({ hasText: 'VY-0301-3004' });
+    await expect(first).toContainText(en.order_status_customer_mr1_title);
+    await ongoingTiles(page).filter({ hasText: 'VS-0301-3002' }).getByRole('button').click();
+    const tracking = screen(page, 'OrderTrackScreen');
+    await expect(tracking.getByTestId('order-panel').getByText('VS-0301-3002')).toBeVisible();
+    const before = lists.length;
+    await sandbox.advanceOrder(3004, 'mr2');
+    await expect.poll(() => lists.length).toBeGreaterThan(before);
+    // Hidden under the tracking screen, the tab keeps its last drawing.
+    await expect(first).toContainText(en.order_status_customer_mr1_title);
+    await tracking.getByRole('button', { name: en.kit_back }).click();
+    await expect(tracking).toHaveCount(0);
+    await expect(first).toContainText(en.order_status_customer_mr2_title);
+  });
+
+  test('twelve seconds offline on a tracking screen opened from the tab: one notice, then it recovers', async ({
+    page,
+    sandbox,
+  }) => {
+    test.slow();
+    const token = await openOrders(page);
+    await ongoingTiles(page).filter({ hasText: 'VB-0301-3001' }).getByRole('button').click();
+    const tracking = screen(page, 'OrderTrackScreen');
+    const panel = tracking.getByTestId('order-panel');
+    await expect(panel.getByText(en.order_status_customer_mr3_title)).toBeVisible();
+    // Every notice that shows, however briefly.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { notices: string[] }).notices = seen;
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (!(n instanceof HTMLElement)) continue;
+            const toasts = n.matches('[data-sonner-toast]') ? [n] : n.querySelectorAll('[data-sonner-toast]');
+            for (const t of toasts) seen.push(t.textContent ?? '');
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    // The phone loses its network: the connections under both sockets die with it.
+    await page.context().setOffline(true);
+    await sandbox.dropSockets({ token, mode: 'transport' });
+    await expect(tracking.getByText(en.connection_lost)).toBeVisible();
+    await page.waitForTimeout(12_000);
+    const notices = await page.evaluate(() => (window as unknown as { notices: string[] }).notices);
+    expect(notices).toEqual([expect.stringContaining(en.disconnected_from_server)]);
+    await page.screenshot({ path: `${shots}/track-offline.png` });
+    await page.context().setOffline(false);
+    await expect(panel.getByText(en.order_status_customer_mr3_title)).toBeVisible({ timeout: 15_000 });
   });
 
   test('a refused connection shows the timeout placeholder and reconnects on request', async ({

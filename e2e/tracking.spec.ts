@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
-import { layoutFaults } from './looks';
+import { hitAreaFaults, layoutFaults } from './looks';
 
 // The tracking screen and the cancel-reason screen, opened through the route table from a
 // launcher page, against the sandbox's orders and its socket server.
@@ -135,6 +135,14 @@ test('cancels with a listed reason from a list of two pages', async ({ page, san
   await expect(send).toBeDisabled();
   const rows = screen.getByRole('list').getByRole('button');
   await expect(rows).toHaveCount(8);
+  // "Others" follows the last reason at once, with no blank room between them.
+  const others = screen.getByRole('button', { name: en.others, exact: true });
+  await expect
+    .poll(async () => {
+      const last = (await rows.nth(7).boundingBox())!;
+      return Math.round((await others.boundingBox())!.y - (last.y + last.height));
+    })
+    .toBeLessThanOrEqual(1);
   await shot(page, 'cancel-reasons');
   const offsets = (await sandbox.requestsTo('/cancelOrderReasonList')).map((r) =>
     new URLSearchParams(r.rawQuery).get('page'),
@@ -190,6 +198,26 @@ test('the cancel-reason screen closes when the order moves on, but stays while t
   await sandbox.advanceOrder(3004, 'mr4');
   await expect(screen).toHaveCount(0);
   await expect(tracking(page)).toBeVisible();
+  expect(await sandbox.requestsTo('/cancelOrder')).toHaveLength(0);
+});
+
+test('a reason sent once the courier is at the pickup cancels nothing, and the customer is told so', async ({
+  page,
+  sandbox,
+}) => {
+  await openTracking(page, 3002);
+  await tracking(page).getByRole('button', { name: en.cancel_order }).click();
+  const screen = page.locator('[data-screen="CancelReasonScreen"]');
+  await screen.getByRole('list').getByRole('button').first().click();
+  await sandbox.advanceOrder(3002, 'ms3');
+  await expect(panel(page).getByText(en.order_status_customer_ms3_title)).toBeAttached();
+  await screen.getByRole('button', { name: en.form_send }).click();
+  await expect(screen).toHaveCount(0);
+  const notice = page.locator('[data-sonner-toast]').filter({ hasText: en.order_cancel_too_late });
+  await expect(notice).toBeVisible();
+  await expect(notice).toHaveAttribute('data-type', 'error');
+  await shot(page, 'cancel-too-late');
+  await expect(panel(page).getByText(en.order_status_customer_ms3_title)).toBeVisible();
   expect(await sandbox.requestsTo('/cancelOrder')).toHaveLength(0);
 });
 
@@ -253,6 +281,24 @@ test('a refused connection and a bad push show their placeholders, each with its
   await expect(panel(page)).toBeVisible();
 });
 
+test('an order the server never sends shows the failure with a retry after the time-out; back leaves', async ({
+  page,
+  sandbox: _,
+}) => {
+  test.slow();
+  await openTracking(page, 9999);
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible();
+  const failure = tracking(page).getByText(en.order_has_error_subtitle);
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await shot(page, 'track-unknown');
+  await tracking(page).getByRole('button', { name: en.order_ongoing_failed_retry }).click();
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await tracking(page).getByRole('button', { name: en.kit_back }).click();
+  await expect(tracking(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Track order' })).toBeVisible();
+});
+
 test('touching the map stops the camera following; the focus button brings it back', async ({
   page,
   sandbox,
@@ -294,6 +340,15 @@ test('the order panel slides up to the whole screen and back', async ({ page, sa
   await handle.click();
   await expect(handle).toHaveAttribute('aria-expanded', 'true');
   await expect.poll(async () => (await panel(page).boundingBox())!.y).toBeLessThan(5);
+  // The open panel lies above the toolbar: where the back and focus buttons sit, the panel is on top.
+  for (const name of [en.kit_back, en.order_track_focus]) {
+    const b = (await tracking(page).getByRole('button', { name, includeHidden: true }).boundingBox())!;
+    const onTop = await panel(page).evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+      [b.x + b.width / 2, b.y + b.height / 2],
+    );
+    expect(onTop, name).toBe(true);
+  }
   await shot(page, 'track-panel-open');
   await handle.click();
   await expect(handle).toHaveAttribute('aria-expanded', 'false');
@@ -328,3 +383,21 @@ for (const lang of languages) {
     await shot(page, `track-lost-${lang.languageCode}`);
   });
 }
+
+test('the small round controls keep their drawn size and take a finger over 44 × 44', async ({
+  page,
+  sandbox: _,
+}) => {
+  await openTracking(page, 3002);
+  const back = tracking(page).getByRole('button', { name: en.back });
+  await expect(back).toBeVisible();
+  expect(await hitAreaFaults(back, { present: true })).toEqual([]);
+  // The driver's row lies below the fold of the panel until it slides up.
+  await panel(page).getByRole('button', { name: en.order_track_panel }).click();
+  const message = panel(page).getByRole('button', { name: en.order_chat_driver });
+  await expect(message).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(500);
+  await shot(page, 'controls');
+  expect(await hitAreaFaults(message, { present: true })).toEqual([]);
+  expect(await message.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);
+});

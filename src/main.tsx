@@ -19,6 +19,7 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { useTr } from '@/lib/i18n';
 import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
 import { MyApp } from './my_app';
+import { withToast } from '@/component/toast_lazy';
 
 // The session token is the one secret a report could quote (an echoed header, a request dump).
 async function sessionSecrets(): Promise<string[]> {
@@ -109,7 +110,7 @@ export async function main(): Promise<void> {
     // The dialog goes through the root navigator (created below, before any report can come).
     confirm: async () => (await showCSheet<boolean>(navigator, () => <CrashDialogCard />)) === true,
     toast: (text) =>
-      void import('@/component/toast').then(({ toast }) =>
+      void withToast((toast) =>
         toast(text, {
           position: 'bottom-center',
           duration: 7000,

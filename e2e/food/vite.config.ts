@@ -1,15 +1,5 @@
-import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
-import { preactCompat } from '../../scripts/preact_compat';
+import { harnessPage } from '../harness/page_config.ts';
 
 // A page of menu cards for one restaurant, with the cart bar, on the app's own route table
-// and state holders; built by its tests, never part of the app bundle.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: '/',
-  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [preactCompat()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, reportCompressedSize: false },
-  logLevel: 'warn',
-});
+// and state holders.
+export default harnessPage(import.meta.url, { title: 'Menu cards', entry: './menu.tsx', fill: true });

@@ -1,12 +1,4 @@
-import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
-import { preactCompat } from '../../scripts/preact_compat';
+import { harnessPage } from '../harness/page_config.ts';
 
-// A gallery of the UI kit for the browser tests; it has its own entry so it never reaches the app bundle.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [preactCompat()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 1500 },
-});
+// A gallery of the UI kit for the browser tests.
+export default harnessPage(import.meta.url, { title: 'Kit', entry: './main.tsx' });

@@ -1,15 +1,5 @@
-import { defineConfig } from 'vite';
-import { fileURLToPath } from 'node:url';
-import { preactCompat } from '../../scripts/preact_compat';
+import { harnessPage } from '../harness/page_config.ts';
 
 // A launcher page that opens the place and promotion pickers through the app's own route table
-// and shows what they return; built by its tests, never part of the app bundle.
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: '/',
-  publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-  plugins: [preactCompat()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, reportCompressedSize: false },
-  logLevel: 'warn',
-});
+// and shows what they return.
+export default harnessPage(import.meta.url, { title: 'Place pickers', entry: './launcher.tsx', fill: true });

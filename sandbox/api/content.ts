@@ -3,7 +3,8 @@ import { fail, ok, paged } from '../core/envelope';
 import sample from '../data/content.json' with { type: 'json' };
 
 // Help centre (categories, search, pages, terms, privacy) and articles, in the three languages.
-// Two entries carry hostile markup (a script, an onerror handler, a javascript: link) on purpose.
+// Two entries carry hostile markup on purpose: a script, an onerror handler, a javascript: link,
+// a link styled to cover the whole app, autoplaying media and a table background.
 
 type Lang = 'en' | 'id' | 'tl';
 type Localised = Record<Lang, string>;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSandbox, type Sandbox } from '../server';
 import { SandboxClient } from '../client';
 import { bases, type BaseName } from '../core/types';
+import { restos } from './food_data';
 import sample from '../data/customers.json' with { type: 'json' };
 
 let sandbox: Sandbox;
@@ -93,6 +94,19 @@ describe('the food cart', () => {
     ['a food of a closed restaurant', 60401, 'The restaurant is closed'],
   ])('refuses %s', async (_label, foodId, message) => {
     expect((await add(foodId)).body).toMatchObject({ success: false, message });
+  });
+
+  it('gives every food an id of its own, so a tap adds the food of the restaurant shown', async () => {
+    // A restaurant may list a food in two sections; another restaurant never uses its id.
+    const owners = new Map<number, Set<number>>();
+    for (const r of restos)
+      for (const f of r.menu.flatMap((m) => m.foods))
+        owners.set(f.foodId, (owners.get(f.foodId) ?? new Set()).add(r.restoId));
+    expect([...owners].filter(([, of]) => of.size > 1).map(([id]) => id)).toEqual([]);
+    // Teh manis of Warung Lahane, whose menu follows the 200 foods of Mercado Lanud.
+    await add(613021);
+    const summary = (await call('/foodCartSummary')).body.data;
+    expect(summary).toMatchObject({ storeId: 613, storeName: 'Warung Lahane', totalItems: 1 });
   });
 
   it('drops the cart with its last unit', async () => {

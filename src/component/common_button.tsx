@@ -7,6 +7,14 @@ import styles from './common_button.module.css';
 const cx = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
 
 /**
+ * Labels and icons drawn on one of the theme's own fills take that fill's "on" colour: the
+ * toolkit's near-black button text cannot be read on the error colour.
+ */
+const onFill: Readonly<Record<string, string>> = { 'var(--color-error)': 'var(--color-on-error)' };
+const onFillStyle = (fill: string | undefined) =>
+  fill && onFill[fill] ? ({ '--btn-on': onFill[fill] } as CSSProperties) : undefined;
+
+/**
  * The press rule every button shares: no action, or loading, and it takes no taps; while its
  * spinner stands in for the label, the button keeps the label as its name.
  */
@@ -54,7 +62,10 @@ export function CButtonFilled({
   );
 }
 
-/** An outlined button, 44 high (30 when small). */
+/**
+ * An outlined button, 44 high (30 when small). A passive one is only drawn as the button: it has
+ * no action and takes no taps of its own, so they reach the card or row it lies on.
+ */
 export function CButtonGhost({
   label,
   onPressed,
@@ -63,6 +74,7 @@ export function CButtonGhost({
   small = false,
   color,
   rounded = false,
+  passive = false,
 }: {
   label: string;
   onPressed?: () => void;
@@ -71,12 +83,28 @@ export function CButtonGhost({
   small?: boolean;
   color?: string;
   rounded?: boolean;
+  passive?: boolean;
 }): ReactElement {
+  if (passive)
+    return (
+      <span
+        className={cx(styles.ghost, rounded && styles.rounded, small && styles.ghostSmall)}
+        style={{ '--btn-color': color ?? 'var(--color-primary)' } as CSSProperties}
+      >
+        {icon && <Icon icon={icon} size={small ? 14 : 18} />}
+        <span>{label}</span>
+      </span>
+    );
   return (
     <button
       type="button"
-      className={cx(styles.ghost, rounded && styles.rounded, small && styles.small)}
-      style={{ '--btn-color': color ?? 'var(--color-primary)' } as CSSProperties}
+      className={cx(
+        styles.ghost,
+        rounded && styles.rounded,
+        small && styles.small,
+        small && styles.ghostSmall,
+      )}
+      style={{ '--btn-color': color ?? 'var(--color-primary)', ...onFillStyle(color) } as CSSProperties}
       {...pressProps(label, onPressed, loading)}
     >
       {loading ? (
@@ -152,7 +180,7 @@ export function CButtonContextual({
     <button
       type="button"
       className={styles.contextual}
-      style={{ background }}
+      style={{ background, ...onFillStyle(background) }}
       {...pressProps(title, onPressed, loading)}
     >
       {loading ? (
@@ -166,7 +194,7 @@ export function CButtonContextual({
           <span className={cx(styles.grow, styles.buttonText)}>{title}</span>
           <span className={styles.titleGap} />
           {trailing ?? (trailingText != null && <span className={styles.buttonText}>{trailingText}</span>)}
-          {icon && <Icon icon={icon} size={22} color="#fff" style={{ marginLeft: 10 }} />}
+          {icon && <Icon icon={icon} size={22} color="var(--btn-on, #fff)" style={{ marginLeft: 10 }} />}
         </span>
       )}
     </button>

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { ReactElement } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/lib/i18n';
@@ -87,7 +88,7 @@ function setup(props: Partial<FoodMenuCardProps>, domain = fakeDomain()) {
 }
 
 const qty = () => screen.queryByTestId('cart-qty')?.textContent ?? null;
-const tap = async (name: string) => {
+const tap = async (name: string | RegExp) => {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
     await flush(20);
@@ -144,10 +145,9 @@ describe('FoodMenuCard', () => {
   it('a closed store offers no stepper but still opens the preview, marked closed', async () => {
     const f = food();
     const { pushed } = setup({ food: f, storeClosed: true });
-    const closed = screen.getByRole('button', { name: 'Closed' }) as HTMLButtonElement;
-    expect(closed.disabled).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Closed' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Add' })).toBeNull();
-    await tap('Ikan sabuko');
+    await tap(/^Ikan sabuko/);
     expect(pushed.map((p) => p.name)).toEqual(['/foodMenuPreview']);
     const param = pushed[0].arguments as FoodMenuPreviewParam;
     expect(param.food).toBe(f);
@@ -169,7 +169,7 @@ describe('FoodMenuCard', () => {
     const { pushed } = setup({}, slow);
     await tap('Add');
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await tap('Ikan sabuko');
+    await tap(/^Ikan sabuko/);
     expect(pushed).toEqual([]);
     await act(async () => {
       release();
@@ -179,7 +179,7 @@ describe('FoodMenuCard', () => {
   });
 
   it.each([
-    ['the card', 'Ikan sabuko', ['/foodMenuPreview']],
+    ['the card', /^Ikan sabuko/, ['/foodMenuPreview']],
     ['"Add" inside it', 'Add', []],
     ['the heart inside it', 'Favourite', []],
   ])('Enter on %s opens the preview only from the card itself', async (_label, name, routes) => {
@@ -211,7 +211,7 @@ describe('FoodMenuCard', () => {
 
 describe('the horizontal food card', () => {
   it.each([
-    ['the card', 'Nasi goreng', 1, 0],
+    ['the card', /^Nasi goreng/, 1, 0],
     ['its like button', 'Favourite', 0, 1],
   ])('Enter on %s is taken by that one alone', async (_label, name, taps, likes) => {
     const onTap = vi.fn();
@@ -237,6 +237,83 @@ describe('the horizontal food card', () => {
       await flush(20);
     });
     expect([onTap.mock.calls.length, onLikeTap.mock.calls.length]).toEqual([taps, likes]);
+  });
+});
+
+describe('the spoken name of a card', () => {
+  const nav = new NavigatorState(() => ({ kind: 'page', build: () => null }));
+  const setupView = (card: ReactElement) => <NavigatorView navigator={nav} home={card} />;
+
+  it.each([
+    [
+      'a menu card',
+      <FoodMenuCard key="m" food={food({ description: 'Grilled', priceCross: 3.75 })} storeClosed />,
+      ['Ikan sabuko', 'Grilled', 'Closed', '$3.75', '$4.50'],
+    ],
+    [
+      'a menu card out of stock',
+      <FoodMenuCard key="o" food={food({ isAvailable: false })} />,
+      ['Ikan sabuko', 'Out of stock', '$4.50'],
+    ],
+    [
+      'a square card',
+      <CFoodRestoSquareCard
+        key="s"
+        name="Kafé"
+        rating="4.80"
+        distance="1.2km"
+        isClosed={false}
+        timeLeft={12}
+        badges={['Coffee', 'Cakes']}
+      />,
+      ['Kafé', '4.80', 'Closes in 12', '1.2km', 'Coffee', 'Cakes'],
+    ],
+    [
+      'a wide card',
+      <CFoodRestoCard
+        key="w"
+        name="Kafé"
+        deliveryFee="$1.00"
+        distance="1.0km"
+        rating="4.20"
+        isClosed
+        badges={['Coffee']}
+      />,
+      ['Kafé', 'CLOSED', '4.20', '$1.00', '1.0km', 'Coffee'],
+    ],
+    [
+      'a food card',
+      <CFoodMenuCard
+        key="f"
+        restoName="Warung"
+        foodName="Nasi goreng"
+        price="$2.00"
+        priceCross="$1.50"
+        distance="0.8km"
+        storeClosed={false}
+        isAvailable
+        isLiked={false}
+      />,
+      ['Nasi goreng', 'Warung', '$1.50', '$2.00', '0.8km'],
+    ],
+    [
+      'a food card out of stock',
+      <CFoodMenuCard
+        key="x"
+        restoName="Warung"
+        foodName="Nasi goreng"
+        price="$2.00"
+        storeClosed={false}
+        isAvailable={false}
+        isLiked={false}
+      />,
+      ['Nasi goreng', 'Warung', 'Out of stock'],
+    ],
+  ])('%s starts with its visible name and says the rest it shows, in order', (_label, card, texts) => {
+    const { container } = render(setupView(card));
+    const name = container.querySelector('[role="button"]')!.getAttribute('aria-label');
+    expect(name).toBe(texts.join(', '));
+    for (const text of texts.slice(1)) expect(container.textContent).toContain(text);
   });
 });
 

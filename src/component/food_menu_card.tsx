@@ -29,6 +29,7 @@ import { CButtonCircle, CButtonFilled, CButtonGhost } from './common_button';
 import { CDialogCard } from './common_card';
 import {
   BouncingDots,
+  cardLabel,
   FoodImage,
   FoodPrices,
   LikeHeart,
@@ -184,7 +185,8 @@ export function FoodMenuCard({
 
   let left: ReactElement;
   if (closed) {
-    left = <CButtonGhost label={tr('closed')} small rounded color="var(--color-disabled)" />;
+    // Drawn as the kit's pill, but a tap on it is a tap on the card, which opens the preview.
+    left = <CButtonGhost label={tr('closed')} small rounded color="var(--color-disabled)" passive />;
   } else if (food.isAvailable === true) {
     left = busy ? (
       <span className={styles.busy}>
@@ -231,7 +233,13 @@ export function FoodMenuCard({
         role="button"
         tabIndex={0}
         className={styles.card}
-        aria-label={food.foodName ?? ''}
+        aria-label={cardLabel(
+          food.foodName,
+          food.description,
+          closed ? tr('closed') : food.isAvailable === true ? null : tr('out_of_stock'),
+          food.priceCrossFormat || food.priceFormat,
+          food.priceCrossFormat ? food.priceFormat : null,
+        )}
         onClick={(e) => {
           if (e.nativeEvent !== ownTap.current) openPreview();
         }}

@@ -9,6 +9,7 @@ import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useTr } from '@/lib/i18n';
 import { CommonUtils } from '@/utils/common_utils';
 import { Icon, materialIcon, type IconData } from './icon';
+import { withToast } from './toast_lazy';
 import styles from './food_widget.module.css';
 
 export const foodIcons = {
@@ -166,6 +167,17 @@ function CardButton({
   );
 }
 
+/**
+ * The spoken name of a card: its visible name first, then the other texts it shows, so that a
+ * screen reader says what the eye reads and a voice command by the visible name still finds it.
+ */
+export function cardLabel(...texts: (string | null | undefined)[]): string {
+  return texts
+    .map((t) => t?.trim())
+    .filter(Boolean)
+    .join(', ');
+}
+
 export interface Spacing {
   top?: number;
   bottom?: number;
@@ -173,13 +185,18 @@ export interface Spacing {
   right?: number;
 }
 
+/**
+ * The space around a card: exactly the caller's `spacing` when given (a list row or a grid cell
+ * sets its own), else the card's default above and below and 8 at each side, which keeps the
+ * cards of a sideways row apart.
+ */
 const spacingStyle = (s: Spacing | undefined, fallback: Spacing): CSSProperties => {
-  const v = { ...fallback, ...s };
+  const v = s ?? { ...fallback, left: 8, right: 8 };
   return {
     marginTop: v.top ?? 0,
     marginBottom: v.bottom ?? 0,
-    marginLeft: (v.left ?? 0) + 8,
-    marginRight: (v.right ?? 0) + 8,
+    marginLeft: v.left ?? 0,
+    marginRight: v.right ?? 0,
   };
 };
 
@@ -212,10 +229,11 @@ export function CFoodRestoSquareCard({
   const tr = useTr();
   const hasTimeLeft = timeLeft !== null && timeLeft !== undefined;
   const closedText = hasTimeLeft ? ` ${tr('closing')} ${timeLeft}` : tr('closed').toUpperCase();
+  const closedShown = isClosed || hasTimeLeft;
   return (
     <CardButton
       onTap={onTap}
-      label={name}
+      label={cardLabel(name, tag || rating, closedShown ? closedText : null, distance, ...(badges ?? []))}
       className={styles.squareCard}
       style={spacingStyle(spacing, { top: 16, bottom: 16 })}
     >
@@ -230,7 +248,7 @@ export function CFoodRestoSquareCard({
             </span>
           )
         )}
-        {(isClosed || hasTimeLeft) && (
+        {closedShown && (
           <span
             className={cx(styles.chip, styles.closedChip, tag ? styles.belowTag : styles.topRight)}
             data-testid="closed-chip"
@@ -296,18 +314,20 @@ export function CFoodRestoCard({
   onTap,
 }: CFoodRestoCardProps): ReactElement {
   const hasTimeLeft = timeLeft !== null && timeLeft !== undefined;
+  const closedText =
+    isClosed || hasTimeLeft ? (hasTimeLeft ? `${closingLiteral}${timeLeft}` : closedLiteral) : null;
   return (
     <CardButton
       onTap={onTap}
-      label={name}
+      label={cardLabel(name, closedText, rating, deliveryFee, distance, ...(badges ?? []))}
       className={styles.wideCard}
       style={spacingStyle(undefined, { top: 16, bottom: 16 })}
     >
       <div className={styles.widePicture}>
         <FoodImage src={imageUrl} greyed={isClosed} shade className={styles.fill} />
-        {(isClosed || hasTimeLeft) && (
+        {closedText && (
           <span className={cx(styles.chip, styles.closedChip, styles.topRight)} data-testid="closed-chip">
-            {hasTimeLeft ? `${closingLiteral}${timeLeft}` : closedLiteral}
+            {closedText}
           </span>
         )}
         {rating && (
@@ -528,10 +548,11 @@ export function CFoodMenuCard({
   width,
 }: CFoodMenuCardProps): ReactElement {
   const tr = useTr();
+  const prices = isAvailable ? [priceCross || price, priceCross ? price : null] : [tr('out_of_stock')];
   return (
     <CardButton
       onTap={onTap}
-      label={foodName}
+      label={cardLabel(foodName, restoName, ...prices, distance)}
       className={styles.foodCard}
       style={{ ...spacingStyle(spacing, { top: 16, bottom: 16 }), width }}
     >
@@ -568,7 +589,7 @@ export function CFoodMenuCard({
 
 CFoodMenuCard.loadingState = function CFoodMenuCardLoading(): ReactElement {
   return (
-    <div className={cx(styles.card, styles.foodCard, styles.loading)} style={{ margin: '0 8px 20px' }}>
+    <div className={cx(styles.card, styles.foodCard, styles.loading)} style={{ margin: '0 0 20px' }}>
       {CommonUtils.shimmer(<div className={styles.foodPicture} style={{ background: '#000' }} />)}
       <div className={styles.foodText} style={{ gap: 10 }}>
         {CommonUtils.shimmerText({ height: 14 })}
@@ -680,5 +701,5 @@ export function BouncingDots({
 
 /** A short "please wait" notice at the top (a flush bar) while a change is in progress. */
 export function showLoadingFlushBar(message: string, ms = 2000): void {
-  void import('@/component/toast').then(({ toast }) => toast.loading(message, { duration: ms }));
+  void withToast((toast) => toast.loading(message, { duration: ms }));
 }

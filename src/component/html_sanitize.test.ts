@@ -27,6 +27,21 @@ function executableParts(box: HTMLElement): string[] {
   return found;
 }
 
+/** Anything in the markup that could restyle the app, play on its own or fetch an address itself. */
+function loadingParts(box: HTMLElement): string[] {
+  const found: string[] = [];
+  for (const el of box.querySelectorAll('*')) {
+    const tag = el.tagName.toLowerCase();
+    if (['video', 'audio', 'source', 'track', 'area'].includes(tag)) found.push(`<${tag}>`);
+    for (const a of el.attributes) {
+      const fetched = (a.name === 'src' && tag !== 'img') || (a.name === 'href' && tag !== 'a');
+      if (fetched || ['style', 'class', 'id', 'autoplay', 'background', 'poster', 'srcset'].includes(a.name))
+        found.push(`${tag}@${a.name}`);
+    }
+  }
+  return found;
+}
+
 describe('server HTML sanitiser', () => {
   it.each([
     ['a script', '<p>Terms</p><script>alert(1)</script>', 'Terms'],
@@ -50,6 +65,54 @@ describe('server HTML sanitiser', () => {
     const box = parse(sanitize(html));
     expect(executableParts(box)).toEqual([]);
     expect(box.textContent).toContain(text);
+  });
+
+  it.each([
+    [
+      'a link laid over the whole app',
+      '<a href="https://phish.example/login" style="position:fixed;inset:0;z-index:2147483647;background:url(/sandbox-media/evil-css.png)">Your session ended. Tap to sign in again</a>',
+      'Your session ended',
+    ],
+    [
+      'an autoplaying video',
+      '<video autoplay src="/sandbox-media/evil.mp4" poster="/p.png">Clip</video><p>V</p>',
+      'V',
+    ],
+    ['an autoplaying sound', '<audio autoplay src="/sandbox-media/evil.mp3"></audio><p>Sound</p>', 'Sound'],
+    [
+      'media given by its sources',
+      '<video autoplay><source src="/sandbox-media/evil.mp4"></video><p>S</p>',
+      'S',
+    ],
+    [
+      'a table with a background',
+      '<table background="/sandbox-media/evil-table.png"><tr><td background="/x.png">Cell</td></tr></table>',
+      'Cell',
+    ],
+    ['classes and ids of the app', '<p class="sheet toast" id="root">Hooked</p>', 'Hooked'],
+    [
+      'an image with other sizes to fetch',
+      '<img src="/a.png" srcset="/sandbox-media/evil-2x.png 2x"><p>Pic</p>',
+      'Pic',
+    ],
+    [
+      'an image map of links',
+      '<img src="/a.png" usemap="#m"><map name="m"><area href="https://phish.example" coords="0,0,999,999"></map><p>Map</p>',
+      'Map',
+    ],
+  ])('%s: nothing restyles, plays or loads by itself, the text stays', (_label, html, text) => {
+    const box = parse(sanitize(html));
+    expect(loadingParts(box)).toEqual([]);
+    expect(box.textContent).toContain(text);
+  });
+
+  it('a link that was laid over the app keeps its allowed address and its text', () => {
+    const a = parse(
+      sanitize('<a href="https://phish.example/login" style="position:fixed;inset:0">Sign in again</a>'),
+    ).querySelector('a')!;
+    expect(a.getAttribute('href')).toBe('https://phish.example/login');
+    expect(a.hasAttribute('style')).toBe(false);
+    expect(a.textContent).toBe('Sign in again');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 import type { DOMPurify } from 'dompurify';
 
-// Server HTML is untrusted: no scripts, frames, plugins, forms or styles that would restyle the
-// app; links keep only the schemes the launcher opens.
+// Server HTML is untrusted: no scripts, frames, plugins, forms, media or styles that would restyle
+// the app; links keep only the schemes the launcher opens. Pictures are the only thing a page may
+// load, so a page cannot draw over the app, play sound or fetch addresses by itself.
 const forbiddenTags = [
   'script',
   'iframe',
@@ -23,8 +24,34 @@ const forbiddenTags = [
   'math',
   'template',
   'noscript',
+  'video',
+  'audio',
+  'source',
+  'track',
+  // An image map's areas are links the view does not route through the launcher.
+  'map',
+  'area',
 ];
-const forbiddenAttrs = ['target', 'formaction', 'srcdoc', 'ping', 'srcset'];
+const forbiddenAttrs = [
+  'target',
+  'formaction',
+  'srcdoc',
+  'ping',
+  'srcset',
+  // Inline styles could lay the page over the whole app; classes and ids could borrow the app's.
+  'style',
+  'class',
+  'id',
+  'autoplay',
+  // Addresses the browser fetches by itself.
+  'background',
+  'poster',
+  'lowsrc',
+  'dynsrc',
+  'data',
+  'action',
+  'xlink:href',
+];
 const linkSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 const imageSchemes = new Set(['http:', 'https:']);
 
@@ -48,14 +75,19 @@ function allowed(url: string, schemes: Set<string>): boolean {
 export function serverHtmlSanitizer(purify: DOMPurify): (html: string) => string {
   purify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element;
+    // Only a link's href and an image's src are addresses the page may hold.
     if (el.tagName === 'A') {
       const href = el.getAttribute('href');
       if (href !== null && !allowed(href, linkSchemes)) el.removeAttribute('href');
+    } else {
+      el.removeAttribute('href');
     }
     if (el.tagName === 'IMG') {
       const src = el.getAttribute('src');
       if (src !== null && !allowed(src, imageSchemes)) el.removeAttribute('src');
       el.setAttribute('loading', 'lazy');
+    } else {
+      el.removeAttribute('src');
     }
   });
   return (html) =>

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useId,
   useLayoutEffect,
   useRef,
@@ -46,11 +47,15 @@ export function useSheetClose<T = unknown>(): (result?: T) => void {
   return (result?: T) => (entry ? navigator.removeRoute(entry.id, result) : navigator.pop(result));
 }
 
-const interactive = 'input, textarea, select, button, a, [role="slider"], [data-no-sheet-drag]';
+// Controls with a drag or a selection of their own. A press on a button or a row may still start
+// a drag, so a list of rows hands a downward pull over to the sheet.
+const ownDrag = 'input, textarea, select, a, [contenteditable], [role="slider"], [data-no-sheet-drag]';
 
-function scrolledAncestor(target: Element, stop: Element): boolean {
-  for (let el: Element | null = target; el && el !== stop; el = el.parentElement) {
+/** Whether something between the target and the frame (the frame included) is scrolled down. */
+function scrolledAncestor(target: Element, frame: Element): boolean {
+  for (let el: Element | null = target; el; el = el.parentElement) {
     if (el.scrollTop > 0) return true;
+    if (el === frame) break;
   }
   return false;
 }
@@ -98,9 +103,14 @@ function SheetFrame({
   const close = useSheetClose();
   const frame = useRef<HTMLDivElement>(null);
   useSheetName(frame, label);
-  const drag = useRef<{ id: number; startY: number; startT: number; dy: number; active: boolean } | null>(
-    null,
-  );
+  const drag = useRef<{
+    id: number;
+    startX: number;
+    startY: number;
+    startT: number;
+    dy: number;
+    active: boolean;
+  } | null>(null);
 
   const setOffset = (dy: number, animated: boolean) => {
     const el = frame.current;
@@ -109,11 +119,39 @@ function SheetFrame({
     el.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
   };
 
+  // A touch that could drag the sheet would otherwise become the page's pan, and the browser would
+  // cancel the pointer: a downward move claims the touch for the sheet, any other move leaves it to
+  // the content (a list scrolls). React's touch listeners are passive, so this one is the frame's.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el || !dismissible) return;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      if (!d || e.touches.length !== 1) return;
+      const dx = e.touches[0].clientX - d.startX;
+      const dy = e.touches[0].clientY - d.startY;
+      if (d.active || (dy > 0 && dy >= Math.abs(dx))) {
+        if (e.cancelable) e.preventDefault();
+      } else if (dy < 0 || dx !== 0) {
+        drag.current = null;
+      }
+    };
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => el.removeEventListener('touchmove', onTouchMove);
+  }, [dismissible]);
+
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (!dismissible || e.button !== 0) return;
     const target = e.target as Element;
-    if (target.closest(interactive) || scrolledAncestor(target, e.currentTarget)) return;
-    drag.current = { id: e.pointerId, startY: e.clientY, startT: e.timeStamp, dy: 0, active: false };
+    if (target.closest(ownDrag) || scrolledAncestor(target, e.currentTarget)) return;
+    drag.current = {
+      id: e.pointerId,
+      startX: e.clientX,
+      startY: e.clientY,
+      startT: e.timeStamp,
+      dy: 0,
+      active: false,
+    };
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -125,7 +163,7 @@ function SheetFrame({
     }
     if (d.active) setOffset(d.dy, false);
   };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
     const d = drag.current;
     drag.current = null;
     if (!d || !d.active) return;
@@ -134,6 +172,12 @@ function SheetFrame({
     // Below a quarter of its height left on screen, or flung down, the sheet goes away.
     if (d.dy > height * (fullHeight ? 0.75 : 0.35) || speed > 0.9) close();
     else setOffset(0, true);
+  };
+  // A gesture the browser took away decides nothing: the sheet goes back.
+  const onPointerCancel = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (d?.active) setOffset(0, true);
   };
 
   return (
@@ -144,8 +188,8 @@ function SheetFrame({
       aria-modal="true"
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
     >
       {children}
     </div>

@@ -98,6 +98,7 @@ describe('theme.css', () => {
     ['color-hint', (t) => t.hintColor],
     ['color-secondary', (t) => t.colorScheme.secondary],
     ['color-error', (t) => t.colorScheme.error],
+    ['color-on-error', (t) => t.colorScheme.onError],
     ['color-scheme-primary', (t) => t.colorScheme.primary],
     ['color-cursor', (t) => t.cursorColor],
     ['color-button-text', (t) => t.textTheme.button.color],

@@ -2,7 +2,7 @@ import { ImageModel } from './common_model';
 import { type JsonObject } from './json_read';
 import { defineRecord, f, type FromJson } from './json_record';
 import { type CLocation } from './location_model';
-import { amountText, fixed2 } from './order_model_format';
+import { amountText, fixed2 } from './money_text';
 import { RoutesLineModel } from './order_model_route';
 
 // The food records. Their fields are writable: the menu card sets `isLoved` and `isStoreClosed`,
@@ -120,7 +120,7 @@ export class RestoModel extends defineRecord(
   /** The fee as money; from 99 on "99.00+" (the stored value decides). */
   get deliveryFeeFormat(): string | null {
     if (this.deliveryFee !== null && this.deliveryFee >= deliveryFeeCap)
-      return `${this.priceUnit ?? ''}${fixed2(deliveryFeeCap)}+`;
+      return `${amountText(this.priceUnit, deliveryFeeCap)}+`;
     return amountText(this.priceUnit, this.deliveryFee);
   }
 

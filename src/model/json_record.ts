@@ -32,7 +32,7 @@
  *   declare static fromJson: FromJson<CTrip>;
  *
  *   get fareText(): string | null {
- *     return this.fare === null ? null : this.fare.toFixed(2);
+ *     return this.fare === null ? null : fixed2(this.fare); // money texts: see money_text.ts
  *   }
  *
  *   copyWith(args: { notes?: string | null } = {}): CTrip {

@@ -1,7 +1,8 @@
 import { ImageModel } from './common_model';
 import { defineRecord, f, type FromJson } from './json_record';
 import { type LatLng } from './location_model';
-import { amountText, mapPoint } from './order_model_format';
+import { amountText } from './money_text';
+import { mapPoint } from './order_model_format';
 import { DriverModel, ReviewDriverModel, destinationFields } from './order_model_parts';
 import { RoutesModel } from './order_model_route';
 

@@ -1,6 +1,7 @@
 import { defineRecord, f, type FromJson } from './json_record';
 import { CPlace, type LatLng } from './location_model';
-import { fixed2, pointsOf } from './order_model_format';
+import { fixed2 } from './money_text';
+import { pointsOf } from './order_model_format';
 import { RoutesLineModel } from './order_model_route';
 import { CVehicle } from './vehicle_model';
 import { CPromotion, WalletBalance } from './wallet_model';

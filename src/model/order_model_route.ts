@@ -1,6 +1,7 @@
 import { defineRecord, f, type FromJson } from './json_record';
 import { type LatLng } from './location_model';
-import { fixed2, mapPoint, pointsOf } from './order_model_format';
+import { fixed2 } from './money_text';
+import { mapPoint, pointsOf } from './order_model_format';
 
 /** One point of a route line. */
 export class RoutesLineModel extends defineRecord('RoutesLineModel', {

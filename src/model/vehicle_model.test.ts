@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError } from './json_read';
-import { fixed2 } from './order_model_format';
 import { CVehicle } from './vehicle_model';
 
 const offer = {
@@ -46,20 +45,5 @@ describe('CVehicle', () => {
     ['seat', true],
   ])('fails the whole read on a wrong kind in %s', (key, value) => {
     expect(() => CVehicle.fromJson({ ...offer, [key]: value })).toThrow(JsonReadError);
-  });
-});
-
-describe('two-decimal amounts', () => {
-  it.each([
-    [0.125, '0.13'], // an exact tie goes away from zero
-    [-0.125, '-0.13'],
-    [2.675, '2.67'], // stored just below the tie
-    [1.005, '1.00'],
-    [0.5, '0.50'],
-    [15000, '15000.00'],
-    [1234567.891, '1234567.89'], // no grouping
-    [1e21, '1000000000000000000000.00'], // never an exponent
-  ])('%s reads %s', (x, text) => {
-    expect(fixed2(x)).toBe(text);
   });
 });

@@ -1,5 +1,5 @@
 import { defineRecord, f, type FromJson } from './json_record';
-import { amountText } from './order_model_format';
+import { amountText } from './money_text';
 
 /** A vehicle offer of an order preview. */
 export class CVehicle extends defineRecord('CVehicle', {

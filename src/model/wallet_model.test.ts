@@ -81,6 +81,8 @@ describe('CTransactionHistory', () => {
     expect(CTransactionHistory.fromJson({ ...tx, fund: 1234.5 }).fundFormat).toBe('$1234.50');
     expect(CTransactionHistory.fromJson({ ...tx, fund: null }).fundFormat).toBeNull();
     expect(CTransactionHistory.fromJson({ ...tx, priceUnit: null }).fundFormat).toBe('3.00');
+    // The same rounding as every other money text: never an exponent.
+    expect(CTransactionHistory.fromJson({ ...tx, fund: 1e21 }).fundFormat).toBe('$1000000000000000000000.00');
   });
 
   it('reads a date without a zone as local time and writes it in the app format', () => {

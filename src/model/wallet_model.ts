@@ -1,6 +1,7 @@
 import { k, tr } from '@/lib/i18n';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { defineRecord, f, type FromJson } from './json_record';
+import { amountText } from './money_text';
 
 /** The id of the partner e-wallet. */
 export const kuvraWalletId = 1;
@@ -39,13 +40,6 @@ export class WalletBalance extends defineRecord(
   get assetIcon(): string {
     return this.id === kuvraWalletId ? AssetsUtils.kuvraLogo : AssetsUtils.pay;
   }
-}
-
-/** Unit directly followed by the amount with two decimals and no grouping; none without an amount. */
-function amountText(unit: string | null, amount: number | null): string | null {
-  if (amount === null) return null;
-  // A missing unit shows the bare amount rather than the word "null".
-  return `${unit ?? ''}${amount.toFixed(2)}`;
 }
 
 export { parseIsoDateTime } from './date_text';

@@ -1,4 +1,4 @@
-import { Manager, type Socket } from 'socket.io-client';
+import { Manager, type ManagerOptions, type Socket } from 'socket.io-client';
 
 /** How a socket reaches the real-time server; both socket clients share these but the namespace. */
 export interface SocketSettings {
@@ -41,16 +41,26 @@ export interface RealtimeClient {
   socket(settings: SocketSettings): RealtimeSocket;
 }
 
+/** Makes the Socket.IO manager of one socket; tests hand in a fake one. */
+export type ManagerFactory = (url: string, options: Partial<ManagerOptions>) => Manager;
+
 // Socket.IO delivers one socket per namespace per connection, and the tracking screen and the
 // ongoing-orders tab each hold their own socket on "/". So the app's one client gives every socket
 // a connection of its own; releasing a socket closes that connection.
+//
+// An outage is told once. The manager retries a lost or failed connection by itself and reports
+// every failed attempt (as a manager "error" and a socket "connect_error"), so the first failure
+// (a disconnect or a failed connect) speaks for the whole outage, until the socket connects again.
+// Manager errors are never passed on: each one is followed by the disconnect or the connect
+// failure that tells it.
 class SocketIoSocket implements RealtimeSocket {
   private readonly manager: Manager;
   private readonly socket: Socket;
   private readonly listeners = new Map<string, SocketListener[]>();
+  private outage = false;
 
-  constructor(settings: SocketSettings) {
-    this.manager = new Manager(settings.url, {
+  constructor(settings: SocketSettings, makeManager: ManagerFactory) {
+    this.manager = makeManager(settings.url, {
       path: settings.path,
       query: { ...settings.query },
       transports: [...settings.transports],
@@ -59,16 +69,24 @@ class SocketIoSocket implements RealtimeSocket {
     });
     this.socket = this.manager.socket(settings.namespace);
     this.socket.onAny((event: string, ...args: unknown[]) => this.fire(event, args));
-    this.socket.on('connect', () => this.fire(SocketLifeEvent.connect, []));
-    this.socket.on('disconnect', (reason) => this.fire(SocketLifeEvent.disconnect, [reason]));
+    this.socket.on('connect', () => {
+      this.outage = false;
+      this.fire(SocketLifeEvent.connect, []);
+    });
+    this.socket.on('disconnect', (reason) => {
+      if (this.outage) return;
+      this.outage = true;
+      this.fire(SocketLifeEvent.disconnect, [reason]);
+    });
     this.socket.on('connect_error', (err: Error) => {
+      if (this.outage) return;
+      this.outage = true;
       // Only the kind of failure travels on: the error may carry the handshake's address.
       const timedOut = /timeout/i.test(err.message);
       this.fire(timedOut ? SocketLifeEvent.connectTimeout : SocketLifeEvent.connectError, [
         timedOut ? 'timeout' : 'connect_error',
       ]);
     });
-    this.manager.on('error', () => this.fire(SocketLifeEvent.error, ['transport error']));
   }
 
   private fire(event: string, args: unknown[]): void {
@@ -126,9 +144,14 @@ class SocketIoSocket implements RealtimeSocket {
   }
 }
 
-const socketIoClient: RealtimeClient = { socket: (settings) => new SocketIoSocket(settings) };
+/** The Socket.IO client; `makeManager` stands in for the manager in tests. */
+export function socketIoClient(
+  makeManager: ManagerFactory = (url, options) => new Manager(url, options),
+): RealtimeClient {
+  return { socket: (settings) => new SocketIoSocket(settings, makeManager) };
+}
 
-let current: RealtimeClient = socketIoClient;
+let current: RealtimeClient = socketIoClient();
 
 /** The app's one real-time client. */
 export function realtimeClient(): RealtimeClient {

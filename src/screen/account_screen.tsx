@@ -10,7 +10,7 @@ import { ProfileFetchFailure, ProfileFetchSuccess, type ProfileState } from '@/b
 import { CButtonGhost } from '@/component/common_button';
 import { CMenuTile, PlaceholderWidget } from '@/component/common_widget';
 import { materialIcon } from '@/component/icon';
-import { toast } from '@/component/toast';
+import { withToast } from '@/component/toast_lazy';
 import { settings } from '@/config/settings';
 import { UserDomain } from '@/domain/user_domain';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
@@ -75,7 +75,7 @@ export async function sendBugReport(errorText: string): Promise<void> {
     if (!user) throw new Error('no stored session');
     await CommonUtils.openUrl(bugReportMailUrl(settings.supportMailAddress, app, user.id ?? ''));
   } catch {
-    toast.error(errorText);
+    await withToast((toast) => toast.error(errorText));
   }
 }
 

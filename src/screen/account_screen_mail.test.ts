@@ -44,7 +44,7 @@ describe('bug-report mail', () => {
       await arrange();
       await sendBugReport('Something went wrong');
       expect(launcher.opened).toEqual([]);
-      expect(toast.error).toHaveBeenCalledWith('Something went wrong');
+      expect(toast.error).toHaveBeenCalledWith('Something went wrong', expect.anything());
     });
 
     it('says nothing when no mail app can take the link', async () => {

@@ -104,7 +104,7 @@ export function CancelReasonScreen({ orderId = 0, orderTrackBloc }: CancelReason
             />
           )}
           // After the last page comes nothing but the "others" row.
-          noMoreItems={() => <></>}
+          noMoreItems={() => null}
         />
         {!hasError && pages.status !== 'loadingFirst' && pages.status !== 'idle' && (
           <>

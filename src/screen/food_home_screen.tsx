@@ -361,8 +361,8 @@ function HomeLoader(): ReactElement {
       <hr className={styles.divider} />
       <div className={styles.loaderGrid}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
-          <span key={i}>
-            {CommonUtils.shimmerText({ width: '100%', height: 90, rounded: false, borderRadius: 15 })}
+          <span key={i} data-testid="loader-tile">
+            {CommonUtils.shimmer(<span className={styles.loaderTile} />)}
           </span>
         ))}
       </div>

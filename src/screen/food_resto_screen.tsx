@@ -696,7 +696,7 @@ function RestoHeader({
         <div className={styles.banner}>{banner}</div>
       )}
       <span className={styles.detail}>
-        <button type="button" className={styles.detailButton} onClick={onDetail}>
+        <button type="button" className={styles.detailButton} onClick={onDetail} data-testid="resto-detail">
           {tr('detail')}
           <Icon icon={Icons.chevronRight} size={16} />
         </button>

@@ -5,7 +5,6 @@ import {
   useState,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
-  type TouchEvent,
 } from 'react';
 import { retryableLazy } from '@/lib/lazy_screen';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
@@ -27,7 +26,7 @@ import { CCardDragHandler, CDialogCard, showAlertSheet } from '@/component/commo
 import { WalletCard } from '@/component/common_widget';
 import { materialIcon, type IconData } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
-import { CSpinner } from '@/component/spinner';
+import { PullToRefresh } from '@/component/pull_to_refresh';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { k, tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
@@ -116,24 +115,26 @@ export function HomeScreen(): ReactElement {
   return (
     <div className={styles.screen} data-screen="HomeScreen">
       <img className={styles.background} src={shownPicture(AssetsUtils.backgroundHome)} alt="" />
-      <PullToRefresh onRefresh={onRefresh}>
-        <div className={styles.top}>
-          <div className={styles.card}>
-            <BalanceCard wallet={wallet} />
-          </div>
-          <InboxButton onTap={() => void nav.pushNamed('/inbox')} />
-        </div>
-        <div className={styles.grid}>
-          {services.map((s) => (
-            <div key={s.title + s.param} className={styles.tile}>
-              <CButtonService
-                iconAsset={s.iconAssets}
-                text={s.title}
-                locked={s.locked}
-                onPressed={() => openTile(s)}
-              />
+      <PullToRefresh onRefresh={onRefresh} className={styles.scroll}>
+        <div className={styles.content}>
+          <div className={styles.top}>
+            <div className={styles.card}>
+              <BalanceCard wallet={wallet} />
             </div>
-          ))}
+            <InboxButton onTap={() => void nav.pushNamed('/inbox')} />
+          </div>
+          <div className={styles.grid}>
+            {services.map((s) => (
+              <div key={s.title + s.param} className={styles.tile}>
+                <CButtonService
+                  iconAsset={s.iconAssets}
+                  text={s.title}
+                  locked={s.locked}
+                  onPressed={() => openTile(s)}
+                />
+              </div>
+            ))}
+          </div>
         </div>
       </PullToRefresh>
       <SlidingPanel>
@@ -235,60 +236,6 @@ function RegisterCard(): ReactElement {
 
 function showRegisterSheet(nav: NavigatorState) {
   return showCSheet(nav, () => <RegisterCard />);
-}
-
-const pullThreshold = 70;
-
-/** A scroll area that can always be pulled down; the spinner shows until the refresh settles. */
-function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => Promise<void>;
-  children: ReactElement | ReactElement[];
-}): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
-  const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState(false);
-
-  const onTouchStart = (e: TouchEvent) => {
-    if (busy || (scroller.current?.scrollTop ?? 0) > 0) return;
-    start.current = e.touches[0]?.clientY ?? null;
-  };
-  const onTouchMove = (e: TouchEvent) => {
-    if (start.current === null) return;
-    const dy = (e.touches[0]?.clientY ?? start.current) - start.current;
-    setPull(dy > 0 ? Math.min(120, dy * 0.5) : 0);
-  };
-  const onTouchEnd = () => {
-    if (start.current === null) return;
-    start.current = null;
-    if (pull >= pullThreshold * 0.5 + 10) {
-      setBusy(true);
-      void onRefresh().finally(() => setBusy(false));
-    }
-    setPull(0);
-  };
-
-  return (
-    <div
-      ref={scroller}
-      className={styles.scroll}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-    >
-      <div className={styles.refresh} style={{ height: busy ? 48 : pull }} aria-busy={busy || undefined}>
-        {(busy || pull > 0) && <CSpinner size={24} color="var(--color-primary)" />}
-      </div>
-      <div className={styles.content}>{children}</div>
-    </div>
-  );
 }
 
 /** Where a released panel settles: flung, or past the middle of its travel. */

@@ -56,7 +56,10 @@ describe('invite', () => {
     sheet.outcome = 'unavailable';
     board.works = false;
     await shareInvite();
-    expect(toast.error).toHaveBeenCalledWith('Sharing is not available', { position: 'bottom-center' });
+    expect(toast.error).toHaveBeenCalledWith(
+      'Sharing is not available',
+      expect.objectContaining({ position: 'bottom-center' }),
+    );
     expect(toast.success).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton } from '@/component/common_card';
-import { toast } from '@/component/toast';
+import { withToast } from '@/component/toast_lazy';
 import { settings } from '@/config/settings';
 import { tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
@@ -32,8 +32,12 @@ export async function shareInvite(): Promise<void> {
   if (outcome !== 'unavailable') return;
   // At the bottom, where the share sheet would have come up, so the app bar's back stays free.
   const at = { position: 'bottom-center' } as const;
-  if (await clipboard().writeText(invite.text)) toast.success(translate('invite_copied'), at);
-  else toast.error(translate('invite_share_failed'), at);
+  const copied = await clipboard().writeText(invite.text);
+  await withToast((toast) =>
+    copied
+      ? toast.success(translate('invite_copied'), at)
+      : toast.error(translate('invite_share_failed'), at),
+  );
 }
 
 export function InviteFriendsScreen(): ReactElement {

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
 import { useTr } from '@/lib/i18n';
+import { swipeDirection } from '@/lib/swipe';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';
 import listIcon from '@material-symbols/svg-400/rounded/list.svg?raw';
 import personIcon from '@material-symbols/svg-400/rounded/person-fill.svg?raw';
@@ -24,12 +25,6 @@ export function preloadTabs(): Promise<void> {
   return Promise.all([HomeScreen, OrderListLayoutScreen, AccountScreen].map(preloadScreen)).then(
     () => undefined,
   );
-}
-
-/** A horizontal swipe: long enough, and clearly more sideways than up or down. */
-export function swipeDirection(dx: number, dy: number, minDistance = 60): -1 | 0 | 1 {
-  if (Math.abs(dx) < minDistance || Math.abs(dx) < Math.abs(dy) * 1.5) return 0;
-  return dx < 0 ? 1 : -1;
 }
 
 function Icon({ svg, className }: { svg: string; className?: string }): ReactElement {

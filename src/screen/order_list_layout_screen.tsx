@@ -1,10 +1,10 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
 import { CRouteBackButton } from '@/component/common_page';
 import { useTr } from '@/lib/i18n';
+import { swipeDirection } from '@/lib/swipe';
 import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
 import { OrderHistoryScreen } from './order_history_screen';
 import { OrderOngoingScreen } from './order_ongoing_screen';
-import { swipeDirection } from './layout_screen';
 import styles from './order_lists.module.css';
 
 const tabs = [

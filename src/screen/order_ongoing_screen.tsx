@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { OrderTrackBloc } from '@/bloc/order_track/order_track_bloc';
 import { OrderTrackConnectEv, OrderTrackGetList } from '@/bloc/order_track/order_track_event';
 import {
@@ -12,10 +12,11 @@ import {
   type OrderTrackState,
 } from '@/bloc/order_track/order_track_state';
 import { OrderTileCardLoading, OrderTileOngoingCard, PlaceholderWidget } from '@/component/common_widget';
-import { BlocBuilder, useBlocListener } from '@/lib/bloc';
+import { PullToRefresh } from '@/component/pull_to_refresh';
+import { preloadToast } from '@/component/toast_lazy';
+import { useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { useNavigator } from '@/lib/navigator';
-import { PullArea } from '@/lib/paging/pull_area';
+import { useIsRouteVisible, useNavigator } from '@/lib/navigator';
 import type { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
@@ -32,24 +33,40 @@ const shownStates = [
   OrderTrackLoading,
 ];
 /** Driver positions and order refreshes leave the list as it is. */
-const rebuildsOn = (_: OrderTrackState, current: OrderTrackState) =>
-  shownStates.some((c) => current instanceof c);
+const rebuildsOn = (s: OrderTrackState) => shownStates.some((c) => s instanceof c);
 
-/** The customer's open orders as the tracking socket pushes them; the socket lives with the tab. */
+/**
+ * The customer's open orders as the tracking socket pushes them; the socket lives with the tab.
+ * While a screen covers the tab (the tracking screen it opened), the tab neither draws nor speaks:
+ * it keeps the last state for when it shows again, so the screen on top gets the time.
+ */
 export function OrderOngoingScreen(): ReactElement {
   const tr = useTr();
   const [bloc] = useState(() => new OrderTrackBloc());
+  const visible = useIsRouteVisible();
+  const [shown, setShown] = useState<OrderTrackState>(bloc.state);
+  const latest = useRef<OrderTrackState>(bloc.state);
   useBlocListener(bloc, (s) => {
     if (s instanceof OrderTrackConnected) bloc.add(new OrderTrackGetList());
+    if (rebuildsOn(s)) {
+      latest.current = s;
+      if (visible) setShown(s);
+    }
     if (
-      s instanceof OrderTrackDisconnected ||
-      s instanceof OrderTrackConnectionFailed ||
-      s instanceof OrderTrackError
+      visible &&
+      (s instanceof OrderTrackDisconnected ||
+        s instanceof OrderTrackConnectionFailed ||
+        s instanceof OrderTrackError)
     )
       CommonUtils.showErrorSnackbar(tr('has_error_title'));
   });
-  // Connects once the listener above is in place, so that it hears the connection.
   useEffect(() => {
+    if (visible) setShown(latest.current);
+  }, [visible]);
+  // Connects once the listener above is in place, so that it hears the connection. Its notices
+  // tell of a lost connection: their code is fetched while the network is still there.
+  useEffect(() => {
+    preloadToast();
     bloc.add(new OrderTrackConnectEv());
     return () => void bloc.close();
   }, [bloc]);
@@ -57,19 +74,15 @@ export function OrderOngoingScreen(): ReactElement {
 
   return (
     <section className={styles.tab} data-screen="OrderOngoingScreen" aria-label={tr('orders_ongoing_title')}>
-      <PullArea
+      <PullToRefresh
         scroller={scroller}
         onRefresh={() => bloc.add(new OrderTrackGetList())}
         className={styles.pull}
       >
         <div ref={setScroller} className={styles.scroll}>
-          <BlocBuilder
-            bloc={bloc}
-            buildWhen={rebuildsOn}
-            builder={(s) => <OngoingBody state={s} bloc={bloc} />}
-          />
+          <OngoingBody state={shown} bloc={bloc} />
         </div>
-      </PullArea>
+      </PullToRefresh>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { chatRoutes, prefetchRoutes } from '@/config/prefetch';
-import { toast } from '@/component/toast';
+import { withToast } from '@/component/toast_lazy';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
 import { CButtonCircle, CButtonNude } from '@/component/common_button';
@@ -429,7 +429,7 @@ function ReviewBlock({ order, reviewBloc, openReviewForm }: OrderSectionsProps):
 /** Copies a reference and says so; an empty reference copies nothing. */
 export async function copyReference(reference: string, copiedText: string): Promise<void> {
   if (!reference) return;
-  if (await clipboard().writeText(reference)) toast(copiedText);
+  if (await clipboard().writeText(reference)) await withToast((toast) => toast(copiedText));
 }
 
 function ReferenceRow({ refOrderId }: { refOrderId: string }): ReactElement {

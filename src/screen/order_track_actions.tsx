@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { memo, useEffect, useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr as translate, useTr } from '@/lib/i18n';
 import type { NavigatorState } from '@/lib/navigator';
@@ -24,6 +24,7 @@ import { CDialogCard, CFullScreenCard } from '@/component/common_card';
 import { CFilledInputField } from '@/component/common_inputField';
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+import { withToast } from '@/component/toast_lazy';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { actionBarOf, type StatusSheet } from './order_track_rules';
@@ -35,14 +36,14 @@ const starIcon = materialIcon(starSvg);
 const reviewIcon = materialIcon(reviewsSvg);
 
 export function showSuccessSnackbar(message: string): void {
-  void import('@/component/toast').then(({ toast }) => toast.success(message));
+  void withToast((toast) => toast.success(message));
 }
 
 /**
  * The bar under the tracking map, by the order's step: the completion slider, the cancel button or
  * nothing. Each control owns its own order holder, made with it and closed when it leaves the bar.
  */
-export function OrderTrackActionBar({
+export const OrderTrackActionBar = memo(function OrderTrackActionBar({
   orderId,
   step,
   trackBloc,
@@ -71,7 +72,7 @@ export function OrderTrackActionBar({
       )}
     </BlocProvider>
   );
-}
+});
 
 /** Shows the answer to a completion confirmed from the bar, also once the slider has gone. */
 function ConfirmCompleteAnswers(): null {
@@ -119,8 +120,13 @@ function CancelButton({ orderId, trackBloc }: { orderId: number; trackBloc: Orde
   });
   const cancel = async () => {
     const reason = await nav.pushNamed('/cancelReason', { orderId, orderTrackBloc: trackBloc });
-    // A button that left the bar meanwhile (the order moved on) sends nothing.
-    if (!(reason instanceof CCancelReason) || !mounted.current) return;
+    if (!(reason instanceof CCancelReason)) return;
+    // A button that left the bar meanwhile (the order moved on, e.g. the driver reached the
+    // pickup) sends nothing; the customer learns that the order stands.
+    if (!mounted.current) {
+      CommonUtils.showErrorSnackbar(translate('order_cancel_too_late'));
+      return;
+    }
     if (reason.id !== null) bloc.add(new OrderCancel(orderId, reason.id));
     else bloc.add(new OrderCancel(orderId, null, reason.others ?? ''));
   };

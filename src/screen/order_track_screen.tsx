@@ -1,10 +1,20 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type MutableRefObject,
+  type ReactElement,
+} from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/lib/bloc';
 import { tr as translate, useTr } from '@/lib/i18n';
-import { useNavigator } from '@/lib/navigator';
+import { useIsRouteVisible, useNavigator } from '@/lib/navigator';
 import { OrderBloc, ReviewOrderBloc } from '@/bloc/order/order_bloc';
 import { OrderReviewFailure } from '@/bloc/order/order_state';
 import { OrderTrackBloc } from '@/bloc/order_track/order_track_bloc';
+import { REALTIME_CONNECT_TIMEOUT_MS } from '@/bloc/order_track/order_track_socket';
 import {
   OrderTrackConnectEv,
   OrderTrackGetDriverLoc,
@@ -24,6 +34,7 @@ import {
 } from '@/bloc/order_track/order_track_state';
 import { LatLng } from '@/model/location_model';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { preloadToast } from '@/component/toast_lazy';
 import { Icon, Icons, materialIcon } from '@/component/icon';
 import { CSpinner } from '@/component/spinner';
 import {
@@ -72,7 +83,7 @@ const keepsLayers = (s: OrderTrackState) =>
   s instanceof OrderTrackListRefreshed ||
   s instanceof OrderTrackEmpty;
 
-type MapArea = 'empty' | 'map' | 'closed';
+type AreaKind = 'empty' | 'map' | 'closed';
 
 export interface OrderTrackScreenProps {
   orderId?: number;
@@ -97,34 +108,41 @@ interface Template {
 function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
   const tr = useTr();
   const nav = useNavigator();
+  const visible = useIsRouteVisible();
   const trackBloc = useBloc(OrderTrackBloc);
   const reviewBloc = useBloc(ReviewOrderBloc);
   const sheets = useMemo(() => new StatusSheets(nav), [nav]);
 
-  // The last state that draws the content layer and the bar, and what the map area shows.
+  // The last state that draws the content layer and the bar, and what the map area shows. Driver
+  // positions change neither: they redraw the map area alone (`redrawMap`).
   const [shown, setShown] = useState<OrderTrackState>(trackBloc.state);
-  const [area, setArea] = useState<MapArea>('empty');
-  const [, redraw] = useState(0);
+  const [area, setArea] = useState<AreaKind>('empty');
+  const redrawMap = useRef<() => void>(() => undefined);
+  // A subscription that no refresh answers (an order that is not the customer's, or gone).
+  const [unanswered, setUnanswered] = useState(false);
+  const answerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const templates = useRef(new Map<string, Template>());
-  const markers = useRef(new Map<string, MapMarker>());
-  const routes = useRef<MapPolyline | null>(null);
+  const map = useRef<MapModel>({
+    templates: new Map(),
+    markers: new Map(),
+    routes: null,
+    controller: null,
+    autoFollow: true,
+  }).current;
   const pickup = useRef<LatLng | null>(null);
   const destination = useRef<LatLng | null>(null);
   const driver = useRef<LatLng | null>(null);
   const heading = useRef(0);
   const route = useRef<LatLng[]>([]);
-  const autoFollow = useRef(true);
-  const controller = useRef<Promise<MapController> | null>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
 
   const place = (id: string, point: LatLng, rotation?: number) => {
-    const t = templates.current.get(id);
+    const t = map.templates.get(id);
     if (!t) return;
-    const before = markers.current.get(id);
-    markers.current.delete(id);
-    markers.current.set(id, {
+    const before = map.markers.get(id);
+    map.markers.delete(id);
+    map.markers.set(id, {
       id,
       position: point,
       image: t.image,
@@ -133,12 +151,14 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
     });
   };
   const setRoute = (points: LatLng[]) => {
+    // A refresh repeats the route it had: the map keeps the line it drew.
+    if (samePoints(route.current, points)) return;
     route.current = points;
-    if (routes.current) routes.current = { ...routes.current, points };
+    if (map.routes) map.routes = { ...map.routes, points };
   };
 
-  const fit = async () => {
-    if (!autoFollow.current) return;
+  const fit = useCallback(async () => {
+    if (!map.autoFollow) return;
     await new Promise<void>((resolve) => {
       const id = setTimeout(() => {
         timers.current.delete(id);
@@ -148,15 +168,24 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
     });
     if (!alive.current) return;
     const points = fitPoints(pickup.current, route.current, destination.current, driver.current);
-    const holder = controller.current;
+    const holder = map.controller;
     if (!holder || points.length === 0) return;
-    const map = await holder;
+    const controller = await holder;
     // Only a map view that is still shown moves.
-    if (controller.current !== holder || !alive.current) return;
-    void map.animateCamera(
+    if (map.controller !== holder || !alive.current) return;
+    void controller.animateCamera(
       CameraUpdate.newLatLngBounds(CommonUtils.boundsFromLatLngList(points), FIT_PADDING),
     );
-  };
+  }, [map]);
+
+  const stopWaiting = () => clearTimeout(answerTimer.current);
+  const subscribe = useCallback(() => {
+    clearTimeout(answerTimer.current);
+    setUnanswered(false);
+    trackBloc.add(new OrderTrackSubscribe(orderId));
+    answerTimer.current = setTimeout(() => setUnanswered(true), REALTIME_CONNECT_TIMEOUT_MS);
+  }, [trackBloc, orderId]);
+  useEffect(() => () => clearTimeout(answerTimer.current), []);
 
   useBlocListener(trackBloc, (s) => {
     if (!keepsLayers(s)) setShown(s);
@@ -170,8 +199,16 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
             ? 'map'
             : 'empty',
       );
+    if (
+      s instanceof OrderTrackRefreshed ||
+      s instanceof OrderTrackConnectionFailed ||
+      s instanceof OrderTrackError ||
+      s instanceof OrderTrackDisconnected
+    )
+      stopWaiting();
 
     if (s instanceof OrderTrackRefreshed) {
+      setUnanswered(false);
       const order = s.order;
       const places = orderPlacesOf(order);
       if (places) {
@@ -187,14 +224,18 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
       const driverId = places?.driver?.id ?? null;
       if (!order.isClosed && driver.current === null && driverId !== null)
         trackBloc.add(new OrderTrackGetDriverLoc(driverId));
+      redrawMap.current();
       void fit();
     }
-    if (s instanceof OrderTrackConnectionFailed)
-      CommonUtils.showErrorSnackbar(translate('failed_to_connect_server'));
-    if (s instanceof OrderTrackError) CommonUtils.showErrorSnackbar(translate('has_error_title'));
-    if (s instanceof OrderTrackDisconnected)
-      CommonUtils.showErrorSnackbar(translate('disconnected_from_server'));
-    if (s instanceof OrderTrackConnected) trackBloc.add(new OrderTrackSubscribe(orderId));
+    // A screen under another one says nothing: what it would say is not about the screen shown.
+    if (visible) {
+      if (s instanceof OrderTrackConnectionFailed)
+        CommonUtils.showErrorSnackbar(translate('failed_to_connect_server'));
+      if (s instanceof OrderTrackError) CommonUtils.showErrorSnackbar(translate('has_error_title'));
+      if (s instanceof OrderTrackDisconnected)
+        CommonUtils.showErrorSnackbar(translate('disconnected_from_server'));
+    }
+    if (s instanceof OrderTrackConnected) subscribe();
     if (s instanceof OrderTrackDriverLocUpdated) {
       const p = s.position;
       if (p.latitude !== null && p.longitude !== null) {
@@ -203,7 +244,7 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
         const id = vehicleMarkerId(p.vehicleTypeId);
         if (id) place(id, driver.current, p.heading ?? undefined);
       }
-      redraw((n) => n + 1);
+      redrawMap.current();
       void fit();
     }
   });
@@ -211,9 +252,11 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
     if (s instanceof OrderReviewFailure) CommonUtils.showErrorSnackbar(translate('order_review_failure'));
   });
 
-  // Start: keep the screen on, decode the marker bitmaps once, then connect.
+  // Start: keep the screen on, decode the marker bitmaps once, then connect. The connection's
+  // notices get their code now, while the network is there to fetch it.
   useEffect(() => {
     alive.current = true;
+    preloadToast();
     const pending = timers.current;
     let cancelled = false;
     void (async () => {
@@ -223,10 +266,10 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
         // The screen still follows the order; it may only dim.
         console.warn('OrderTrackScreen: keep-awake is not available:', e instanceof Error ? e.message : e);
       }
-      for (const t of markerTemplates) await decode(t, templates.current);
-      routes.current = { id: 'routes', points: route.current, color: 'var(--color-primary)', width: 3 };
+      for (const t of markerTemplates) await decode(t, map.templates);
+      map.routes = { id: 'routes', points: route.current, color: 'var(--color-primary)', width: 3 };
       if (cancelled) return;
-      redraw((n) => n + 1);
+      redrawMap.current();
       if (trackBloc.state instanceof OrderTrackInitial) trackBloc.add(new OrderTrackConnectEv());
     })();
     return () => {
@@ -240,65 +283,127 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
         .then((on) => (on ? keepAwake().disable() : undefined))
         .catch(() => undefined);
     };
-  }, [trackBloc, sheets]);
+  }, [trackBloc, sheets, map]);
 
-  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const focus = useCallback(() => {
+    map.autoFollow = true;
+    void fit();
+  }, [map, fit]);
   const order = shown instanceof OrderTrackRefreshed ? shown.order : null;
   return (
     <main className={styles.page} data-screen="OrderTrackScreen">
       <div className={styles.body}>
-        <div className={styles.mapArea}>
-          {area === 'map' ? (
-            <MapView
-              key="GoogleMap"
-              className={styles.map}
-              label={tr('order_track_map')}
-              initialCameraPosition={initialCamera}
-              markers={[...markers.current.values()]}
-              polylines={routes.current ? [routes.current] : []}
-              padding={{ top: 0.1 * height, bottom: 0.22 * height, left: 0, right: 0 }}
-              gestures={gestures}
-              myLocationEnabled
-              onMapCreated={(c) => (controller.current = Promise.resolve(c))}
-              onPointerDown={() => (autoFollow.current = false)}
-            />
-          ) : area === 'closed' ? (
-            <img
-              className={styles.appreciation}
-              style={{ marginTop: 0.1 * height, marginBottom: 0.22 * height }}
-              src={AssetsUtils.appreciation}
-              alt={tr('order_track_completed_picture')}
-            />
-          ) : null}
-          <MapGone onGone={() => (controller.current = null)} active={area !== 'map'} />
-        </div>
-        <div className={styles.toolbar}>
-          <button
-            type="button"
-            className={`${styles.round} ${styles.back}`}
-            aria-label={tr('kit_back')}
-            onClick={() => void nav.maybePop()}
-          >
-            <Icon icon={Icons.back} size={22} />
-          </button>
-          <button
-            type="button"
-            className={`${styles.round} ${styles.focus}`}
-            aria-label={tr('order_track_focus')}
-            onClick={() => {
-              autoFollow.current = true;
-              void fit();
-            }}
-          >
-            <Icon icon={focusIcon} size={22} />
-          </button>
-        </div>
-        <Content state={shown} orderId={orderId} trackBloc={trackBloc} reviewBloc={reviewBloc} />
+        <MapArea area={area} model={map} redraw={redrawMap} label={tr('order_track_map')} />
+        <Toolbar onFocus={focus} />
+        <Content
+          state={shown}
+          unanswered={unanswered}
+          trackBloc={trackBloc}
+          reviewBloc={reviewBloc}
+          onRetry={subscribe}
+        />
       </div>
       {order && <OrderTrackActionBar orderId={orderId} step={order.orderStatusStep} trackBloc={trackBloc} />}
     </main>
   );
 }
+
+/** What the map area draws, kept across its redraws. */
+interface MapModel {
+  templates: Map<string, Template>;
+  markers: Map<string, MapMarker>;
+  routes: MapPolyline | null;
+  /** The controller of the map view shown; none while no map view is. */
+  controller: Promise<MapController> | null;
+  autoFollow: boolean;
+}
+
+const samePoints = (a: readonly LatLng[], b: readonly LatLng[]) =>
+  a.length === b.length &&
+  a.every((p, i) => p.latitude === b[i]!.latitude && p.longitude === b[i]!.longitude);
+
+/**
+ * The map view (or the closed order's picture); the only layer that driver positions redraw. The
+ * screen's own redraws leave it alone: it draws when its area changes or `redraw` is called.
+ */
+const MapArea = memo(function MapArea({
+  area,
+  model,
+  redraw,
+  label,
+}: {
+  area: AreaKind;
+  model: MapModel;
+  redraw: MutableRefObject<() => void>;
+  label: string;
+}): ReactElement {
+  const [, setTick] = useState(0);
+  redraw.current = () => setTick((n) => n + 1);
+  const height = typeof window === 'undefined' ? 800 : window.innerHeight;
+  const forget = useCallback(() => (model.controller = null), [model]);
+  // The line is handed on again only when it changed, so a driver position does not redraw it.
+  const routes = model.routes;
+  const polylines = useMemo(() => (routes ? [routes] : []), [routes]);
+  return (
+    <div className={styles.mapArea}>
+      {area === 'map' ? (
+        <MapView
+          key="GoogleMap"
+          className={styles.map}
+          label={label}
+          initialCameraPosition={initialCamera}
+          markers={[...model.markers.values()]}
+          polylines={polylines}
+          padding={{ top: 0.1 * height, bottom: 0.22 * height, left: 0, right: 0 }}
+          gestures={gestures}
+          myLocationEnabled
+          onMapCreated={(c) => (model.controller = Promise.resolve(c))}
+          onPointerDown={() => (model.autoFollow = false)}
+        />
+      ) : area === 'closed' ? (
+        <Appreciation height={height} />
+      ) : null}
+      <MapGone onGone={forget} active={area !== 'map'} />
+    </div>
+  );
+});
+
+function Appreciation({ height }: { height: number }): ReactElement {
+  const tr = useTr();
+  return (
+    <img
+      className={styles.appreciation}
+      style={{ marginTop: 0.1 * height, marginBottom: 0.22 * height }}
+      src={AssetsUtils.appreciation}
+      alt={tr('order_track_completed_picture')}
+    />
+  );
+}
+
+const Toolbar = memo(function Toolbar({ onFocus }: { onFocus: () => void }): ReactElement {
+  const tr = useTr();
+  const nav = useNavigator();
+  return (
+    <div className={styles.toolbar}>
+      <button
+        type="button"
+        className={`${styles.round} ${styles.back}`}
+        aria-label={tr('kit_back')}
+        onClick={() => void nav.maybePop()}
+      >
+        <Icon icon={Icons.back} size={22} />
+      </button>
+      <button
+        type="button"
+        className={`${styles.round} ${styles.focus}`}
+        aria-label={tr('order_track_focus')}
+        onClick={onFocus}
+      >
+        <Icon icon={focusIcon} size={22} />
+      </button>
+    </div>
+  );
+});
 
 /** Forgets the map's controller once the map view is gone, so no fit moves a map not shown. */
 function MapGone({ active, onGone }: { active: boolean; onGone: () => void }): null {
@@ -320,22 +425,38 @@ async function decode(t: MarkerTemplate, into: Map<string, Template>): Promise<v
   }
 }
 
-function Content({
+const Content = memo(function Content({
   state,
-  orderId,
+  unanswered,
   trackBloc,
   reviewBloc,
+  onRetry,
 }: {
   state: OrderTrackState;
-  orderId: number;
+  unanswered: boolean;
   trackBloc: OrderTrackBloc;
   reviewBloc: OrderBloc;
+  onRetry: () => void;
 }): ReactElement {
   const tr = useTr();
   const reconnect = () => trackBloc.add(new OrderTrackConnectEv());
   if (state instanceof OrderTrackRefreshed)
-    return <OrderTrackPanel key={state.order.id ?? 0} order={state.order} reviewBloc={reviewBloc} />;
+    return (
+      <div className={styles.content}>
+        <OrderTrackPanel key={state.order.id ?? 0} order={state.order} reviewBloc={reviewBloc} />
+      </div>
+    );
   const placeholder = (() => {
+    if (state instanceof OrderTrackError || unanswered)
+      return (
+        <PlaceholderWidget
+          imageAsset={AssetsUtils.error}
+          title={tr('order_has_error_title')}
+          subtitle={tr('order_has_error_subtitle')}
+          buttonText={tr('order_ongoing_failed_retry')}
+          onPressed={onRetry}
+        />
+      );
     if (state instanceof OrderTrackConnected)
       return (
         <PlaceholderWidget
@@ -366,16 +487,6 @@ function Content({
           onPressed={reconnect}
         />
       );
-    if (state instanceof OrderTrackError)
-      return (
-        <PlaceholderWidget
-          imageAsset={AssetsUtils.error}
-          title={tr('order_has_error_title')}
-          subtitle={tr('order_has_error_subtitle')}
-          buttonText={tr('order_ongoing_failed_retry')}
-          onPressed={() => trackBloc.add(new OrderTrackSubscribe(orderId))}
-        />
-      );
     return (
       <div className={styles.loading} role="status">
         <CSpinner size={40} />
@@ -383,5 +494,9 @@ function Content({
       </div>
     );
   })();
-  return <div className={styles.content}>{placeholder}</div>;
-}
+  return (
+    <div className={styles.content}>
+      <div className={styles.placeholder}>{placeholder}</div>
+    </div>
+  );
+});

@@ -23,8 +23,8 @@ const texts: Record<string, string> = {
   friday: 'Friday',
   saturday: 'Saturday',
   sunday: 'Sunday',
-  order_status_customer_mr22_title: 'Cancelled by driver',
-  order_status_customer_mr22_subtitle: 'The driver cancelled',
+  order_status_customer_mr22_title: 'Cancelled by you',
+  order_status_customer_mr22_subtitle: 'You cancelled',
 };
 
 beforeAll(async () => {
@@ -62,8 +62,8 @@ describe('order status table', () => {
     expect(Object.keys(s.toJson())).toEqual(['statusIcon', 'status', 'description', 'progressVal']);
     expect(s.toJson()).toEqual({
       statusIcon: AssetsUtils.iconStatusCancel,
-      status: 'Cancelled by driver',
-      description: 'The driver cancelled',
+      status: 'Cancelled by you',
+      description: 'You cancelled',
       progressVal: null,
     });
   });

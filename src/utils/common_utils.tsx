@@ -11,6 +11,7 @@ import { durationText, verboseDateTime } from './common_utils_date';
 import { boundsOf, type LatLngBounds, mapDirections, markerBytes } from './common_utils_map';
 import { orderStatusByStep, orderTypeIcon, orderTypeName } from './common_utils_order';
 import styles from './common_utils_shimmer.module.css';
+import { withToast } from '@/component/toast_lazy';
 
 export { LatLngBounds } from './common_utils_map';
 
@@ -82,7 +83,7 @@ export class CommonUtils {
 
   // The toast library loads with the first message rather than with the first screen.
   static showErrorSnackbar(message: string): void {
-    void import('@/component/toast').then(({ toast }) => toast.error(message));
+    void withToast((toast) => toast.error(message));
   }
 
   static shimmer(child: ReactNode): ReactElement {

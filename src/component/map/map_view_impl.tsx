@@ -15,6 +15,7 @@ import {
   type MapController,
   type MapGestures,
   type MapMarker,
+  type MapPadding,
   type MapPolyline,
   type MapViewProps,
 } from './map_types';
@@ -162,12 +163,16 @@ function updateMarker(marker: Marker, m: MapMarker): void {
   marker.setLngLat([m.position.longitude, m.position.latitude]);
 }
 
+// One empty list for every map left without markers, lines or circles: a fresh `[]` per render
+// would count as a change and send the map its (empty) shapes again each time.
+const none: readonly never[] = [];
+
 /** A MapLibre map driven by the app's own marker, line, circle and camera objects. */
 export default function MapViewImpl({
   initialCameraPosition,
-  markers = [],
-  polylines = [],
-  circles = [],
+  markers = none,
+  polylines = none,
+  circles = none,
   padding,
   gestures = defaultGestures,
   myLocationEnabled = false,
@@ -181,6 +186,7 @@ export default function MapViewImpl({
   const tr = useTr();
   const host = useRef<HTMLDivElement>(null);
   const [map, setMap] = useState<LibreMap | null>(null);
+  const mover = useRef<CameraMover | null>(null);
   const [ready, setReady] = useState(false);
   const [failed, setFailed] = useState(false);
   const colour = useRef<(css: string) => string>((c) => c);
@@ -232,10 +238,12 @@ export default function MapViewImpl({
       addOverlayLayers(m);
       setReady(true);
     });
+    mover.current = cameraMover(m);
     setMap(m);
     return () => {
       el.removeEventListener('pointerdown', down);
       m.remove();
+      mover.current = null;
       setMap(null);
       setReady(false);
     };
@@ -247,7 +255,8 @@ export default function MapViewImpl({
 
   const pad = padding ?? { left: 0, top: 0, right: 0, bottom: 0 };
   useEffect(() => {
-    map?.setPadding({ left: pad.left, top: pad.top, right: pad.right, bottom: pad.bottom });
+    if (map)
+      mover.current?.setPadding({ left: pad.left, top: pad.top, right: pad.right, bottom: pad.bottom });
   }, [map, pad.left, pad.top, pad.right, pad.bottom]);
 
   // Markers are DOM elements kept by id, so a marker with a known id moves instead of blinking.
@@ -291,7 +300,7 @@ export default function MapViewImpl({
   useMyLocationDot(map, myLocationEnabled);
 
   useEffect(() => {
-    if (map && ready) callbacks.current.onMapCreated?.(controllerOf(map));
+    if (map && ready && mover.current) callbacks.current.onMapCreated?.(controllerOf(map, mover.current));
   }, [map, ready]);
 
   return (
@@ -356,53 +365,98 @@ function useMyLocationDot(map: LibreMap | null, enabled: boolean): void {
   }, [map, enabled]);
 }
 
-function controllerOf(map: LibreMap): MapController {
-  const target = (update: CameraUpdate) => {
-    switch (update.kind) {
-      case 'point':
-        return {
-          center: [update.target.longitude, update.target.latitude] as [number, number],
-          zoom: toLibreZoom(update.zoom),
-        };
-      case 'position': {
-        const p = update.position;
-        return {
-          center: [p.target.longitude, p.target.latitude] as [number, number],
-          zoom: toLibreZoom(p.zoom),
-          bearing: p.bearing ?? 0,
-          pitch: p.tilt ?? 0,
-        };
-      }
-      case 'bounds': {
-        const { southwest: sw, northeast: ne } = update.bounds;
-        const bounds = new LngLatBounds([sw.longitude, sw.latitude], [ne.longitude, ne.latitude]);
-        // Framing bounds faces north and looks straight down, whatever the camera did before. A
-        // frame that cannot fit (a map smaller than its padding) keeps the camera where it is.
-        const fit = map.cameraForBounds(bounds, { padding: update.padding, bearing: 0, pitch: 0 });
-        return fit ? { ...fit, bearing: 0, pitch: 0 } : null;
-      }
+/** Where a camera update leads from the map's present padding; null when it cannot be framed. */
+function targetOf(map: LibreMap, update: CameraUpdate) {
+  switch (update.kind) {
+    case 'point':
+      return {
+        center: [update.target.longitude, update.target.latitude] as [number, number],
+        zoom: toLibreZoom(update.zoom),
+      };
+    case 'position': {
+      const p = update.position;
+      return {
+        center: [p.target.longitude, p.target.latitude] as [number, number],
+        zoom: toLibreZoom(p.zoom),
+        bearing: p.bearing ?? 0,
+        pitch: p.tilt ?? 0,
+      };
     }
-  };
+    case 'bounds': {
+      const { southwest: sw, northeast: ne } = update.bounds;
+      const bounds = new LngLatBounds([sw.longitude, sw.latitude], [ne.longitude, ne.latitude]);
+      // Framing bounds faces north and looks straight down, whatever the camera did before. A
+      // frame that cannot fit (a map smaller than its padding) keeps the camera where it is.
+      const fit = map.cameraForBounds(bounds, { padding: update.padding, bearing: 0, pitch: 0 });
+      return fit ? { ...fit, bearing: 0, pitch: 0 } : null;
+    }
+  }
+}
+
+interface CameraMover {
+  animate(update: CameraUpdate): Promise<void>;
+  jump(update: CameraUpdate): void;
+  setPadding(padding: MapPadding): void;
+}
+
+/**
+ * The map's camera moves. A new padding is a jump, which would stop an animated framing half-way
+ * (the screens' cards grow from their placeholders just as their first framing starts); so the
+ * framing under way runs again from where the camera then stands, to its target under the new
+ * padding, and its caller waits for that end.
+ */
+function cameraMover(map: LibreMap): CameraMover {
+  let framing: { run(): void; end(): void } | null = null;
+
   return {
-    animateCamera(update) {
-      const options = target(update);
-      if (!options) return Promise.resolve();
+    animate(update) {
+      // The earlier caller stops waiting: its move gives way to this one.
+      framing?.end();
       return new Promise<void>((resolve) => {
-        // An interrupted or empty move may not report its end; do not keep callers waiting.
-        const timer = setTimeout(done, ANIMATION_MS + 250);
-        function done() {
-          clearTimeout(timer);
-          map.off('moveend', done);
-          resolve();
-        }
-        map.once('moveend', done);
-        map.easeTo({ ...options, duration: ANIMATION_MS });
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        const own = {
+          run() {
+            map.off('moveend', own.end);
+            clearTimeout(timer);
+            const options = targetOf(map, update);
+            if (!options) return own.end();
+            map.easeTo({ ...options, duration: ANIMATION_MS });
+            // A move to where the camera already is may end at once.
+            if (!map.isMoving()) return own.end();
+            map.once('moveend', own.end);
+            // An interrupted or empty move may not report its end; do not keep callers waiting.
+            timer = setTimeout(own.end, ANIMATION_MS + 250);
+          },
+          end() {
+            clearTimeout(timer);
+            map.off('moveend', own.end);
+            if (framing === own) framing = null;
+            resolve();
+          },
+        };
+        framing = own;
+        own.run();
       });
     },
-    moveCamera(update) {
-      const options = target(update);
+    jump(update) {
+      framing?.end();
+      const options = targetOf(map, update);
       if (options) map.jumpTo(options);
     },
+    setPadding(padding) {
+      const pending = framing;
+      // The jump stops the ease; that is not the framing's end.
+      if (pending) map.off('moveend', pending.end);
+      map.setPadding(padding);
+      pending?.run();
+    },
+  };
+}
+
+function controllerOf(map: LibreMap, mover: CameraMover): MapController {
+  return {
+    animateCamera: (update) => mover.animate(update),
+    moveCamera: (update) => mover.jump(update),
     getCameraPosition: () => cameraOf(map),
     toScreen(point) {
       const p = map.project([point.longitude, point.latitude]);

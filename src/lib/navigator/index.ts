@@ -7,5 +7,6 @@ export {
   useRouteEntry,
   useRouteSettings,
   useIsCurrentRoute,
+  useIsRouteVisible,
   usePopScope,
 } from './view';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NavigatorState, type RouteSpec } from './navigator';
+import { isCovered } from './view';
 
 const known = new Set(['/a', '/b', '/c']);
 function nav() {
@@ -51,5 +52,33 @@ describe('NavigatorState', () => {
     n.popUntilFirst();
     expect(n.canPop()).toBe(false);
     await expect(replaced).resolves.toBeUndefined();
+  });
+});
+
+describe('isCovered', () => {
+  const stack = (...kinds: RouteSpec['kind'][]) => {
+    const n = new NavigatorState(({ name }) => ({ kind: name as RouteSpec['kind'], build: () => null }));
+    for (const k of kinds) void n.pushNamed(k);
+    return n;
+  };
+  it.each([
+    { kinds: [], at: 'home', covered: false },
+    { kinds: ['popup'], at: 'home', covered: false },
+    { kinds: ['page'], at: 'home', covered: true },
+    { kinds: ['page', 'popup'], at: 0, covered: false },
+    { kinds: ['page', 'slideUp'], at: 0, covered: true },
+    { kinds: ['page', 'popup', 'page'], at: 0, covered: true },
+    { kinds: ['page', 'page'], at: 1, covered: false },
+  ] as const)('$kinds, seen from $at: $covered', ({ kinds, at, covered }) => {
+    const n = stack(...kinds);
+    const entry = at === 'home' ? null : n.entries[at];
+    expect(isCovered(n.entries, entry)).toBe(covered);
+  });
+
+  it('a route on its way out covers nothing', () => {
+    const n = stack('page', 'page');
+    n.pop();
+    expect(n.entries).toHaveLength(2);
+    expect(isCovered(n.entries, n.entries[0])).toBe(false);
   });
 });

@@ -38,6 +38,25 @@ export function useIsCurrentRoute(): boolean {
   return entry ? live[live.length - 1]?.id === entry.id : live.length === 0;
 }
 
+/**
+ * False while an opaque route (any kind but a popup) lies above this view's route: the screen is
+ * then hidden, and may leave work that only shows for when it is seen again. A popup above (a
+ * sheet, a dialog) leaves the screen visible under it.
+ */
+export function useIsRouteVisible(): boolean {
+  const nav = useNavigator();
+  const entry = useRouteEntry();
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot);
+  return !isCovered(entries, entry);
+}
+
+/** Whether a live opaque route lies above `entry` (null: the home) among `entries`. */
+export function isCovered(entries: readonly RouteEntry[], entry: RouteEntry | null): boolean {
+  const live = entries.filter((e) => !e.leaving);
+  const above = entry ? live.slice(live.indexOf(entry) + 1) : live;
+  return above.some((e) => e.spec.kind !== 'popup');
+}
+
 /** Lets a screen refuse the back button: `canPop` false keeps it. */
 export function usePopScope(canPop: boolean | (() => boolean)): void {
   const nav = useNavigator();
@@ -93,14 +112,12 @@ export function NavigatorView({
 
   const live = entries.filter((e) => !e.leaving);
   const topId = live[live.length - 1]?.id ?? 0;
-  // A layer is covered when an opaque, arrived-or-arriving route lies above it.
-  const coveredBelow = (index: number) => live.slice(index + 1).some((e) => e.spec.kind !== 'popup');
-  const liveIndex = (e: RouteEntry | null) => (e ? live.indexOf(e) : -1);
 
   const layer = (entry: RouteEntry | null, content: ReactNode) => {
     const id = entry?.id ?? 0;
     const leaving = entry?.leaving ?? false;
-    const covered = !leaving && coveredBelow(liveIndex(entry));
+    // A layer is covered when an opaque, arrived-or-arriving route lies above it.
+    const covered = !leaving && isCovered(entries, entry);
     const inert = leaving || id !== topId;
     const kind = entry?.spec.kind;
     const cls = [

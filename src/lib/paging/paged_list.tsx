@@ -26,9 +26,9 @@
  * at the top calls it (the screen refreshes the controller there, and may do more).
  */
 import {
-  memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -48,10 +48,11 @@ import {
 } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
 import { PlaceholderWidget } from '@/component/common_widget';
+import { PullToRefresh } from '@/component/pull_to_refresh';
 import { CSpinner } from '@/component/spinner';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { PullArea } from './pull_area';
+import { overscan, Row, rowSize, watchRowHeight } from './virtual_list';
 import styles from './paged_list.module.css';
 
 /**
@@ -89,7 +90,7 @@ export interface PagedListProps<T> {
   empty?: () => ReactNode;
   firstPageError?: (error: unknown, retry: () => void) => ReactNode;
   newPageError?: (error: unknown, retry: () => void) => ReactNode;
-  /** Shown after the last page; the translated "no_more_items" by default. */
+  /** Shown after the last page; the translated "no_more_items" by default; null shows nothing. */
   noMoreItems?: () => ReactNode;
   /** A rule of 1 between items (list form). */
   divider?: boolean;
@@ -106,9 +107,6 @@ export interface PagedListProps<T> {
   className?: string;
   label?: string;
 }
-
-/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
-const overscan = { top: 400, bottom: 600 };
 
 interface RowsContext {
   count: number;
@@ -144,7 +142,10 @@ function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
   else if (ref) (ref as { current: E | null }).current = el;
 }
 
-/** One row's frame: its list semantics, the rule or gap above it, and the watch near the end. */
+/**
+ * One row's frame: its list semantics, the rule or gap above it, and the watch near the end. The
+ * frame holds its row's margins, so the list's measure of it is the room the row takes.
+ */
 function ListItem({
   context,
   item: _item,
@@ -155,6 +156,7 @@ function ListItem({
   const index = data['data-index'];
   const ref = useRef<HTMLDivElement>(null);
   useShown(ref, index >= context.count - 2, () => context.shown(index));
+  useLayoutEffect(() => (ref.current ? watchRowHeight(ref.current) : undefined), []);
   const frame: CSSProperties | undefined =
     !context.divider && context.gap && index > 0 ? { ...style, paddingTop: context.gap } : style;
   return (
@@ -164,7 +166,7 @@ function ListItem({
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={context.setSize}
-      className={context.divider && index > 0 ? styles.divided : undefined}
+      className={context.divider && index > 0 ? `${styles.frame} ${styles.divided}` : styles.frame}
       style={frame}
     >
       {children}
@@ -209,19 +211,6 @@ function GridList({ context, className, style, ...props }: GridListProps & Conte
 
 const listComponents = { Item: ListItem };
 const gridComponents = { Item: GridItem, List: GridList };
-
-/** A row's view, built again only for a new item, index or builder. */
-const Row = memo(function Row<T>({
-  item,
-  index,
-  build,
-}: {
-  item: T;
-  index: number;
-  build: (item: T, index: number) => ReactNode;
-}) {
-  return <>{build(item, index)}</>;
-}) as <T>(props: { item: T; index: number; build: (item: T, index: number) => ReactNode }) => ReactElement;
 
 function nearestScroller(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -338,9 +327,13 @@ export function PagedList<T>({
         );
       }
       break;
-    case 'end':
-      after = <div className={styles.end}>{noMoreItems?.() ?? tr('no_more_items')}</div>;
+    case 'end': {
+      const end = noMoreItems ? noMoreItems() : tr('no_more_items');
+      // Nothing to say takes no room: the list ends at its last row.
+      after =
+        end === null || end === undefined || end === false ? null : <div className={styles.end}>{end}</div>;
       break;
+    }
   }
 
   let items: ReactNode = null;
@@ -366,6 +359,7 @@ export function PagedList<T>({
           components={listComponents}
           computeItemKey={computeItemKey}
           itemContent={itemContent}
+          itemSize={rowSize}
           increaseViewportBy={overscan}
         />
       );
@@ -386,9 +380,9 @@ export function PagedList<T>({
     </div>
   );
   return onRefresh ? (
-    <PullArea scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
+    <PullToRefresh scroller={scroller} onRefresh={onRefresh} className={scroll ? styles.pullFill : undefined}>
       {body}
-    </PullArea>
+    </PullToRefresh>
   ) : (
     body
   );

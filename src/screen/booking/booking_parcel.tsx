@@ -4,20 +4,15 @@ import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { CPlace } from '@/model/location_model';
 import { CDeliveryInfo } from '@/model/order_model_form';
 import { CButtonFilled } from '@/component/common_button';
-import { CBackButton, CDialogCard, CStackCard } from '@/component/common_card';
-import {
-  CFilledInputField,
-  CForm,
-  CGhostInputField,
-  CPhoneInputField,
-  useFormController,
-} from '@/component/common_inputField';
+import { CDialogCard } from '@/component/common_card';
+import { CForm, CGhostInputField, CPhoneInputField, useFormController } from '@/component/common_inputField';
 import { Icon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import type { BookingController } from './booking_controller';
 import { PlaceRow, Timeline } from './booking_cards';
 import { bookingIcons } from './booking_icons';
+import { showTextSheet } from './booking_text_sheet';
 import styles from './booking.module.css';
 
 type Side = 'sender' | 'receiver';
@@ -203,7 +198,14 @@ export function PackageRow({ c }: { c: BookingController }): ReactElement {
         className={styles.packageRow}
         data-testid="package-row"
         disabled={c.isCreating}
-        onClick={() => void showPackageSheet(nav, c.itemDescription).then((d) => c.packageChosen(d))}
+        onClick={() =>
+          void showTextSheet(nav, {
+            hint: k('order_create_delivery_package_hint'),
+            icon: bookingIcons.package,
+            text: c.itemDescription,
+            back: true,
+          }).then((d) => c.packageChosen(d))
+        }
       >
         <Icon
           icon={bookingIcons.package}
@@ -216,45 +218,5 @@ export function PackageRow({ c }: { c: BookingController }): ReactElement {
         <Icon icon={bookingIcons.edit} size={20} color="var(--color-hint)" />
       </button>
     </div>
-  );
-}
-
-export function showPackageSheet(
-  nav: NavigatorState,
-  description: string | null,
-): Promise<string | undefined> {
-  return showCSheet<string>(nav, () => <PackageSheet description={description} />);
-}
-
-function PackageSheet({ description }: { description: string | null }): ReactElement {
-  const tr = useTr();
-  const close = useSheetClose<string>();
-  const form = useFormController();
-  const saved = useRef('');
-  const hint = tr('order_create_delivery_package_hint');
-  const save = () => {
-    if (!form.validate()) return;
-    form.save();
-    close(saved.current);
-  };
-  return (
-    <CStackCard
-      leading={<CBackButton />}
-      body={
-        <CForm controller={form} onSubmit={save} className={styles.sheetForm}>
-          <CFilledInputField
-            hint={hint}
-            prefixIcon={bookingIcons.package}
-            borderRadius={4}
-            initialValue={description}
-            validator={(x) => (x === '' ? hint : null)}
-            onSaved={(x) => (saved.current = x)}
-          />
-          <div className={styles.sheetSave}>
-            <CButtonFilled rounded label={tr('order_edit_location_save')} onPressed={save} />
-          </div>
-        </CForm>
-      }
-    />
   );
 }

@@ -1,15 +1,16 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { useTr } from '@/lib/i18n';
+import { k, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { CPlace } from '@/model/location_model';
-import { CButtonFilled, CButtonGhost } from '@/component/common_button';
-import { CDialogCard, CStackCard } from '@/component/common_card';
-import { CFilledInputField, CForm, CGhostInputField, useFormController } from '@/component/common_inputField';
+import { CButtonFilled } from '@/component/common_button';
+import { CDialogCard } from '@/component/common_card';
+import { CForm, CGhostInputField, useFormController } from '@/component/common_inputField';
 import { Icon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import type { BookingController } from './booking_controller';
 import { BookingScreenMode } from './booking_rules';
 import { bookingIcons } from './booking_icons';
+import { showTextSheet } from './booking_text_sheet';
 import styles from './booking.module.css';
 
 /** The ride's own buttons on its place card: rename (preview only) and swap. */
@@ -71,7 +72,14 @@ export function NotesButton({ c }: { c: BookingController }): ReactElement {
       data-testid="notes-button"
       data-set={c.orderNotes !== null || undefined}
       disabled={c.isCreating}
-      onClick={() => void showNotesSheet(nav, c.orderNotes).then((notes) => c.notesChosen(notes))}
+      onClick={() =>
+        void showTextSheet(nav, {
+          hint: k('order_create_ride_notes_hint'),
+          icon: bookingIcons.notes,
+          text: c.orderNotes,
+          deletable: true,
+        }).then((notes) => c.notesChosen(notes))
+      }
     >
       <Icon
         icon={bookingIcons.document}
@@ -79,55 +87,6 @@ export function NotesButton({ c }: { c: BookingController }): ReactElement {
         color={c.orderNotes !== null ? 'var(--color-primary)' : 'var(--color-hint)'}
       />
     </button>
-  );
-}
-
-/** Answers the notes, the empty text for "delete", nothing when dismissed. */
-export function showNotesSheet(nav: NavigatorState, notes: string | null): Promise<string | undefined> {
-  return showCSheet<string>(nav, () => <NotesSheet notes={notes} />);
-}
-
-function NotesSheet({ notes }: { notes: string | null }): ReactElement {
-  const tr = useTr();
-  const close = useSheetClose<string>();
-  const form = useFormController();
-  const saved = useRef('');
-  const hint = tr('order_create_ride_notes_hint');
-  const save = () => {
-    if (!form.validate()) return;
-    form.save();
-    close(saved.current);
-  };
-  return (
-    <CStackCard
-      body={
-        <CForm controller={form} onSubmit={save} className={styles.sheetForm}>
-          <CFilledInputField
-            hint={hint}
-            prefixIcon={bookingIcons.notes}
-            borderRadius={4}
-            initialValue={notes}
-            validator={(v) => (v === '' ? hint : null)}
-            onSaved={(v) => (saved.current = v)}
-          />
-          <div className={styles.sheetButtons}>
-            <div className={styles.grow}>
-              <CButtonFilled rounded label={tr('order_edit_location_save')} onPressed={save} />
-            </div>
-            {notes !== null && (
-              <div className={styles.grow}>
-                <CButtonGhost
-                  rounded
-                  label={tr('delete')}
-                  color="var(--color-error)"
-                  onPressed={() => close('')}
-                />
-              </div>
-            )}
-          </div>
-        </CForm>
-      }
-    />
   );
 }
 

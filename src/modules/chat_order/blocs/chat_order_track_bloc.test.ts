@@ -4,7 +4,12 @@ import { recordStates, waitForState } from '@/lib/bloc/testing';
 import { withSignedInCustomer, withTestSandbox } from '@/test/sandbox';
 import { UserDao } from '@/dao/user_dao';
 import { MemoryKvStore, setKvStore } from '@/platform/kv_store';
-import { realtimeClient, setRealtimeClient } from '@/platform/realtime_socket';
+import {
+  realtimeClient,
+  setRealtimeClient,
+  type RealtimeSocket,
+  type SocketListener,
+} from '@/platform/realtime_socket';
 import { ChatMessageModel } from '../models/chat_message_model';
 import { ChatOrderTrackBloc } from './chat_order_track_bloc';
 import {
@@ -186,6 +191,204 @@ describe('ChatOrderTrackBloc', () => {
     bloc.add(new ChatOrderTrackSendTyping(true));
     await settle();
     expect([states, sent]).toEqual([[], []]);
+  });
+});
+
+/**
+ * A socket that behaves as Socket.IO's client does around a drop: what is emitted while the link
+ * is down is buffered and written, on the next connect, before the "connect" listeners run.
+ */
+class FakeSocket implements RealtimeSocket {
+  readonly frames: string[] = [];
+  released = false;
+  private connected = false;
+  private buffer: string[] = [];
+  private readonly listeners = new Map<string, SocketListener[]>();
+  constructor(private readonly refuse: boolean) {}
+
+  on(event: string, listener: SocketListener): void {
+    this.listeners.set(event, [...(this.listeners.get(event) ?? []), listener]);
+  }
+  fire(event: string, args: unknown[] = []): void {
+    for (const l of this.listeners.get(event) ?? []) l(args);
+  }
+  emit(event: string, args: readonly unknown[]): void {
+    const frame = `${event} ${JSON.stringify(args)}`;
+    (this.connected ? this.frames : this.buffer).push(frame);
+  }
+  async emitAndFlush(event: string, args: readonly unknown[]): Promise<void> {
+    if (this.connected) this.emit(event, args);
+  }
+  connect(): Promise<'connect' | 'connectError'> {
+    return new Promise((resolve) =>
+      queueMicrotask(() => {
+        if (this.refuse) {
+          this.failRetry();
+          resolve('connectError');
+        } else {
+          this.reconnect();
+          resolve('connect');
+        }
+      }),
+    );
+  }
+  /** The link comes back: the buffer goes out first, then "connect". */
+  reconnect(): void {
+    this.connected = true;
+    this.frames.push(...this.buffer);
+    this.buffer = [];
+    this.fire('connect');
+  }
+  drop(reason: 'transport close' | 'io server disconnect'): void {
+    this.connected = false;
+    this.fire('disconnect', [reason]);
+  }
+  /** One failed attempt of the client's own retrying: the manager's error, then the socket's. */
+  failRetry(): void {
+    this.fire('error', ['transport error']);
+    this.fire('connectError', ['connect_error']);
+  }
+  release(): void {
+    this.released = true;
+    this.listeners.clear();
+  }
+}
+
+describe('ChatOrderTrackBloc around a drop', () => {
+  let sockets: FakeSocket[] = [];
+  let refuse = false;
+  const socket = () => sockets.at(-1)!;
+  const out = (text: string) =>
+    new ChatMessageModel({ message: text, chatId: 'CD_3001', ownerType: 'CUSTOMER', senderType: 'CUSTOMER' });
+  const echo = (text: string) => msg(text, 'CUSTOMER');
+  const frameOf = (m: ChatMessageModel) => `new_message [${JSON.stringify(m.toJson())}]`;
+  const join = 'joinChat [{"chatId":"CD_3001"}]';
+
+  beforeEach(() => {
+    sockets = [];
+    refuse = false;
+    setRealtimeClient({
+      socket: () => {
+        sockets.push(new FakeSocket(refuse));
+        return socket();
+      },
+    });
+  });
+
+  async function fakeJoined(): Promise<void> {
+    bloc.add(new ChatOrderTrackConnectEv());
+    await waitForState(bloc, (s) => s instanceof ChatOrderTrackInitiated);
+    bloc.add(new ChatOrderTrackSubscribe());
+    await bloc.settled();
+    socket().fire('all_messages', [[msg('hello')]]);
+    await waitForState(bloc, isList(1));
+  }
+
+  it('holds what is written during a reconnect and sends it after the join, in order, once', async () => {
+    await fakeJoined();
+    const [a, b] = [out('first'), out('second')];
+    socket().drop('transport close');
+    // Handled before the holder has seen the drop, as a quick tap would be.
+    bloc.add(new ChatOrderTrackSendNew(a));
+    bloc.add(new ChatOrderTrackSendTyping(true));
+    bloc.add(new ChatOrderTrackSendNew(b));
+    await bloc.settled();
+    expect(bloc.pending).toEqual([a, b]);
+    socket().reconnect();
+    await bloc.settled();
+    expect(socket().frames).toEqual([join, join, frameOf(a), frameOf(b)]);
+
+    // The fresh history comes first, then each echo takes its message off the pending rows.
+    socket().fire('all_messages', [[msg('hello')]]);
+    await bloc.settled();
+    expect(bloc.pending).toEqual([a, b]);
+    socket().fire('msg_receive', [echo('first')]);
+    socket().fire('msg_receive', [echo('second')]);
+    const s = (await waitForState(bloc, isList(3))) as ChatOrderTrackListRefreshed;
+    expect(s.messages.map((m) => m.message)).toEqual(['hello', 'first', 'second']);
+    expect(bloc.pending).toEqual([]);
+  });
+
+  it('keeps what is written after the server ends the chat, and a new connect sends it once', async () => {
+    await fakeJoined();
+    const { states } = recordStates(bloc);
+    const first = socket();
+    first.drop('io server disconnect');
+    const kept = out('are you there?');
+    bloc.add(new ChatOrderTrackSendNew(kept));
+    await bloc.settled();
+    expect(states.map((x) => x.constructor.name)).toEqual([
+      'ChatOrderTrackDisconnected',
+      'ChatOrderTrackClosed',
+      'ChatOrderTrackPending',
+    ]);
+    expect(bloc.pending).toEqual([kept]);
+
+    bloc.add(new ChatOrderTrackConnectEv());
+    await waitForState(bloc, (x) => x instanceof ChatOrderTrackInitiated);
+    bloc.add(new ChatOrderTrackSubscribe());
+    await bloc.settled();
+    expect(first.released).toBe(true);
+    expect(first.frames).toEqual([join]);
+    expect(socket().frames).toEqual([join, frameOf(kept)]);
+  });
+
+  it.each([
+    { path: 'the outbox', direct: false, history: ['hello', 'first'], again: false },
+    { path: 'the outbox', direct: false, history: ['hello'], again: true },
+    { path: 'a joined room', direct: true, history: ['hello', 'first'], again: false },
+    { path: 'a joined room', direct: true, history: ['hello'], again: true },
+  ])(
+    'a message sent from $path whose connection drops before the echo: sent again $again with history $history',
+    async ({ direct, history, again }) => {
+      await fakeJoined();
+      const first = out('first');
+      if (!direct) socket().drop('transport close');
+      bloc.add(new ChatOrderTrackSendNew(first));
+      await bloc.settled();
+      if (!direct) socket().reconnect();
+      await bloc.settled();
+      expect(socket().frames.at(-1)).toBe(frameOf(first));
+      // The connection it went out on drops before the server's echo: it shows as sending.
+      socket().drop('transport close');
+      await bloc.settled();
+      expect(bloc.pending).toEqual([first]);
+      socket().reconnect();
+      await bloc.settled();
+      const before = socket().frames.length;
+      socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
+      await bloc.settled();
+      expect(socket().frames.slice(before)).toEqual(again ? [frameOf(first)] : []);
+      expect(bloc.pending).toEqual(again ? [first] : []);
+    },
+  );
+
+  it('tells one failure per outage, however often the client retries', async () => {
+    refuse = true;
+    const { states } = recordStates(bloc);
+    bloc.add(new ChatOrderTrackConnectEv());
+    await bloc.settled();
+    socket().failRetry();
+    socket().failRetry();
+    socket().reconnect();
+    await bloc.settled();
+    socket().drop('transport close');
+    socket().failRetry();
+    socket().failRetry();
+    await bloc.settled();
+    // An error on a live connection is still a failure of its own.
+    socket().reconnect();
+    socket().fire('error', ['transport error']);
+    await bloc.settled();
+    expect(states.map((x) => x.constructor.name)).toEqual([
+      'ChatOrderTrackLoading',
+      'ChatOrderTrackConnectionFailed',
+      'ChatOrderTrackConnected',
+      'ChatOrderTrackDisconnected',
+      'ChatOrderTrackConnectionFailed',
+      'ChatOrderTrackConnected',
+      'ChatOrderTrackError',
+    ]);
   });
 });
 

@@ -29,6 +29,7 @@ import {
   ChatOrderTrackTyping,
 } from './chat_order_track_event';
 import {
+  ChatOrderTrackClosed,
   ChatOrderTrackConnected,
   ChatOrderTrackConnectionFailed,
   ChatOrderTrackDisconnected,
@@ -38,6 +39,7 @@ import {
   ChatOrderTrackInitiated,
   ChatOrderTrackListRefreshed,
   ChatOrderTrackLoading,
+  ChatOrderTrackPending,
   ChatOrderTrackReceiverTyping,
   ChatOrderTrackState,
 } from './chat_order_track_state';
@@ -58,16 +60,46 @@ export function typingFlagOf(args: readonly unknown[]): boolean {
   return args[0];
 }
 
+// Socket.IO's reasons for a disconnect after which the client does not reconnect by itself.
+const finalDisconnects = new Set(['io server disconnect', 'io client disconnect']);
+
+/** A message on its way, until the server echoes it. */
+interface InFlight {
+  message: ChatMessageModel;
+  /** The connection it went out on dropped before the echo: the next history decides. */
+  stale: boolean;
+  /** Shown as sending: it waited in the outbox, or its connection dropped. */
+  shown: boolean;
+}
+
 /**
  * The chat of one order with its driver or merchant over the namespace "/message": joins the room,
  * receives its history and each new message, relays typing both ways, sends the customer's
- * messages. After the socket reconnects by itself it joins the room again, and the server's fresh
- * history replaces the list, so nothing said meanwhile is missing. Closing leaves the room.
+ * messages. Closing leaves the room.
+ *
+ * The server drops a message from a socket that has not joined the room, and Socket.IO flushes
+ * what was emitted while offline before its "connect" reaches us, that is before the room is
+ * joined again. So a message goes to the socket only while the room is joined on the current
+ * connection; otherwise it waits in the outbox, which is sent right after the next join (each
+ * reconnect joins again, and the server's fresh history replaces the list). A message stays on
+ * its way until the server echoes it; when its connection drops first it shows as sending, and
+ * the next history tells whether it arrived or must go out again. Typing flags are dropped while
+ * not joined: a late one means nothing.
  */
 export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrackState> {
   private socket: RealtimeSocket | null = null;
   private list: ChatMessageModel[] = [];
-  private joined = false;
+  /** The screen asked for the room on the current socket: join again after each reconnect. */
+  private wantsRoom = false;
+  // Both follow the socket's own events at once, not the queued handlers: a send handled between
+  // a drop and its handler must already see the room as left.
+  private linkUp = false;
+  private inRoom = false;
+  private outbox: ChatMessageModel[] = [];
+  private inFlight: InFlight[] = [];
+  private shownPending: readonly ChatMessageModel[] = [];
+  /** A failed connect is told once per outage, not on each of the client's retries. */
+  private outageTold = false;
 
   constructor(
     readonly orderId: number,
@@ -83,7 +115,11 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
         // Closed while the session was read: no socket may outlive the holder.
         if (emit.isDone) return;
         this.releaseSocket();
-        this.joined = false;
+        this.wantsRoom = false;
+        this.linkUp = false;
+        this.inRoom = false;
+        this.outageTold = false;
+        for (const f of this.inFlight) f.stale = f.shown = true;
         const socket = createRealtimeSocket('/message', token);
         this.listen(socket);
         this.socket = socket;
@@ -94,36 +130,80 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       }
     });
     this.on(ChatOrderTrackEmitStartedEv, (_, emit) => {
+      this.outageTold = false;
       emit(new ChatOrderTrackConnected());
       // The server forgets the room of a dropped connection.
-      if (this.joined) this.socket?.emit(ChatOrderSocketEvent.joinChat, [{ chatId: this.chatId }]);
+      if (this.wantsRoom && !this.inRoom) this.join(emit);
     });
-    this.on(ChatOrderTrackConnectFailEv, (_, emit) => emit(new ChatOrderTrackConnectionFailed()));
-    this.on(ChatOrderTrackEmitDisconnectEv, (_, emit) => emit(new ChatOrderTrackDisconnected()));
+    this.on(ChatOrderTrackConnectFailEv, (_, emit) => {
+      if (this.outageTold) return;
+      this.outageTold = true;
+      emit(new ChatOrderTrackConnectionFailed());
+    });
+    this.on(ChatOrderTrackEmitDisconnectEv, (e, emit) => {
+      emit(new ChatOrderTrackDisconnected());
+      if (e.closed) emit(new ChatOrderTrackClosed());
+      this.publishPending(emit);
+    });
     this.on(ChatOrderTrackFailEv, (e, emit) => emit(new ChatOrderTrackError(e.error)));
-    this.on(ChatOrderTrackListRefreshEv, (_, emit) =>
+    this.on(ChatOrderTrackListRefreshEv, (_, emit) => {
       emit(
         this.list.length > 0
           ? new ChatOrderTrackListRefreshed(this.list, this.list.length)
           : new ChatOrderTrackEmpty(),
-      ),
-    );
-    this.on(ChatOrderTrackRefreshEv, (_, emit) =>
-      emit(new ChatOrderTrackListRefreshed(this.list, this.list.length)),
-    );
+      );
+      this.publishPending(emit);
+    });
+    this.on(ChatOrderTrackRefreshEv, (_, emit) => {
+      emit(new ChatOrderTrackListRefreshed(this.list, this.list.length));
+      this.publishPending(emit);
+    });
     this.on(ChatOrderTrackTyping, (e, emit) => emit(new ChatOrderTrackReceiverTyping(e.typing)));
     this.on(ChatOrderTrackSubscribe, (_, emit) => {
       if (!this.socket) return;
-      this.joined = true;
-      this.socket.emit(ChatOrderSocketEvent.joinChat, [{ chatId: this.chatId }]);
+      this.wantsRoom = true;
+      // While the link is down the next "connect" joins, after the client's own flush.
+      if (this.linkUp) this.join(emit);
       emit(new ChatOrderTrackLoading());
     });
-    this.on(ChatOrderTrackSendNew, (e) => {
-      this.socket?.emit(ChatOrderSocketEvent.newMessage, [e.message.toJson()]);
+    this.on(ChatOrderTrackSendNew, (e, emit) => {
+      if (this.socket && this.inRoom) {
+        this.socket.emit(ChatOrderSocketEvent.newMessage, [e.message.toJson()]);
+        // Not shown while the connection holds: the echo puts it in the list.
+        this.inFlight.push({ message: e.message, stale: false, shown: false });
+        return;
+      }
+      this.outbox.push(e.message);
+      this.publishPending(emit);
     });
     this.on(ChatOrderTrackSendTyping, (e) => {
-      this.socket?.emit(ChatOrderSocketEvent.typing, [e.typing]);
+      if (this.inRoom) this.socket?.emit(ChatOrderSocketEvent.typing, [e.typing]);
     });
+  }
+
+  /** Joins the room on the current connection, then sends what waits in the outbox, in order. */
+  private join(emit: (s: ChatOrderTrackState) => void): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.emit(ChatOrderSocketEvent.joinChat, [{ chatId: this.chatId }]);
+    this.inRoom = true;
+    for (const message of this.outbox) {
+      socket.emit(ChatOrderSocketEvent.newMessage, [message.toJson()]);
+      this.inFlight.push({ message, stale: false, shown: true });
+    }
+    this.outbox = [];
+    this.publishPending(emit);
+  }
+
+  private get pendingMessages(): ChatMessageModel[] {
+    return [...this.inFlight.filter((f) => f.shown).map((f) => f.message), ...this.outbox];
+  }
+
+  private publishPending(emit: (s: ChatOrderTrackState) => void): void {
+    const now = this.pendingMessages;
+    if (now.length === this.shownPending.length && now.every((m, i) => m === this.shownPending[i])) return;
+    this.shownPending = now;
+    emit(new ChatOrderTrackPending(now));
   }
 
   /** The room id, e.g. "CD_57". */
@@ -136,20 +216,44 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     return this.list;
   }
 
+  /** The customer's messages not echoed by the server yet, oldest first. */
+  get pending(): readonly ChatMessageModel[] {
+    return this.shownPending;
+  }
+
   private listen(socket: RealtimeSocket): void {
     const guarded = guardedHandler('ChatOrderTrackBloc', (e, label) =>
       this.add(new ChatOrderTrackFailEv(e, label)),
     );
-    socket.on(SocketLifeEvent.connect, () => this.add(new ChatOrderTrackEmitStartedEv()));
+    const current = () => this.socket === socket;
+    socket.on(SocketLifeEvent.connect, () => {
+      if (current()) this.linkUp = true;
+      this.add(new ChatOrderTrackEmitStartedEv());
+    });
     socket.on(SocketLifeEvent.connectError, () => this.add(new ChatOrderTrackConnectFailEv()));
     socket.on(SocketLifeEvent.connectTimeout, () => this.add(new ChatOrderTrackConnectFailEv()));
-    socket.on(SocketLifeEvent.error, (args) => this.add(new ChatOrderTrackFailEv(args, 'onError')));
-    socket.on(SocketLifeEvent.disconnect, () => this.add(new ChatOrderTrackEmitDisconnectEv()));
+    // While the link is down this is the client's failed retry, told once as a failed connect.
+    socket.on(SocketLifeEvent.error, (args) => {
+      if (!this.linkUp && current()) return;
+      this.add(new ChatOrderTrackFailEv(args, 'onError'));
+    });
+    socket.on(SocketLifeEvent.disconnect, (args) => {
+      if (current()) {
+        this.linkUp = false;
+        this.inRoom = false;
+        for (const f of this.inFlight) f.stale = f.shown = true;
+      }
+      this.add(new ChatOrderTrackEmitDisconnectEv(finalDisconnects.has(String(args[0]))));
+    });
     socket.on(
       ChatOrderSocketEvent.msgReceive,
       guarded('onREFRESH_CHAT_ORDER', (args) => {
         const message = ChatMessageModel.fromJson(firstArg(args));
         this.list.push(message);
+        if (message.isOwn) {
+          const i = this.inFlight.findIndex((f) => f.message.message === message.message);
+          if (i >= 0) this.inFlight.splice(i, 1);
+        }
         this.add(new ChatOrderTrackRefreshEv(message));
       }),
     );
@@ -160,10 +264,44 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     socket.on(
       ChatOrderSocketEvent.allMessages,
       guarded('onREFRESH_CHAT_LIST_ORDER', (args) => {
+        const before = this.list;
         this.list = readJsonList(firstArg(args), 'messages', item.of(ChatMessageModel.fromJson));
+        if (current()) this.settleStale(before, this.list);
         this.add(new ChatOrderTrackListRefreshEv(this.list));
       }),
     );
+  }
+
+  /**
+   * The history of a new join holds what reached the server before the drop: a message sent on
+   * the dropped connection counts as delivered when the history holds more of the customer's
+   * messages with its text than the list did; the others go out again on this connection.
+   */
+  private settleStale(before: readonly ChatMessageModel[], after: readonly ChatMessageModel[]): void {
+    const ownWith = (list: readonly ChatMessageModel[], text: string | null) =>
+      list.filter((m) => m.isOwn && m.message === text).length;
+    const arrived = new Map<string | null, number>();
+    const kept: InFlight[] = [];
+    for (const f of this.inFlight) {
+      if (!f.stale) {
+        kept.push(f);
+        continue;
+      }
+      const text = f.message.message;
+      const left = arrived.get(text) ?? ownWith(after, text) - ownWith(before, text);
+      if (left > 0) {
+        arrived.set(text, left - 1);
+        continue;
+      }
+      arrived.set(text, 0);
+      if (this.socket && this.inRoom) {
+        this.socket.emit(ChatOrderSocketEvent.newMessage, [f.message.toJson()]);
+        kept.push({ message: f.message, stale: false, shown: true });
+      } else {
+        this.outbox.unshift(f.message);
+      }
+    }
+    this.inFlight = kept;
   }
 
   private releaseSocket(): void {

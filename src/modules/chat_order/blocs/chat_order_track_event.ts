@@ -56,8 +56,15 @@ export class ChatOrderTrackConnectFailEv extends ChatOrderTrackEvent {
 }
 
 export class ChatOrderTrackEmitDisconnectEv extends ChatOrderTrackEvent {
+  /** `closed`: the connection ended for good (the server closed it); the client stays away. */
+  constructor(readonly closed = false) {
+    super();
+  }
+  override get props() {
+    return [this.closed];
+  }
   override toString(): string {
-    return 'ChatOrderTrackEmitDisconnectEv';
+    return `ChatOrderTrackEmitDisconnectEv | ${this.closed}`;
   }
 }
 

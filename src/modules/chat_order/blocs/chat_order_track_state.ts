@@ -42,6 +42,17 @@ export class ChatOrderTrackDisconnected extends ChatOrderTrackState {
   }
 }
 
+/**
+ * The server ended the connection and the client will not come back by itself: only a new
+ * connect (`ChatOrderTrackConnectEv`) brings the chat back. What the customer writes meanwhile
+ * waits in the outbox.
+ */
+export class ChatOrderTrackClosed extends ChatOrderTrackState {
+  override toString(): string {
+    return 'ChatOrderTrackClosed';
+  }
+}
+
 export class ChatOrderTrackError extends ChatOrderTrackState {
   constructor(readonly error: unknown) {
     super();
@@ -66,11 +77,28 @@ export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
     super();
   }
   // Messages compare by their fields, so a history that repeats the same messages is the same.
+  // The count comes first: a push changes it, and the messages need not be compared then.
   override get props() {
-    return [this.messages.map((m) => m.props), this.count];
+    return [this.count, this.messages.map((m) => m.props)];
   }
   override toString(): string {
     return `ChatOrderTrackListRefreshed | ${this.count}`;
+  }
+}
+
+/**
+ * The customer's messages the server has not echoed yet, oldest first: those waiting for the room
+ * to be joined again, then those sent from the outbox since. Shown after the list as sending.
+ */
+export class ChatOrderTrackPending extends ChatOrderTrackState {
+  constructor(readonly messages: readonly ChatMessageModel[]) {
+    super();
+  }
+  override get props() {
+    return [this.messages.map((m) => m.props)];
+  }
+  override toString(): string {
+    return `ChatOrderTrackPending | ${this.messages.length}`;
   }
 }
 

@@ -1,10 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
+import { VirtualList, type VirtualListHandle } from '@/lib/paging';
 import { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderDetailFetched } from '@/bloc/order/order_event';
 import { OrderDetailSuccess, OrderFailure, OrderInitial } from '@/bloc/order/order_state';
+import { CButtonGhost } from '@/component/common_button';
 import { CBackButton } from '@/component/common_card';
 import { PlaceholderWidget } from '@/component/common_widget';
 import { Icon, materialIcon } from '@/component/icon';
@@ -19,9 +30,13 @@ import {
   ChatOrderTrackSubscribe,
 } from '../blocs/chat_order_track_event';
 import {
+  ChatOrderTrackClosed,
+  ChatOrderTrackConnected,
   ChatOrderTrackEmpty,
   ChatOrderTrackInitiated,
   ChatOrderTrackListRefreshed,
+  ChatOrderTrackLoading,
+  ChatOrderTrackPending,
   ChatOrderTrackReceiverTyping,
   type ChatOrderTrackState,
 } from '../blocs/chat_order_track_state';
@@ -71,8 +86,18 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
   useEffect(() => {
     if (order instanceof OrderDetailSuccess) chatBloc.add(new ChatOrderTrackConnectEv());
   }, [order, chatBloc]);
+  // The first time texts build the device's date formats, a long task on a slow phone: build
+  // them while the order loads rather than when the history arrives.
+  useEffect(() => {
+    const id = setTimeout(prepareTimeTexts, 0);
+    return () => clearTimeout(id);
+  }, []);
+  // Ended by the server, the chat stays away until the customer asks for it again.
+  const [closed, setClosed] = useState(false);
   useBlocListener(chatBloc, (s) => {
     if (s instanceof ChatOrderTrackInitiated) chatBloc.add(new ChatOrderTrackSubscribe());
+    if (s instanceof ChatOrderTrackClosed) setClosed(true);
+    if (s instanceof ChatOrderTrackLoading || s instanceof ChatOrderTrackConnected) setClosed(false);
   });
 
   const partner = order instanceof OrderDetailSuccess ? chatPartnerOf(order.detail, pairing) : null;
@@ -102,6 +127,16 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
       {order instanceof OrderDetailSuccess && partner ? (
         <>
           <MessageArea refOrderId={order.detail.refOrderId ?? ''} />
+          {closed && (
+            <div className={styles.closed} role="alert">
+              <p className={styles.closedText}>{tr('chat_disconnected')}</p>
+              <CButtonGhost
+                label={tr('chat_reconnect')}
+                rounded
+                onPressed={() => chatBloc.add(new ChatOrderTrackConnectEv())}
+              />
+            </div>
+          )}
           <ChatBoxSend
             onSend={(text) =>
               chatBloc.add(new ChatOrderTrackSendNew(outgoingMessage(text, chatBloc.chatId, partner)))
@@ -132,48 +167,150 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
 const showsList = (s: ChatOrderTrackState) =>
   s instanceof ChatOrderTrackListRefreshed || s instanceof ChatOrderTrackEmpty;
 
+interface Row {
+  message: ChatMessageModel;
+  key: string;
+  firstOfRun: boolean;
+  pending: boolean;
+}
+
+// Time texts read the clock ("just now"); rows draw again when it has moved on this far.
+const CLOCK_STEP_MS = 5000;
+const readClock = () => Math.floor(Date.now() / CLOCK_STEP_MS);
+
+/**
+ * The rows of the list: the messages, then the customer's messages still on their way. A message
+ * is keyed by what it is (its fields, as messages compare), counted among equal ones, so a history
+ * received again after a reconnect keeps the rows already drawn; a message still on its way is
+ * keyed by its own record.
+ */
+function chatRows(
+  messages: readonly ChatMessageModel[],
+  pending: readonly ChatMessageModel[],
+  previous: ReadonlyMap<string, Row>,
+): Row[] {
+  const all = [...messages, ...pending];
+  const starts = runStarts(all);
+  const seen = new Map<string, number>();
+  return all.map((message, i): Row => {
+    const isPending = i >= messages.length;
+    let key: string;
+    if (isPending) key = `p${outgoingKey(message)}`;
+    else {
+      const id = messageId(message);
+      const n = seen.get(id) ?? 0;
+      seen.set(id, n + 1);
+      key = `m${n}:${id}`;
+    }
+    // An unchanged row keeps its record, so its view is not built again.
+    const was = previous.get(key);
+    if (was && was.message === message && was.firstOfRun === starts[i] && was.pending === isPending)
+      return was;
+    return { message, key, firstOfRun: starts[i]!, pending: isPending };
+  });
+}
+
+const ids = new WeakMap<ChatMessageModel, string>();
+function messageId(message: ChatMessageModel): string {
+  let id = ids.get(message);
+  if (id === undefined) ids.set(message, (id = JSON.stringify(message.props)));
+  return id;
+}
+
+const outgoing = new WeakMap<ChatMessageModel, number>();
+let lastOutgoing = 0;
+function outgoingKey(message: ChatMessageModel): number {
+  let key = outgoing.get(message);
+  if (key === undefined) outgoing.set(message, (key = ++lastOutgoing));
+  return key;
+}
+
+const rowKey = (row: Row) => row.key;
+
+/** A one-line message with its time and the gap above it. */
+const ROW_HEIGHT = 84;
+
 function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   const tr = useTr();
   const bloc = useBloc(ChatOrderTrackBloc);
   const [shown, setShown] = useState<ChatOrderTrackState | null>(() =>
     showsList(bloc.state) ? bloc.state : null,
   );
+  const [pending, setPending] = useState<readonly ChatMessageModel[]>(() => bloc.pending);
   const [typing, setTyping] = useState(false);
-  const list = useRef<HTMLDivElement>(null);
+  const [clock, setClock] = useState(readClock);
+  const list = useRef<VirtualListHandle>(null);
   useBlocListener(bloc, (s) => {
+    setClock(readClock());
     if (showsList(s)) setShown(s);
+    if (s instanceof ChatOrderTrackPending) setPending(s.messages);
     if (s instanceof ChatOrderTrackReceiverTyping) setTyping(s.typing);
   });
 
-  // Each refresh shows its newest row: the list jumps to its end once the rows are laid out.
-  const count = shown instanceof ChatOrderTrackListRefreshed ? shown.count : -1;
-  useLayoutEffect(() => {
-    const el = list.current;
-    if (el && el.scrollTop + el.clientHeight < el.scrollHeight) el.scrollTop = el.scrollHeight;
-  }, [shown, count]);
+  // A list state refers to the holder's own list, which later pushes extend in place: the count
+  // at delivery is what that state shows.
+  const drawnRows = useRef<ReadonlyMap<string, Row>>(new Map());
+  const rows = useMemo(
+    () =>
+      chatRows(
+        shown instanceof ChatOrderTrackListRefreshed ? shown.messages.slice(0, shown.count) : [],
+        pending,
+        drawnRows.current,
+      ),
+    [shown, pending],
+  );
+  useEffect(() => {
+    drawnRows.current = new Map(rows.map((r) => [r.key, r]));
+  }, [rows]);
 
-  if (shown instanceof ChatOrderTrackEmpty)
-    return (
+  // Each refresh shows its newest row, also when the customer had scrolled up: the list jumps to
+  // its end, and follows the rows appended once they are laid out. A list that appears opens at
+  // its end by itself.
+  const drawn = useRef(false);
+  useLayoutEffect(() => {
+    if (drawn.current) list.current?.scrollToEnd();
+    drawn.current = list.current !== null;
+  }, [shown, pending]);
+
+  const sendingText = tr('chat_sending');
+  const buildRow = useCallback(
+    (row: Row) => (
+      <ChatBox
+        message={row.message}
+        firstOfRun={row.firstOfRun}
+        pending={row.pending}
+        clock={clock}
+        sendingText={sendingText}
+      />
+    ),
+    [clock, sendingText],
+  );
+
+  if (rows.length === 0)
+    return shown instanceof ChatOrderTrackEmpty ? (
       <div className={styles.center}>
         <p className={styles.empty}>{tr('chat_empty')}</p>
       </div>
-    );
-  if (!(shown instanceof ChatOrderTrackListRefreshed))
-    return (
+    ) : (
       <div className={styles.center}>
         <CSpinner size={36} />
       </div>
     );
-  const messages = shown.messages;
-  const starts = runStarts(messages);
   return (
     <div className={styles.area}>
       <p className={styles.banner}>{refOrderId}</p>
-      <div ref={list} className={styles.list} role="log" aria-label={tr('chat_order_title')}>
-        {messages.map((m, i) => (
-          <ChatBox key={i} message={m} firstOfRun={starts[i]} />
-        ))}
-      </div>
+      <VirtualList
+        ref={list}
+        className={styles.list}
+        role="log"
+        label={tr('chat_order_title')}
+        items={rows}
+        itemKey={rowKey}
+        itemBuilder={buildRow}
+        fromEnd
+        rowHeight={ROW_HEIGHT}
+        footer={listEnd}
+      />
       {typing && (
         <p className={styles.typing} role="status">
           {tr('chat_partner_typing')}
@@ -183,19 +320,45 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   );
 }
 
-function ChatBox({ message, firstOfRun }: { message: ChatMessageModel; firstOfRun: boolean }): ReactElement {
-  // A message the server sent without a time shows none.
-  const time =
-    message.created === null
-      ? null
-      : CommonUtils.getVerboseDateTimeRepresentation(new Date(message.created * 1000));
+const listEnd = <div className={styles.listEnd} />;
+
+const HOUR_MS = 3_600_000;
+
+function prepareTimeTexts(): void {
+  const now = Date.now();
+  // Today's form (the time) and an older day's (the date and the time).
+  for (const ago of [HOUR_MS, 240 * HOUR_MS]) chatTimeText((now - ago) / 1000);
+}
+
+/** The time text of a message: none without a time, or with one outside the calendar. */
+function chatTimeText(created: number | null): string | null {
+  if (created === null) return null;
+  const at = new Date(created * 1000);
+  return Number.isNaN(at.getTime()) ? null : CommonUtils.getVerboseDateTimeRepresentation(at);
+}
+
+const ChatBox = memo(function ChatBox({
+  message,
+  firstOfRun,
+  pending,
+  sendingText,
+}: {
+  message: ChatMessageModel;
+  firstOfRun: boolean;
+  pending: boolean;
+  /** Draws the row again when the clock moved on. */
+  clock: number;
+  sendingText: string;
+}): ReactElement {
+  const time = pending ? sendingText : chatTimeText(message.created);
   const own = message.isOwn;
   return (
     <div
-      className={`${styles.row} ${own ? styles.own : styles.theirs}`}
+      className={`${styles.row} ${own ? styles.own : ''} ${pending ? styles.pending : ''}`}
       style={{ marginTop: firstOfRun ? 28 : 8 }}
       data-testid="chat-row"
       data-own={own}
+      data-pending={pending || undefined}
     >
       <div className={styles.bubble}>
         <p className={styles.text}>{message.message}</p>
@@ -203,7 +366,7 @@ function ChatBox({ message, firstOfRun }: { message: ChatMessageModel; firstOfRu
       </div>
     </div>
   );
-}
+});
 
 function ChatBoxSend({
   onSend,
