@@ -259,7 +259,8 @@ test('the orders header shows the home picture behind its title', async ({ page,
   await expect
     .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
     .toBeGreaterThan(0);
-  // The picture covers the bar and the title stays on top of it.
+  // The picture covers the bar and the title stays on top of it, once the tab has slid in.
+  await expect.poll(async () => (await header.boundingBox())?.x).toBe(0);
   const [bar, shown] = [await header.boundingBox(), await picture.boundingBox()];
   expect(shown).toEqual(bar);
   await expect(header.getByRole('heading', { name: en.main_menu_orders })).toBeVisible();
