@@ -177,6 +177,30 @@ test('a chat the server ends keeps what is written, says so, and sends it once o
   await expect(mine).toHaveCount(1);
 });
 
+test('what waits when the customer leaves the chat shows as sending on the next visit and goes out once', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.patchState('tracking', { replyMs: 600 });
+  const token = await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  await sandbox.dropSockets({ namespace: '/message', token, mode: 'server' });
+  await expect(chat(page).getByRole('alert')).toContainText(en.chat_disconnected);
+  await chat(page).getByRole('textbox', { name: en.chat_type_here }).fill('Leaving it here');
+  await chat(page).getByRole('button', { name: en.chat_send }).click();
+  await expect(rows(page).filter({ hasText: 'Leaving it here' })).toHaveAttribute('data-pending', 'true');
+
+  await page.goBack();
+  await expect(chat(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Chat with driver' }).click();
+  const mine = rows(page).filter({ hasText: 'Leaving it here' });
+  await expect(mine).toHaveCount(1);
+  await expect(mine).not.toHaveAttribute('data-pending');
+  await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
+  await expect(rows(page)).toHaveCount(5);
+  await expect(mine).toHaveCount(1);
+});
+
 test('a long history opens at its newest message, draws only the rows near the screen, and a push brings the customer back to the end', async ({
   page,
   sandbox,

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
-import { middleOf, press } from './touch';
+import { middleOf, press, swipe } from './touch';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food28/${name}.png` });
@@ -320,12 +320,7 @@ test.describe('food lists', () => {
     const scroller = menu.getByTestId('food-list-scroll');
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-    await touch('touchStart', 150);
-    for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-    await touch('touchEnd');
+    await swipe(page, { x: 195, y: 150 }, { dy: 180, steps: 9 });
     // The list starts again at key 0 (and may go on to its second page at once).
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
+import { swipe } from './touch';
 import type { Page } from '@playwright/test';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -185,7 +186,7 @@ test.describe('home', () => {
     await home(page);
     await expect(page.getByText('$125.50')).toBeVisible();
     await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail('E99'), delayMs: 800, times: 1 });
-    await pullDown(page, { x: 195, y: 200 }, 260);
+    await swipe(page, { x: 195, y: 200 }, { dy: 260, steps: 13 });
     const spinner = page.locator('[aria-busy="true"]').filter({ has: page.getByRole('progressbar') });
     await expect(spinner).toBeVisible();
     await expect(spinner).toHaveCSS('height', '48px');
@@ -234,13 +235,13 @@ test.describe('home', () => {
     const selected = page
       .getByRole('tablist', { name: 'Home', exact: true })
       .getByRole('tab', { selected: true });
-    await swipe(page, { x: 300, y: 420 }, -200, 10);
+    await swipe(page, { x: 300, y: 420 }, { dx: -200, dy: 10 });
     await expect(selected).toHaveAccessibleName('Orders');
     await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();
-    await swipe(page, { x: 300, y: 300 }, -120, 200);
+    await swipe(page, { x: 300, y: 300 }, { dx: -120, dy: 200 });
     await page.waitForTimeout(300);
     await expect(selected).toHaveAccessibleName('Orders');
-    await swipe(page, { x: 80, y: 420 }, 200, -10);
+    await swipe(page, { x: 80, y: 420 }, { dx: 200, dy: -10 });
     await expect(selected).toHaveAccessibleName('Home');
     await expect(page.getByText('$125.50')).toBeVisible();
   });
@@ -261,25 +262,3 @@ test.describe('home on a short screen', () => {
     await page.screenshot({ path: '/tmp/shell-home-short.png' });
   });
 });
-
-/** A finger pulling down from `from` by `distance` pixels, in small steps, as a touch screen sends it. */
-async function pullDown(page: Page, from: { x: number; y: number }, distance: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: from.x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from.y) });
-  for (let dy = 20; dy <= distance; dy += 20)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from.y + dy) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** A finger moving from `from` by `dx`, `dy` pixels in ten steps. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number, dy: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y + (dy * i) / 10, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
+import { swipe } from './touch';
 import type { SandboxClient } from '../sandbox/client';
 
 // The orders tab of the signed-in layout: ongoing orders pushed over the tracking socket, the
@@ -237,17 +238,6 @@ test.describe('ongoing orders', () => {
   });
 });
 
-/** A finger moving sideways from `from` by `dx`, in small steps, as a touch screen sends it. */
-async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
-  const cdp = await page.context().newCDPSession(page);
-  const at = (i: number) => [{ x: from.x + (dx * i) / 10, y: from.y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let i = 1; i <= 10; i++)
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 test('the orders header shows the home picture behind its title', async ({ page, sandbox: _ }) => {
   const missing: string[] = [];
   page.on('response', (r) => {
@@ -305,10 +295,10 @@ test('a sideways swipe changes the orders tabs and leaves the tab layout where i
   await openOrders(page);
   const tabs = screen(page, 'OrderListLayoutScreen').getByRole('tablist');
   await expect(ongoingTiles(page)).toHaveCount(4);
-  await swipe(page, { x: 320, y: 500 }, -200);
+  await swipe(page, { x: 320, y: 500 }, { dx: -200 });
   await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.order_history_title);
   await expect(historyTiles(page).first()).toBeVisible();
-  await swipe(page, { x: 80, y: 500 }, 200);
+  await swipe(page, { x: 80, y: 500 }, { dx: 200 });
   await expect(tabs.getByRole('tab', { selected: true })).toHaveAccessibleName(en.orders_ongoing_title);
   // The layout still shows the orders page: the swipe was the page's own.
   await expect(

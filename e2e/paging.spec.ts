@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { swipe } from './touch';
 
 // The paged list's own page (e2e/paging): its grid form and pull to refresh, on made-up items.
 test.use({ harnessConfig: 'e2e/paging/vite.config.ts', hasTouch: true });
@@ -55,15 +56,13 @@ test('pulling the list down at its top loads it again from its first page', asyn
   const list = page.getByRole('list', { name: 'Rows' });
   await expect(list.getByRole('listitem').first()).toHaveText('Row 0, load 0');
 
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 195, y }] });
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-  // The pull's spinner, above the list (the list may show its own for a further page).
-  await expect(page.getByRole('progressbar').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/i18/pull.png' });
-  await touch('touchEnd');
+  const pull = (beforeLift?: () => Promise<unknown>) =>
+    swipe(page, { x: 195, y: 150 }, { dy: 180, steps: 9 }, beforeLift);
+  await pull(async () => {
+    // The pull's spinner, above the list (the list may show its own for a further page).
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await page.screenshot({ path: '/tmp/shots/i18/pull.png' });
+  });
   await expect(list.getByRole('listitem').first()).toHaveText('Row 0, load 1');
 
   // Scrolled away from the top, the same gesture only scrolls.
@@ -75,9 +74,7 @@ test('pulling the list down at its top loads it again from its first page', asyn
       }),
     )
     .toBe(200);
-  await touch('touchStart', 150);
-  for (let y = 170; y <= 330; y += 20) await touch('touchMove', y);
-  await touch('touchEnd');
+  await pull();
   await page.waitForTimeout(300);
   await expect(list.getByText('load 2')).toHaveCount(0);
 });

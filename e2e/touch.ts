@@ -33,3 +33,25 @@ export async function middleOf(target: Locator): Promise<{ x: number; y: number 
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
+
+/**
+ * A quick stroke of one finger from `from` by `dx`, `dy` pixels in `steps` even moves with no
+ * pause between them; `beforeLift` runs while the finger is still down (a look at a pull's
+ * spinner, say).
+ */
+export async function swipe(
+  page: Page,
+  from: { x: number; y: number },
+  by: { dx?: number; dy?: number; steps?: number },
+  beforeLift?: () => Promise<unknown>,
+) {
+  const { dx = 0, dy = 0, steps = 10 } = by;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (i: number) => [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let i = 1; i <= steps; i++)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+  await beforeLift?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -11,7 +11,7 @@ import {
   type SocketListener,
 } from '@/platform/realtime_socket';
 import { ChatMessageModel } from '../models/chat_message_model';
-import { ChatOrderTrackBloc } from './chat_order_track_bloc';
+import { ChatOrderTrackBloc, ChatWaitingMessages } from './chat_order_track_bloc';
 import {
   ChatOrderTrackConnectEv,
   ChatOrderTrackSendNew,
@@ -46,6 +46,7 @@ const msg = (text: string, owner = 'DRIVER', created: number | null = 1767000000
 let token = '';
 let sent: string[] = [];
 let bloc: ChatOrderTrackBloc;
+let waiting: ChatWaitingMessages;
 const realClient = realtimeClient();
 
 beforeEach(async () => {
@@ -66,7 +67,8 @@ beforeEach(async () => {
       };
     },
   });
-  bloc = new ChatOrderTrackBloc(3001, 'CD');
+  waiting = new ChatWaitingMessages();
+  bloc = new ChatOrderTrackBloc(3001, 'CD', undefined, waiting);
 });
 afterEach(async () => {
   await bloc.close();
@@ -360,6 +362,46 @@ describe('ChatOrderTrackBloc around a drop', () => {
       await bloc.settled();
       expect(socket().frames.slice(before)).toEqual(again ? [frameOf(first)] : []);
       expect(bloc.pending).toEqual(again ? [first] : []);
+    },
+  );
+
+  it.each([
+    { left: 'waiting in the outbox', sent: false, history: ['hello'], again: false },
+    {
+      left: 'sent and not echoed, which the next history holds',
+      sent: true,
+      history: ['hello', 'first'],
+      again: false,
+    },
+    {
+      left: 'sent and not echoed, which the next history lacks',
+      sent: true,
+      history: ['hello'],
+      again: true,
+    },
+  ])(
+    'a message $left when the chat is left shows as sending on the next visit',
+    async ({ sent, history, again }) => {
+      await fakeJoined();
+      const first = out('first');
+      if (!sent) socket().drop('transport close');
+      bloc.add(new ChatOrderTrackSendNew(first));
+      await bloc.settled();
+      expect(socket().frames.includes(frameOf(first))).toBe(sent);
+      await bloc.close();
+
+      bloc = new ChatOrderTrackBloc(3001, 'CD', undefined, waiting);
+      bloc.add(new ChatOrderTrackConnectEv());
+      await waitForState(bloc, (s) => s instanceof ChatOrderTrackInitiated);
+      bloc.add(new ChatOrderTrackSubscribe());
+      await bloc.settled();
+      expect(bloc.pending).toEqual([first]);
+      // Never sent: it goes right after the join. Sent: the new history tells whether it arrived.
+      expect(socket().frames).toEqual(sent ? [join] : [join, frameOf(first)]);
+      socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
+      await bloc.settled();
+      expect(socket().frames.slice(1)).toEqual(sent && !again ? [] : [frameOf(first)]);
+      expect(bloc.pending).toEqual(sent && !again ? [] : [first]);
     },
   );
 

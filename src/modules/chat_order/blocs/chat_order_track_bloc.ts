@@ -70,7 +70,40 @@ interface InFlight {
   stale: boolean;
   /** Shown as sending: it waited in the outbox, or its connection dropped. */
   shown: boolean;
+  /**
+   * Left with an earlier visit of the chat: how many of the customer's messages with its text
+   * that visit's list held, as the next history is read against that list, not an empty one.
+   */
+  baseline?: number;
 }
+
+/** What a closed chat had not seen delivered; `baseline` unset: it never went out. */
+interface Waiting {
+  message: ChatMessageModel;
+  baseline?: number;
+}
+
+/**
+ * What the customer wrote in a chat and did not see delivered before leaving it, by room: the
+ * next visit of that chat shows it as sending and sends it after its join (a message that went
+ * out is sent again only when the new history lacks it). Kept for the app's run.
+ */
+export class ChatWaitingMessages {
+  private readonly byChat = new Map<string, Waiting[]>();
+
+  keep(chatId: string, waiting: Waiting[]): void {
+    if (waiting.length > 0) this.byChat.set(chatId, waiting);
+    else this.byChat.delete(chatId);
+  }
+
+  take(chatId: string): Waiting[] {
+    const waiting = this.byChat.get(chatId) ?? [];
+    this.byChat.delete(chatId);
+    return waiting;
+  }
+}
+
+const appWaitingMessages = new ChatWaitingMessages();
 
 /**
  * The chat of one order with its driver or merchant over the namespace "/message": joins the room,
@@ -105,8 +138,13 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     readonly orderId: number,
     readonly partner: ChatPairingType,
     private readonly dao: UserDao = socketUserDao(),
+    private readonly waiting: ChatWaitingMessages = appWaitingMessages,
   ) {
     super(new ChatOrderTrackInitial());
+    for (const w of waiting.take(this.chatId)) {
+      if (w.baseline === undefined) this.outbox.push(w.message);
+      else this.inFlight.push({ message: w.message, stale: true, shown: true, baseline: w.baseline });
+    }
 
     this.on(ChatOrderTrackConnectEv, async (_, emit) => {
       emit(new ChatOrderTrackLoading());
@@ -288,7 +326,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
         continue;
       }
       const text = f.message.message;
-      const left = arrived.get(text) ?? ownWith(after, text) - ownWith(before, text);
+      const left = arrived.get(text) ?? ownWith(after, text) - (f.baseline ?? ownWith(before, text));
       if (left > 0) {
         arrived.set(text, left - 1);
         continue;
@@ -304,6 +342,18 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     this.inFlight = kept;
   }
 
+  /** Hands what is not delivered yet to the next visit of this chat. */
+  private keepWaiting(): void {
+    const ownWith = (text: string | null) => this.list.filter((m) => m.isOwn && m.message === text).length;
+    this.waiting.keep(this.chatId, [
+      ...this.inFlight.map((f) => ({
+        message: f.message,
+        baseline: f.baseline ?? ownWith(f.message.message),
+      })),
+      ...this.outbox.map((message) => ({ message })),
+    ]);
+  }
+
   private releaseSocket(): void {
     const socket = this.socket;
     this.socket = null;
@@ -311,6 +361,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   }
 
   protected override async onClose(): Promise<void> {
+    this.keepWaiting();
     const socket = this.socket;
     if (socket) {
       try {
