@@ -29,7 +29,6 @@ export default defineConfig({
           /@testing-library\/react/,
           /embla-carousel-react/,
           /input-otp/,
-          /react-i18next/,
           /react-virtuoso/,
           /react-zoom-pan-pinch/,
           /sonner/,
