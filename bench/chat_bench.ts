@@ -13,7 +13,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
-import { chromiumPath } from './map_bench';
+import { chromiumPath } from '../e2e/phone';
 
 const historyLength = 300;
 const room = 'CD_3001';

@@ -18,22 +18,10 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { startApp, storeSetting } from '../e2e/session';
-import { chromiumPath } from './map_bench';
+import { chromiumPath, phoneScreen } from '../e2e/phone';
 
 const customer = 'CUS-1001';
 const rowsInList = 600;
-
-/** A mid-range phone's screen: the page the figures are taken on. */
-export const phoneScreen = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'en-US',
-  // Where the journeys stand: the centre of Dili, with the permission given.
-  geolocation: { latitude: -8.5569, longitude: 125.5603 },
-  permissions: ['geolocation'],
-};
 
 function movements(): Record<string, unknown>[] {
   const data = JSON.parse(readFileSync(new URL('../sandbox/data/customers.json', import.meta.url), 'utf8'));

@@ -1,6 +1,5 @@
 // Time from a camera move on the map location picker (a scripted drag) to its pin card showing
 // the new place. The figure includes the 300 ms wait for the map to rest, which is by design.
-import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,18 +8,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'vite';
 import { startSandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath } from '../e2e/phone';
 
 // Runs in the page: resolves when the card's button comes back after its loading state. A plain
 // script text: the compiler of this file would add helpers the page lacks.

@@ -14,7 +14,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
-import { chromiumPath } from './map_bench';
+import { chromiumPath } from '../e2e/phone';
 import { openRestoList, scrollLine, signedInPhone, type ScrollFigures } from './lists';
 
 // A plain script text: the compiler of this file would add helpers the page lacks.

@@ -1,6 +1,5 @@
 // The start on a slow phone and network, side by side with a bare Vite + React page that the same
 // server sends with the same compression. Printed figures only: nothing here fails a build.
-import { execSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
@@ -9,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
+import { chromiumPath } from '../e2e/phone';
 import { precompress } from '../scripts/precompress';
 
 /** A mid-range phone on a slow mobile network. */
@@ -22,11 +22,6 @@ export const slowPhone = {
 const welcomeButtons = 'main[data-screen="OnboardingScreen"] button';
 const bareButtons = 'main[data-screen="bare"] button';
 const signedInHome = '[data-screen="HomeScreen"] button';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
 
 /** Builds the yardstick page into bench/out/bare, with the compressed copies the app gets. */
 export async function buildBarePage(): Promise<string> {

@@ -11,7 +11,7 @@ import { chromium, type Page } from '@playwright/test';
 import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { startApp } from '../e2e/session';
-import { chromiumPath } from './map_bench';
+import { chromiumPath } from '../e2e/phone';
 
 const en = JSON.parse(readFileSync(new URL('../public/assets/langs/en-US.json', import.meta.url), 'utf8'));
 const orderId = 3004;

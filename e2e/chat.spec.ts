@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { io } from 'socket.io-client';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
+import type { SandboxClient } from '../sandbox/client';
 
 // The order chat, opened through the route table from a launcher page, against the sandbox's
 // socket server (history, echo of sent messages, the partner typing and answering).
@@ -127,41 +128,49 @@ test('a message pushed without a time shows no time; a bad push changes nothing'
   await expect(rows(page).nth(3)).toHaveText('No time on this one');
 });
 
-test('a message written while the connection comes back goes out once after the rejoin, and the driver answers', async ({
-  page,
-  sandbox,
-}) => {
+/** Opens the chat of order 3001, the driver answering slowly, and has the sandbox drop its socket. */
+async function openDroppedChat(page: Page, sandbox: SandboxClient, mode: 'transport' | 'server') {
   await sandbox.patchState('tracking', { replyMs: 600 });
   const token = await openChat(page, 3001);
   await expect(rows(page)).toHaveCount(3);
-  expect(await sandbox.dropSockets({ namespace: '/message', token, mode: 'transport' })).toBe(1);
-  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
-  await field.fill('Written during the drop');
+  return sandbox.dropSockets({ namespace: '/message', token, mode });
+}
+
+/** Writes and sends a message; returns its rows. */
+async function send(page: Page, text: string) {
+  await chat(page).getByRole('textbox', { name: en.chat_type_here }).fill(text);
   await chat(page).getByRole('button', { name: en.chat_send }).click();
-  await expect(field).toHaveValue('');
-  const mine = rows(page).filter({ hasText: 'Written during the drop' });
+  return rows(page).filter({ hasText: text });
+}
+
+/** The message reached the server exactly once, and the driver's answer followed it. */
+async function expectDeliveredOnce(page: Page, mine: Locator) {
   await expect(mine).toHaveCount(1);
   await expect(mine).not.toHaveAttribute('data-pending');
   await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
   await expect(rows(page)).toHaveCount(5);
   await expect(mine).toHaveCount(1);
+}
+
+test('a message written while the connection comes back goes out once after the rejoin, and the driver answers', async ({
+  page,
+  sandbox,
+}) => {
+  expect(await openDroppedChat(page, sandbox, 'transport')).toBe(1);
+  const mine = await send(page, 'Written during the drop');
+  await expect(chat(page).getByRole('textbox', { name: en.chat_type_here })).toHaveValue('');
+  await expectDeliveredOnce(page, mine);
 });
 
 test('a chat the server ends keeps what is written, says so, and sends it once on reconnect', async ({
   page,
   sandbox,
 }) => {
-  await sandbox.patchState('tracking', { replyMs: 600 });
-  const token = await openChat(page, 3001);
-  await expect(rows(page)).toHaveCount(3);
-  await sandbox.dropSockets({ namespace: '/message', token, mode: 'server' });
+  await openDroppedChat(page, sandbox, 'server');
   const notice = chat(page).getByRole('alert');
   await expect(notice).toContainText(en.chat_disconnected);
 
-  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
-  await field.fill('Are you still coming?');
-  await chat(page).getByRole('button', { name: en.chat_send }).click();
-  const mine = rows(page).filter({ hasText: 'Are you still coming?' });
+  const mine = await send(page, 'Are you still coming?');
   await expect(mine).toHaveAttribute('data-pending', 'true');
   await expect(mine).toContainText(en.chat_sending);
   await page.waitForTimeout(800);
@@ -171,34 +180,21 @@ test('a chat the server ends keeps what is written, says so, and sends it once o
 
   await notice.getByRole('button', { name: en.chat_reconnect }).click();
   await expect(notice).toHaveCount(0);
-  await expect(mine).not.toHaveAttribute('data-pending');
-  await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
-  await expect(rows(page)).toHaveCount(5);
-  await expect(mine).toHaveCount(1);
+  await expectDeliveredOnce(page, mine);
 });
 
 test('what waits when the customer leaves the chat shows as sending on the next visit and goes out once', async ({
   page,
   sandbox,
 }) => {
-  await sandbox.patchState('tracking', { replyMs: 600 });
-  const token = await openChat(page, 3001);
-  await expect(rows(page)).toHaveCount(3);
-  await sandbox.dropSockets({ namespace: '/message', token, mode: 'server' });
+  await openDroppedChat(page, sandbox, 'server');
   await expect(chat(page).getByRole('alert')).toContainText(en.chat_disconnected);
-  await chat(page).getByRole('textbox', { name: en.chat_type_here }).fill('Leaving it here');
-  await chat(page).getByRole('button', { name: en.chat_send }).click();
-  await expect(rows(page).filter({ hasText: 'Leaving it here' })).toHaveAttribute('data-pending', 'true');
+  await expect(await send(page, 'Leaving it here')).toHaveAttribute('data-pending', 'true');
 
   await page.goBack();
   await expect(chat(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Chat with driver' }).click();
-  const mine = rows(page).filter({ hasText: 'Leaving it here' });
-  await expect(mine).toHaveCount(1);
-  await expect(mine).not.toHaveAttribute('data-pending');
-  await expect(rows(page).nth(4)).toContainText(/Noted, thank you!/);
-  await expect(rows(page)).toHaveCount(5);
-  await expect(mine).toHaveCount(1);
+  await expectDeliveredOnce(page, rows(page).filter({ hasText: 'Leaving it here' }));
 });
 
 test('a long history opens at its newest message, draws only the rows near the screen, and a push brings the customer back to the end', async ({

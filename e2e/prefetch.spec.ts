@@ -1,15 +1,22 @@
 import { test, expect } from './fixtures';
+import type { Page } from '@playwright/test';
 import { startApp, storeSetting } from './session';
 
-test("after the first screen, the likely next screens' code loads before any tap", async ({
-  page,
-  sandbox: _,
-}) => {
+/** The names of the script files the page asks for, as they are asked for. */
+function scriptsFetched(page: Page): string[] {
   const scripts: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
   });
+  return scripts;
+}
+
+test("after the first screen, the likely next screens' code loads before any tap", async ({
+  page,
+  sandbox: _,
+}) => {
+  const scripts = scriptsFetched(page);
   await startApp(page, { signedIn: true });
   await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
   const likely = [
@@ -63,11 +70,7 @@ test("the food home loads the restaurant page's code before a restaurant is tapp
   page,
   sandbox: _,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
-  });
+  const scripts = scriptsFetched(page);
   await startApp(page, { signedIn: true });
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: 'Food', exact: true }).click();
@@ -86,11 +89,7 @@ test("an order with a driver loads the chat's code before the driver is messaged
   page,
   sandbox: _,
 }) => {
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.endsWith('.js')) scripts.push(path.split('/').pop()!);
-  });
+  const scripts = scriptsFetched(page);
   await startApp(page, { signedIn: true });
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await page.getByRole('tab', { name: 'Orders' }).click();
