@@ -53,7 +53,6 @@ import {
   type MarkerImage,
 } from '@/component/map/map_types';
 import { markerImage } from '@/component/map/map_marker';
-import { PayScope, type MadeOrderTarget } from '@/component/payment_sheets';
 import { AssetsUtils } from '@/utils/assets_utils';
 import {
   bookingScreenMode,
@@ -69,6 +68,8 @@ import {
   type CardHeights,
   type DriverTemplate,
 } from './booking_rules';
+import { steadyNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
+import { PayScope } from '@/screen/payment/pay_scope';
 
 export type BookingKind = 'ride' | 'parcel';
 
@@ -647,7 +648,7 @@ export class BookingController {
    * that preview is no longer the one on screen or its fare is not in: a create always carries
    * the preview's places, vehicle, route id and payment.
    */
-  submitOrder(pin: string, scope: PayScope = this.payScope): boolean {
+  submitOrder(pin: string, scope: PayScope = this.payScope, before: OngoingIds = null): boolean {
     const pickup = this.pickupLocation;
     const destination = this.destinationLocation;
     const vehicle = this.selectedVehicle;
@@ -659,7 +660,8 @@ export class BookingController {
     this.createTarget = {
       orderTypeId: this.routeOrderTypeId,
       placeName: destination.name,
-      sentAt: Date.now(),
+      before,
+      sentAt: steadyNow(),
     };
     if (this.kind === 'ride') {
       this.orderBloc.add(
