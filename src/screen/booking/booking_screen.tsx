@@ -105,9 +105,11 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
     const scope = c.payScope;
     // The orders already ongoing, read while the PIN is typed: none of them can be the one made.
     const before = readOngoingIds();
-    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope, ready: before }).then(async (pin) => {
-      if (pin) c.submitOrder(pin, scope, await before);
-    });
+    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope, ready: before }).then(
+      async (pin) => {
+        if (pin) c.submitOrder(pin, scope, await before);
+      },
+    );
   };
   useCreateAnswers(c.orderBloc, {
     onState: (s) => c.listenerOrderBloc(s),

@@ -8,6 +8,7 @@ import { checkCreateOutcome } from './create_outcome';
 import type { MadeOrderTarget } from './made_order';
 import { showOrderCreatedSheet } from './order_created_sheet';
 import type { PayScope } from './pay_scope';
+import { notePlacedOrder } from './placed_orders';
 
 /** What a paying screen does with the answers of its creates; read when an answer comes. */
 export interface CreateAnswerActions {
@@ -38,6 +39,7 @@ export function useCreateAnswers(orderBloc: OrderBloc, actions: CreateAnswerActi
   useBlocListener(orderBloc, (s) => {
     const a = latest.current;
     a.onState?.(s);
+    if (s instanceof OrderCreateUnknown || s instanceof OrderCreateSuccess) notePlacedOrder();
     if (s instanceof OrderCreateUnknown) {
       const target = a.target();
       if (target) void checkCreateOutcome(nav, orderBloc, target, { scope: a.scope?.() });
