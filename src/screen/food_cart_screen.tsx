@@ -59,9 +59,8 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { isEnoughBalance, orderButtonForm, priceRows } from './food_cart_rules';
-import { steadyNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
-import { readOngoingIds } from '@/screen/payment/ongoing_orders';
-import { showPinSheet } from '@/screen/payment/pin_sheet';
+import { createTargetNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
+import { askCreatePin } from '@/screen/payment/pin_sheet';
 import { showTopUpSheet, walletName } from '@/screen/payment/store_sheets';
 import { useCreateAnswers } from '@/screen/payment/use_create_answers';
 import { WalletTile } from '@/screen/payment/wallet_tile';
@@ -248,23 +247,15 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
     if (s instanceof WalletFetchedSuccess) choices.current.walletBalance = s.balance;
   });
 
-  const confirmPinCreateOrder = () => {
-    // The orders already ongoing, read while the PIN is typed: none of them can be the one made.
-    const before = readOngoingIds();
-    void showPinSheet(nav, { ready: before }).then(async (pin) => {
-      if (pin) submitOrder(pin, await before);
+  const confirmPinCreateOrder = () =>
+    void askCreatePin(nav).then((asked) => {
+      if (asked) submitOrder(asked.pin, asked.before);
     });
-  };
   const submitOrder = (pin: string, before: OngoingIds) => {
     const c = choices.current;
     if (!c.deliveryLocation || !(currentPreview(h.orderSummaryBloc.state) instanceof FoodOrderSummaryFetched))
       return;
-    createTarget.current = {
-      orderTypeId: foodOrderTypeId,
-      placeName: c.cartStoreName,
-      before,
-      sentAt: steadyNow(),
-    };
+    createTarget.current = createTargetNow(foodOrderTypeId, c.cartStoreName, before);
     h.orderBloc.add(
       new OrderFoodCreate(
         new CFormCreateFoodOrder({

@@ -68,7 +68,7 @@ import {
   type CardHeights,
   type DriverTemplate,
 } from './booking_rules';
-import { steadyNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
+import { createTargetNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
 import { PayScope } from '@/screen/payment/pay_scope';
 
 export type BookingKind = 'ride' | 'parcel';
@@ -657,12 +657,7 @@ export class BookingController {
     if (!scope.live || scope !== this.payScope || this.previewPending || this.isCreating) return false;
     if (!pickup || !destination || !vehicle || !payment || routesId === null) return false;
     this.createScope = scope;
-    this.createTarget = {
-      orderTypeId: this.routeOrderTypeId,
-      placeName: destination.name,
-      before,
-      sentAt: steadyNow(),
-    };
+    this.createTarget = createTargetNow(this.routeOrderTypeId, destination.name, before);
     if (this.kind === 'ride') {
       this.orderBloc.add(
         new OrderTransportCreate(

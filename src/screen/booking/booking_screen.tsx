@@ -14,8 +14,7 @@ import { MapView } from '@/component/map/map_view';
 import { useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/utils/common_utils';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { readOngoingIds } from '@/screen/payment/ongoing_orders';
-import { showPinSheet } from '@/screen/payment/pin_sheet';
+import { askCreatePin } from '@/screen/payment/pin_sheet';
 import { showTopUpSheet, walletName } from '@/screen/payment/store_sheets';
 import { useCreateAnswers } from '@/screen/payment/use_create_answers';
 import { BookingController, initialCameraPosition, type BookingKind } from './booking_controller';
@@ -103,13 +102,9 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
   const entry = useRouteEntry();
   const confirmPin = () => {
     const scope = c.payScope;
-    // The orders already ongoing, read while the PIN is typed: none of them can be the one made.
-    const before = readOngoingIds();
-    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope, ready: before }).then(
-      async (pin) => {
-        if (pin) c.submitOrder(pin, scope, await before);
-      },
-    );
+    void askCreatePin(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope }).then((asked) => {
+      if (asked) c.submitOrder(asked.pin, scope, asked.before);
+    });
   };
   useCreateAnswers(c.orderBloc, {
     onState: (s) => c.listenerOrderBloc(s),

@@ -20,6 +20,13 @@ export interface MadeOrderTarget {
 /** The page's steady clock, which no change of the device's date moves. */
 export const steadyNow = (): number => performance.now();
 
+/** The target of a create going out now. */
+export const createTargetNow = (
+  orderTypeId: number,
+  placeName: string | null,
+  before: OngoingIds,
+): MadeOrderTarget => ({ orderTypeId, placeName, before, sentAt: steadyNow() });
+
 /**
  * A server may still be making an order this long after its create went out, although the app
  * has stopped waiting for the answer: only a list read later than this proves that none was made.

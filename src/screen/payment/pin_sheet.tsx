@@ -14,6 +14,8 @@ import { CBackButton, CStackCard } from '@/component/common_card';
 import { onTextChanged } from '@/component/form';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/utils/common_utils';
+import type { OngoingIds } from './made_order';
+import { readOngoingIds } from './ongoing_orders';
 import { ClosedWithScope, type PayScope } from './pay_scope';
 import styles from './pin_sheet.module.css';
 
@@ -34,6 +36,19 @@ export async function showPinSheet(
     </>
   ));
   return scope && !scope.live ? undefined : pin;
+}
+
+/**
+ * The PIN of a create about to go out, with the ids of the orders already ongoing, read while the
+ * PIN is typed: none of them can be the order that create makes.
+ */
+export async function askCreatePin(
+  nav: NavigatorState,
+  options: { bottomGap?: number; scope?: PayScope } = {},
+): Promise<{ pin: string; before: OngoingIds } | undefined> {
+  const before = readOngoingIds();
+  const pin = await showPinSheet(nav, { ...options, ready: before });
+  return pin ? { pin, before: await before } : undefined;
 }
 
 /** Whether a payment can go out now; asked when the PIN is sent, never remembered. */
