@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { openCart, orderButton } from './cart_steps';
 import { amountOf, serverBalance, watchSockets } from './booking_steps';
 
 // The cart and its checkout, opened from the food home's cart bar with a cart on the server.
@@ -11,26 +12,6 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${nam
 const dialog = (page: Page) => page.getByRole('dialog');
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food27/${name}.png` });
 type Body = Record<string, any>;
-
-/** Signs in, puts `foods` in the server cart, opens the food home and its cart bar. */
-async function openCart(page: Page, foods: number[], before?: () => Promise<void>) {
-  const token = (await startApp(page, { signedIn: true }))!;
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  for (const foodId of foods)
-    await page.request.post(`${api}/foodIncreaseItemCart`, {
-      data: { foodId },
-      headers: { Authorization: token },
-    });
-  await before?.();
-  await page.getByRole('button', { name: 'Food', exact: true }).click();
-  await expect(screenOf(page, 'FoodHomeScreen')).toBeVisible();
-  await page.getByTestId('cart-bar').click();
-  const cart = screenOf(page, 'FoodCartScreen');
-  await expect(cart).toBeVisible();
-  return cart;
-}
-
-const orderButton = (cart: ReturnType<typeof screenOf>) => cart.getByRole('button', { name: /^Order now/ });
 
 async function previews(sandbox: { requestsTo(s: string): Promise<{ body: unknown }[]> }) {
   return (await sandbox.requestsTo('/previewCreateOrder')).map((r) => r.body as Body);

@@ -29,12 +29,15 @@ export async function expectSheetSeen(sheet: Locator): Promise<Locator> {
   const y = Math.min(Math.max(box.y + box.height / 2 - size / 2, 0), view.height - size);
   const clip = { x, y, width: size, height: size };
   const shown = await page.screenshot({ clip, caret: 'hide' });
-  await one.evaluate((el: HTMLElement) => el.style.setProperty('visibility', 'hidden', 'important'));
+  // One handle for both changes: once hidden, a locator filtered by text no longer finds it.
+  const handle = await one.elementHandle();
+  await handle!.evaluate((el: HTMLElement) => el.style.setProperty('visibility', 'hidden', 'important'));
   try {
     const hidden = await page.screenshot({ clip, caret: 'hide' });
     expect(shown.equals(hidden), 'the sheet is drawn at the middle of its box').toBe(false);
   } finally {
-    await one.evaluate((el: HTMLElement) => el.style.removeProperty('visibility'));
+    await handle!.evaluate((el: HTMLElement) => el.style.removeProperty('visibility'));
+    await handle!.dispose();
   }
   return sheet;
 }

@@ -102,7 +102,7 @@ function UnconfirmedCard({ onCheckAgain }: { onCheckAgain: () => void }): ReactE
           rounded
           label={tr('order_create_my_orders')}
           // The orders take the place of everything above the app's first route, this screen too.
-          onPressed={() => void nav.pushNamedAndRemoveUntil('/order_ongoing', () => false)}
+          onPressed={() => void nav.pushNamedAndRemoveUntil('/orderListLayout', () => false)}
         />
       </div>
     </div>
