@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import { openCart, orderButton } from './cart_steps';
-import { amountOf, serverBalance, watchSockets } from './booking_steps';
+import { expectSheetSeen } from './sheet_seen';
+import { amountOf, chargedSince, watchSockets } from './booking_steps';
 
 // The cart and its checkout, opened from the food home's cart bar with a cart on the server.
 test.describe.configure({ timeout: 90_000 });
@@ -64,8 +65,8 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('cart-qty')).toHaveText('3');
 
     // Notes: saved, shown under the address, previewed again; back changes nothing.
-    await cart.getByRole('button', { name: 'Notes for the driver (optional)' }).click();
-    let notes = dialog(page).filter({ hasText: 'Notes' });
+    await cart.getByRole('button', { name: 'Notes for the driver (optional)' }).tap();
+    let notes = await expectSheetSeen(dialog(page).filter({ hasText: 'Notes' }));
     await notes.getByRole('textbox').fill('Blue gate, second floor');
     await shot(page, 'cart-notes-en');
     await notes.getByRole('button', { name: 'Save' }).click();
@@ -106,10 +107,10 @@ test.describe('food cart', () => {
 
     // Pay with the PIN: the sixth digit sends the order, then tracking with only the home below.
     await expect(orderButton(cart)).toBeEnabled();
-    await orderButton(cart).click();
-    const pin = dialog(page).filter({ hasText: 'Enter your PIN' });
+    await orderButton(cart).tap();
+    const pin = await expectSheetSeen(dialog(page).filter({ hasText: 'Enter your PIN' }));
     await pin.getByRole('textbox').pressSequentially('123456');
-    await expect(page.getByTestId('order-created')).toBeVisible();
+    await expectSheetSeen(dialog(page).filter({ has: page.getByTestId('order-created') }));
     await shot(page, 'cart-created-en');
     const [create] = await sandbox.requestsTo('/createOrder');
     const last = (await previews(sandbox))[5];
@@ -143,8 +144,7 @@ test.describe('food cart', () => {
     });
     await cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' }).click();
     await screenOf(page, 'PromoListScreen').getByRole('button', { name: /^Use/ }).first().click();
-    const sheet = dialog(page).filter({ hasText: 'This promotion cannot be used' });
-    await expect(sheet).toBeVisible();
+    const sheet = await expectSheetSeen(dialog(page).filter({ hasText: 'This promotion cannot be used' }));
     await shot(page, 'cart-promo-invalid-en');
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' })).toBeVisible();
@@ -193,8 +193,7 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('wallet-tile')).toContainText('Balance too low : $1.00');
     const before = (await sandbox.requestsTo('/walletBalance')).length;
     await orderButton(cart).click();
-    const topUp = dialog(page).filter({ hasText: 'Top up your KUVRA balance' });
-    await expect(topUp).toBeVisible();
+    const topUp = await expectSheetSeen(dialog(page).filter({ hasText: 'Top up your KUVRA balance' }));
     await shot(page, 'cart-topup-en');
     await topUp.getByRole('button', { name: 'Close' }).click();
     await expect(topUp).toHaveCount(0);
@@ -242,7 +241,7 @@ test.describe('food cart', () => {
     await orderButton(cart).click();
     await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('654321');
     const wrong = dialog(page).filter({ hasText: 'Wrong KUVRA PIN' });
-    await expect(wrong).toBeVisible();
+    await expectSheetSeen(wrong);
     await wrong.getByRole('button', { name: 'Enter the PIN again' }).click();
     const again = dialog(page).filter({ hasText: 'Enter your PIN' });
     await expect(again.getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(0);
@@ -347,7 +346,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('a cart that fails to load after a change leaves no total to order until its retry has read it', async ({
@@ -373,7 +372,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     expect(shown).toBeGreaterThan(before);
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('while a change is being read the order button and the price rows wait in their loading forms', async ({
@@ -414,7 +413,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
     const creates = await sandbox.requestsTo('/createOrder');
     expect(creates).toHaveLength(1);
-    expect(await serverBalance(page, creates[0].headers.authorization)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, creates[0].headers.authorization)).toBe(shown);
     // The sandbox numbers new orders from 3100.
     await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
   });
@@ -436,6 +435,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
     const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
     await expect(failed).toBeVisible({ timeout: 40_000 });
+    await expectSheetSeen(failed);
     await shot(page, 'cart-create-failed-en');
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(failed).toHaveCount(0);
@@ -443,7 +443,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(2);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('offline when the PIN is sent: nothing goes out and the sheet says why; online, it pays', async ({
