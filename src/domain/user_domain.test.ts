@@ -111,14 +111,15 @@ describe('UserDomain.logout', () => {
     expect(await domain.isLoggedIn()).toBe(false);
   });
 
-  it('ends a session whose stored record cannot be read', async () => {
+  it('takes a stored record it cannot read for no session, and logs out without it', async () => {
     const box = await new HiveUtils(HiveBox.user).dataBox();
     await box.put(UserBoxKey.user, 'not a map');
     const domain = domainWith();
-    await expect(domain.getCurrentSession()).rejects.toThrow();
-    await domain.logout();
-    expect(pushPort.deleteTokenCalls).toBe(1);
     expect(await domain.isLoggedIn()).toBe(false);
+    expect(await domain.getCurrentSession()).toBeNull();
+    expect(await box.keys()).toEqual([]);
+    await domain.logout();
+    expect(pushPort.deleteTokenCalls).toBe(0);
   });
 
   it('fails, keeping the session, when the box itself cannot be deleted', async () => {

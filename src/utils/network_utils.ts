@@ -112,6 +112,11 @@ function isAbsolute(path: string): boolean {
   return /^https?:/i.test(path);
 }
 
+function storeFailed(error: unknown): null {
+  console.warn('The local store could not be read:', error instanceof Error ? error.name : error);
+  return null;
+}
+
 /** The API client: standard headers, two time-outs, a response cache for GET, error codes. */
 export class NetworkUtils {
   static readonly connectTimeoutMs = 20000;
@@ -133,10 +138,13 @@ export class NetworkUtils {
     startCleanup(this.cache);
   }
 
-  /** The headers of one request, read afresh from the store each time. */
+  /**
+   * The headers of one request, read afresh from the store each time. A store that cannot be
+   * read gives no session and the default language: a request that needs no session still goes.
+   */
   async headerAuth(): Promise<Record<string, string>> {
-    const user = await this.userDao.getUser();
-    const language = (await this.appDao.getLanguage()) ?? AppConfig.defaultLanguage;
+    const user = await this.userDao.getUser().catch(storeFailed);
+    const language = (await this.appDao.getLanguage().catch(storeFailed)) ?? AppConfig.defaultLanguage;
     const headers: [string, string | null | undefined][] = [
       ['X-DEVICE-ID', DEVICE_ID],
       ['X-API-KEY', settings.apiKey],
