@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
+// eslint-disable-next-line no-restricted-imports -- the test leaves the disk as another build would
 import { deleteDB, openDB } from 'idb';
 import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { createIdbSecretKeys, MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
