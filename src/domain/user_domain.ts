@@ -11,6 +11,7 @@ import type {
   UserModel,
 } from '@/model/user_model';
 import { push, type PushPort } from '@/platform/push';
+import { sessionChannel, type SessionChannelPort } from '@/platform/session_channel';
 import { UserRepository } from '@/repository/user_repository';
 
 export const failedCreateSession = 'FAILED_CREATE_SESSION';
@@ -21,7 +22,16 @@ export class UserDomain {
     private readonly repository: UserRepository = new UserRepository(),
     private readonly dao: UserDao = new UserDao(UserBoxKey.user, UserBoxKey.lastLocation),
     private readonly pushPort: () => PushPort = push,
+    private readonly channel: () => SessionChannelPort = sessionChannel,
   ) {}
+
+  /**
+   * Listens to sign-ins and logouts in the app's other tabs on this device; yields the function
+   * that stops listening.
+   */
+  onSessionChangedElsewhere(listener: () => void): () => void {
+    return this.channel().listen(listener);
+  }
 
   loginRequest(form: FormLoginModel): Promise<FormResponseLoginModel> {
     return this.repository.loginRequest(form);

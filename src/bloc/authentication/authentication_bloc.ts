@@ -4,6 +4,7 @@ import { k, tr } from '@/lib/i18n';
 import { PaymentDomain } from '@/domain/payment_domain';
 import { UserDomain } from '@/domain/user_domain';
 import {
+  AuthenticationEndedElsewhere,
   AuthenticationEvent,
   AuthenticationLoggedInEvent,
   AuthenticationLoggedOutEvent,
@@ -23,7 +24,8 @@ import {
 export type AuthenticationUserDomain = Pick<
   UserDomain,
   'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout'
->;
+> &
+  Partial<Pick<UserDomain, 'onSessionChangedElsewhere'>>;
 export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinExist'>;
 
 /**
@@ -31,6 +33,8 @@ export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinEx
  * a server-side expiry; after a sign-in it also asks whether the customer has a wallet PIN.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly stopListening?: () => void;
+
   constructor(
     private readonly userDomain: AuthenticationUserDomain = new UserDomain(),
     private readonly paymentDomain: AuthenticationPaymentDomain = new PaymentDomain(),
@@ -73,6 +77,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
     });
 
+    // Another tab signed in or out: this one must not go on as a customer who is no longer the
+    // one signed in on this device. Its screens and sockets go with the signed-in state; the
+    // store is the other tab's and stays as it left it.
+    this.stopListening = this.userDomain.onSessionChangedElsewhere?.(() =>
+      this.add(new AuthenticationEndedElsewhere()),
+    );
+    this.on(AuthenticationEndedElsewhere, (_event, emit) => {
+      if (!(this.state instanceof AuthenticationInitial)) emit(new AuthenticationUnauthenticated());
+    });
+
     this.on(AuthenticationShowExpired, async (_event, emit) => {
       try {
         if (await this.userDomain.isLoggedIn()) {
@@ -82,6 +96,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // A message about a session that cannot be looked up changes nothing.
       }
     });
+  }
+
+  protected override onClose(): void {
+    this.stopListening?.();
   }
 
   private async checkPaymentPin(emit: Emitter<AuthenticationState>): Promise<void> {
