@@ -56,16 +56,22 @@ export class UserDao {
   /**
    * Deletes the whole box from the device, the last location with the session. The stored API
    * answers go too, so a next customer on this phone never sees the previous one's. The app's
-   * other tabs end their session. When another tab keeps the box from being removed, its
-   * entries are cleared instead and the store says so.
+   * other tabs end their session. Yields false when another tab kept the box from being
+   * removed: its entries were cleared instead.
    */
-  async deleteUser(): Promise<void> {
+  async deleteUser(): Promise<boolean> {
     try {
-      await this.hive.deleteFromDisk();
+      const deleted = await this.hive.deleteFromDisk();
       await clearResponseCache();
+      return deleted;
     } finally {
       sessionChannel().announce();
     }
+  }
+
+  /** Whether the session outlives this run: false when the device refused to keep it. */
+  isRemembered(): Promise<boolean> {
+    return this.hive.remembered();
   }
 
   async getLastLocation(): Promise<CLocation | null> {

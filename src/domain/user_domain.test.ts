@@ -85,9 +85,9 @@ describe('UserDomain.logout', () => {
     const deleteUser = dao.deleteUser.bind(dao);
     vi.spyOn(dao, 'deleteUser').mockImplementation(async () => {
       order.push('box');
-      await deleteUser();
+      return deleteUser();
     });
-    await domain.logout();
+    expect(await domain.logout()).toBe(true);
     expect(order).toEqual(['token', 'box']);
     expect(await domain.isLoggedIn()).toBe(false);
     expect(await domain.getLastLocation()).toBeNull();
@@ -106,7 +106,7 @@ describe('UserDomain.logout', () => {
     const domain = await signedIn();
     pushPort.failDeleteToken = new Error('SERVICE_NOT_AVAILABLE');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(domain.logout()).resolves.toBeUndefined();
+    await expect(domain.logout()).resolves.toBe(true);
     expect(pushPort.deleteTokenCalls).toBe(1);
     expect(await domain.isLoggedIn()).toBe(false);
   });

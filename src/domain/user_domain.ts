@@ -74,6 +74,11 @@ export class UserDomain {
     return this.dao.isLoggedIn();
   }
 
+  /** Whether the stored session outlives this run: false when the device refused to keep it. */
+  isSessionRemembered(): Promise<boolean> {
+    return this.dao.isRemembered();
+  }
+
   getCurrentSession(): Promise<UserModel | null> {
     return this.dao.getUser();
   }
@@ -89,9 +94,10 @@ export class UserDomain {
   /**
    * Ends the session on the device: the push token first (only when a user is stored), then the
    * whole "user" box. The box goes even when the token cannot be deleted, so that a customer who
-   * sees the welcome screen is never still signed in underneath.
+   * sees the welcome screen is never still signed in underneath. Yields false when another tab
+   * kept the box from being removed: its entries were cleared, and that tab may still show them.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
     // Whether a user is stored, without reading the record: an unreadable one must not block logout.
     if (await this.dao.isLoggedIn()) {
       try {
@@ -100,6 +106,6 @@ export class UserDomain {
         console.warn('Failed to delete the push token:', error instanceof Error ? error.message : error);
       }
     }
-    await this.dao.deleteUser();
+    return this.dao.deleteUser();
   }
 }

@@ -16,6 +16,7 @@ import {
   AuthenticationExpired,
   AuthenticationFailure,
   AuthenticationInitial,
+  AuthenticationNotice,
   AuthenticationPaymentPinNotExist,
   AuthenticationState,
   AuthenticationUnauthenticated,
@@ -23,7 +24,7 @@ import {
 
 export type AuthenticationUserDomain = Pick<
   UserDomain,
-  'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout'
+  'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout' | 'isSessionRemembered'
 > &
   Partial<Pick<UserDomain, 'onSessionChangedElsewhere'>>;
 export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinExist'>;
@@ -65,16 +66,21 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       } catch (error) {
         return emit(new AuthenticationFailure(errorText(error)));
       }
+      // A device that refuses to keep the session still lets the customer in, for this run.
+      if (!(await this.userDomain.isSessionRemembered().catch(() => true)))
+        emit(new AuthenticationNotice(tr(k('store_session_not_remembered'))));
       await this.checkPaymentPin(emit);
     });
 
     this.on(AuthenticationLoggedOutEvent, async (_event, emit) => {
+      let removed: boolean;
       try {
-        await this.userDomain.logout();
-        emit(new AuthenticationUnauthenticated());
+        removed = await this.userDomain.logout();
       } catch (error) {
-        emit(new AuthenticationFailure(errorText(error)));
+        return emit(new AuthenticationFailure(errorText(error)));
       }
+      emit(new AuthenticationUnauthenticated());
+      if (!removed) emit(new AuthenticationNotice(tr(k('store_logout_other_tab'))));
     });
 
     // Another tab signed in or out: this one must not go on as a customer who is no longer the
