@@ -12,6 +12,7 @@ import { CApiResError } from '@/model/api_model';
 import { UserModel } from '@/model/user_model';
 import { encodeQuery, NetworkUtils, paymentTimeouts } from './network_utils';
 import { RESPONSE_CACHE_BOX } from './response_cache';
+import { resetServerClock, serverNow } from './server_clock';
 
 const BASE = '/vornala_api/v2/api/mobile/customer';
 
@@ -143,6 +144,16 @@ describe('requests', () => {
       authorization: 'null',
       localetag: AppConfig.defaultLanguage.localeTag,
     });
+  });
+
+  it('sets the clock of relative times by the server when the device clock is two hours behind', async () => {
+    const real = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => real - 7_200_000);
+    await client().get('/probe/cached');
+    const off = serverNow().getTime() - real;
+    vi.restoreAllMocks();
+    resetServerClock();
+    expect(Math.abs(off)).toBeLessThan(60_000);
   });
 
   it('hands back the envelope without looking inside', async () => {

@@ -7,6 +7,7 @@ import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
 import type { CachedAnswer, ResponseCache } from './response_cache';
 
 import { cacheGeneration } from './response_cache_box';
+import { noteServerDate } from './server_clock';
 import { kvStore, type KvStore } from '@/platform/kv_store';
 
 // The cache's header rules load beside the first screen, not in the app's entry.
@@ -255,6 +256,7 @@ export class NetworkUtils {
     try {
       // The store above is the only cache: the browser's own would hide 304s and validators.
       response = await fetch(url, { method, headers, body, signal: abort.signal, cache: 'no-store' });
+      noteServerDate(response.headers.get('date'), response.headers.get('age'));
     } catch (e) {
       if (timedOut)
         throw new HttpClientError('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);

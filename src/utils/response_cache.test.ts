@@ -44,6 +44,22 @@ describe('ResponseCache', () => {
     expect(await cache().lookup('u')).toMatchObject({ fresh: false, answer: { body: { success: true } } });
   });
 
+  it.each([
+    ['a minute ago', -60_000, true],
+    ['just now', 0, true],
+    ['a second from now', 1000, false],
+    ['a day from now', DAY, false],
+    ['a year from now', 365 * DAY, false],
+  ])('takes an answer of max-age one hour stored %s for fresh: %s', async (_name, ahead, fresh) => {
+    const now = clock.t;
+    // The device's clock stood `ahead` of today's when the answer was stored.
+    clock.t = now + ahead;
+    await cache().store('u', answer({ 'cache-control': 'max-age=3600', etag: '"v"' }));
+    clock.t = now;
+    const hit = await cache().lookup('u');
+    expect([hit?.fresh, hit?.validators]).toEqual([fresh, { 'if-none-match': '"v"' }]);
+  });
+
   it('counts an answer as absent from 7 days after storing and deletes it', async () => {
     await cache().store('u', answer({ etag: '"v"' }));
     clock.t += STALE_LIMIT_MS - 1;
