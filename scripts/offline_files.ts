@@ -43,8 +43,10 @@ export function unrevisioned(entries: readonly PrecacheEntry[], bundled: Readonl
  * goes offline after the start can still open every screen and see its pictures. The map engine
  * (over a megabyte with its worker) stays out: map screens need the network for their tiles
  * anyway. A new build is fetched in the background and takes over on the next start, when no
- * page of the old one is open, so a running page never mixes files of two builds. Registration
- * is the app's own (src/platform/app_files.ts): only in the web build, never in the native shells.
+ * page of the old one is open, so a running page never mixes files of two builds; it takes over
+ * at once (and the page starts again) when the customer asks for the update, or when the open
+ * page needs code the server no longer has. Registration is the app's own
+ * (src/platform/app_files.ts): only in the web build, never in the native shells.
  */
 export function offlineFiles(): Plugin[] {
   return [
