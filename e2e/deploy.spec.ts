@@ -6,6 +6,7 @@ import { bundledFiles, hashedName, precacheEntries } from '../scripts/offline_fi
 import { test as base, expect } from './fixtures';
 import { home, openBooking, screenOf } from './booking_steps';
 import { nextBuild } from './next_build';
+import { watchViolations } from './policy_watch';
 
 // A deploy while the app is installed in a browser: the page runs build A from its service
 // worker's files while the server already has build B, which has a changed text, a higher build
@@ -82,6 +83,7 @@ test('after a deploy, the booking and the tracking open: the page switches once 
   builds,
 }) => {
   test.slow();
+  const violations = await watchViolations(page);
   await home(page);
   await installedA(page);
   sandboxServer.serveFrom(builds.b);
@@ -115,6 +117,8 @@ test('after a deploy, the booking and the tracking open: the page switches once 
   await expect(loadError(page)).toHaveCount(0);
   await page.screenshot({ path: '/tmp/shots/deploy/tracking-after.png' });
   expect(reloads).toHaveLength(1);
+  // Each build's page policy lets its own start script run.
+  expect(violations).toEqual([]);
 });
 
 test.describe('updating with the new build waiting', () => {

@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { compressible } from '../scripts/precompress';
 import { hashedName, precacheEntries } from '../scripts/offline_files';
+import { inlineScripts, scriptHash } from '../scripts/page_policy';
 
 /**
  * What a later build changes, as a deploy would: files copied from public/ with new content under
@@ -36,8 +37,9 @@ const md5 = (data: string | Buffer) => createHash('md5').update(data).digest('he
 /**
  * Writes into `to` the build that follows the one in `from`, without running the bundler: every
  * file the bundler named gets another hash in its name (none of the old code files is left), every
- * reference follows, the given files change, the entry reports the new version, and the service
- * worker lists the new names with fresh revisions. Compressed copies follow their files.
+ * reference follows, the given files change, the entry reports the new version, the page policy
+ * lets the page's changed start script run, and the service worker lists the new names with fresh
+ * revisions. Compressed copies follow their files.
  */
 export function nextBuild(from: string, to: string, changes: NextBuildChanges): void {
   rmSync(to, { recursive: true, force: true });
@@ -81,6 +83,7 @@ export function nextBuild(from: string, to: string, changes: NextBuildChanges): 
         });
       }
       if (file === 'sw.js') text = withRevisions(to, text);
+      if (file === 'index.html') text = withScriptHashes(text);
       if (text !== before) {
         changed.add(target);
         data = text;
@@ -118,5 +121,17 @@ function withRevisions(dir: string, sw: string): string {
     );
     text = text.replace(from, (_, head: string) => `${head}"${md5(readFileSync(join(dir, e.url)))}"`);
   }
+  return text;
+}
+
+/** The page policy's script hashes taken from the page's inline scripts now. */
+function withScriptHashes(html: string): string {
+  const hashes = inlineScripts(html).map(scriptHash).join(' ');
+  let found = 0;
+  const text = html.replace(/(script-src 'self')((?: 'sha256-[^']+')*)/g, (_, head: string) => {
+    found++;
+    return `${head} ${hashes}`;
+  });
+  if (found !== 1) throw new Error(`next build: ${found} script policies in index.html`);
   return text;
 }
