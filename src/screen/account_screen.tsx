@@ -11,7 +11,7 @@ import { CButtonGhost } from '@/component/common_button';
 import { CMenuTile, PlaceholderWidget } from '@/component/common_widget';
 import { materialIcon } from '@/component/icon';
 import { withToast } from '@/component/toast_lazy';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { UserDomain } from '@/domain/user_domain';
 import { BlocProvider, useBloc, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/app_config';
-import { basePaths, settings } from '@/config/settings';
+import { basePaths, settings } from '@/base/settings';
 import { AppDao } from '@/dao/app_dao';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
 import { CApiResError } from '@/model/api_model';
