@@ -2,7 +2,7 @@ import { createRoot, type ErrorInfo } from 'react-dom/client';
 import '@/base/theme.css';
 import { AppConfig } from '@/config/app_config';
 import { LayoutScreen, OnboardingScreen, Routes } from '@/config/router';
-import { preloadScreen } from '@/lib/lazy_screen';
+import { preloadScreen } from '@/component/lazy_screen';
 import { settings } from '@/base/settings';
 import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';

@@ -1,6 +1,6 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';

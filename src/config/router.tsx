@@ -25,7 +25,7 @@ import type { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/component/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';

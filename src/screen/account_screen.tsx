@@ -18,7 +18,7 @@ import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
 import { packageInfo, type PackageInfo } from '@/platform/package_info';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { appStoreIds, openStorePage } from './update_screen';
 import languageSvg from '@material-symbols/svg-400/rounded/language.svg?raw';
 import helpSvg from '@material-symbols/svg-400/rounded/help.svg?raw';

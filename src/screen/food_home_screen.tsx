@@ -51,7 +51,7 @@ import {
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import styles from './food_home_screen.module.css';
 import { FoodCartBar } from '@/component/food_cart_bar';
 

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { withToast } from '@/component/toast_lazy';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
