@@ -43,6 +43,21 @@ const views = {
 // lib/ is generic: the app's code hands it what it needs (the navigator's system back, its
 // prefetcher's loaders) instead of lib reaching into the app.
 const app = { group: ['@/*', '!@/lib', '!@/lib/**'], message: 'lib/ imports nothing of the app.' };
+// The same by relative path: a file of src/lib/ or of a folder of it may not climb out of lib/.
+const utilities = {
+  group: ['**/utils/**'],
+  message: 'Records sit below the utilities; a table they read says why in the code.',
+};
+// Build settings and theme values are read by every layer, so they import nothing of the app.
+const outOfBase = { group: ['@/*', '../*'], message: 'src/base imports nothing of the app.' };
+const outOfPlatform = {
+  group: ['@/*', '!@/base', '!@/base/**', '!@/platform', '!@/platform/**', '../*'],
+  message: 'Device ports read the build settings only.',
+};
+const outOfLib = (depth) => ({
+  regex: `^(\\.\\./){${depth}}`,
+  message: 'lib/ imports nothing of the app.',
+});
 
 // The browsing screens that call their domain directly, as their lists do (no state holder).
 const screensOverDomains = [
@@ -124,8 +139,30 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/lib/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [deviceOnly, app] }] },
+    files: ['src/platform/**'],
+    ignores: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [outOfPlatform] }] },
+  },
+  {
+    files: ['src/base/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceOnly, outOfBase] }] },
+  },
+  {
+    files: ['src/model/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [deviceOnly, routeTable, ui, stateHolders, domains, views, repositories, utilities] },
+      ],
+    },
+  },
+  {
+    files: ['src/lib/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceOnly, app, outOfLib(1)] }] },
+  },
+  {
+    files: ['src/lib/*/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [deviceOnly, app, outOfLib(2)] }] },
   },
   {
     files: ['src/utils/**'],
@@ -141,7 +178,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [deviceOnly, routeTable, ui, stateHolders] }] },
   },
   {
-    files: ['src/repository/**', 'src/utils/network_utils.ts', 'src/dao/**', 'src/model/**'],
+    files: ['src/repository/**', 'src/utils/network_utils.ts', 'src/dao/**'],
     rules: {
       'no-restricted-imports': [
         'error',

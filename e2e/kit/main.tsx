@@ -6,6 +6,7 @@ import '@/base/theme.css';
 import { applyTheme, ThemeType } from '@/base/theme';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator, type RouteSpec } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/component/common_utils_views';
 import {
@@ -444,7 +445,7 @@ const view = views[params.get('view') ?? 'buttons'] ?? views.buttons;
 void initI18n({ lng: 'en-US' }).then(() =>
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={view()} />
+      <NavigatorView navigator={navigator} systemBack={backButton()} home={view()} />
       <AppToaster />
     </>,
   ),
