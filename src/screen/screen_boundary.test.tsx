@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { retryableLazy } from '@/component/lazy_screen';
 import { FakeAppFiles, setAppFiles } from '@/platform/app_files';
 import { ScreenBoundary } from './err404_screen';
 
