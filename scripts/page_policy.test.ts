@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { connectOrigins, inlineScripts, pagePolicyFor, withPagePolicy } from './page_policy';
+import { connectOrigins, inlineScripts, pagePolicyFor, serverSettings, withPagePolicy } from './page_policy';
 
 const page = `<!doctype html>
 <html>
@@ -75,5 +76,12 @@ describe('the page policy', () => {
 
   it.each(['javascript:alert(1)', 'data:text/plain,x'])('refuses a server setting %s', (value) => {
     expect(() => connectOrigins({ VITE_API_HOST: value })).toThrow(/VITE_API_HOST/);
+  });
+
+  it('knows every build setting that names a server', () => {
+    const source = readFileSync('src/base/settings.ts', 'utf8');
+    const servers = [...new Set(source.match(/VITE_[A-Z_]+_(?:HOST|URL)\b/g))];
+    expect(servers.length).toBeGreaterThan(5);
+    expect([...serverSettings].sort()).toEqual(servers.sort());
   });
 });

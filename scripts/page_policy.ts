@@ -4,8 +4,8 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-/** Build settings (VITE_*) that name a server the app talks to. */
-const serverSettings = [
+/** Build settings (VITE_*, src/base/settings.ts) that name a server the app talks to. */
+export const serverSettings = [
   'VITE_API_HOST',
   'VITE_SOCKET_API_HOST',
   'VITE_REVIEW_API_HOST',
