@@ -45,7 +45,7 @@ import { NavigatorView, type NavigatorState } from '@/lib/navigator';
 import { backButton } from '@/platform/back_button';
 import { launcher } from '@/platform/launcher';
 import { SplashScreen } from '@/screen/splash_screen';
-import { appStoreIds, openStorePage } from '@/screen/update_screen';
+import { updateApp } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
@@ -217,7 +217,7 @@ function showUpdateAlert(navigator: NavigatorState, currentVersion: string, late
     text: [k('app_update_need_subtitle'), [latestVersion, currentVersion]],
     action: k('app_update_need_action'),
     onAction: async (close) => {
-      await openStorePage(appStoreIds);
+      await updateApp();
       close();
     },
   });
