@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 // eslint-disable-next-line no-restricted-imports -- the test leaves the disk as another build would
 import { deleteDB, openDB } from 'idb';
 import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { createIdbSecretKeys, MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
+import { FakeSessionChannel, setSessionChannel } from '@/platform/session_channel';
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
 import { UserDao } from './user_dao';
@@ -138,5 +139,26 @@ describe('UserDao with a stored session the app cannot read', () => {
     await dao.createUser(user('b'));
     restart();
     expect((await new UserDao().getUser())?.token).toBe('tok-b');
+  });
+});
+
+describe('UserDao and the other tabs', () => {
+  it('tells them of a sign-in and of a logout, one that another tab holds up too', async () => {
+    const channel = new FakeSessionChannel();
+    setSessionChannel(channel);
+    const dao = new UserDao();
+    await dao.createUser(user('a'));
+    expect(channel.announced).toBe(1);
+    expect(await dao.isRemembered()).toBe(true);
+
+    const held = await openDB('box.user', 1);
+    expect(await dao.deleteUser()).toBe(false);
+    held.close();
+    expect(channel.announced).toBe(2);
+    expect(await dao.isLoggedIn()).toBe(false);
+
+    vi.spyOn(kvStore(), 'deleteBox').mockRejectedValue(new Error('store gone'));
+    await expect(dao.deleteUser()).rejects.toThrow('store gone');
+    expect(channel.announced).toBe(3);
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIdbKvStore, kvStore, setKvStore } from '@/platform/kv_store';
+import { FakeSessionChannel, sessionChannel } from '@/platform/session_channel';
 import { isStorable, RESPONSE_CACHE_BOX, ResponseCache, STALE_LIMIT_MS } from './response_cache';
 
 beforeEach(() => {
@@ -58,6 +59,13 @@ describe('ResponseCache', () => {
     clock.t = now;
     const hit = await cache().lookup('u');
     expect([hit?.fresh, hit?.validators]).toEqual([fresh, { 'if-none-match': '"v"' }]);
+  });
+
+  it('drops an answer asked for before a sign-in or logout in another tab', async () => {
+    const generation = ResponseCache.generation;
+    (sessionChannel() as FakeSessionChannel).fromOtherTab();
+    expect(await cache().store('u', answer({ etag: '"v"' }), generation)).toBe(false);
+    expect(await cache().store('u', answer({ etag: '"v"' }), ResponseCache.generation)).toBe(true);
   });
 
   it('counts an answer as absent from 7 days after storing and deletes it', async () => {
