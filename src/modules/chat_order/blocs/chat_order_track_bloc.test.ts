@@ -11,7 +11,8 @@ import {
   type SocketListener,
 } from '@/platform/realtime_socket';
 import { ChatMessageModel } from '../models/chat_message_model';
-import { ChatOrderTrackBloc, ChatWaitingMessages } from './chat_order_track_bloc';
+import { ChatOrderTrackBloc } from './chat_order_track_bloc';
+import { ChatWaitingMessages } from './chat_waiting_messages';
 import {
   ChatOrderTrackConnectEv,
   ChatOrderTrackSendNew,
