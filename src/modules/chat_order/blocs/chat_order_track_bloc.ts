@@ -154,9 +154,10 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     this.on(ChatOrderTrackOrderEnded, async (_, emit) => {
       await this.restore(emit);
       this.orderEnded = true;
-      for (const message of this.outbox.filter((m) => this.earlier.has(m))) this.notSent.push({ message });
+      // In the order they were written: what went out came before what waited in the outbox.
       for (const f of this.inFlight.filter((x) => x.baseline !== undefined && x.stale))
         this.notSent.push({ message: f.message, baseline: f.baseline });
+      for (const message of this.outbox.filter((m) => this.earlier.has(m))) this.notSent.push({ message });
       this.outbox = this.outbox.filter((m) => !this.earlier.has(m));
       this.inFlight = this.inFlight.filter((x) => !(x.baseline !== undefined && x.stale));
       this.publishPending(emit);
