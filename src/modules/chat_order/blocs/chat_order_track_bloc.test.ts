@@ -500,10 +500,14 @@ describe('ChatOrderTrackBloc around a drop', () => {
   it('keeps nothing past a visit of an ended order, even what is written in it', async () => {
     bloc.add(new ChatOrderTrackOrderEnded());
     await fakeJoined();
+    bloc.add(new ChatOrderTrackSendNew(out('sent')));
+    await bloc.settled();
     socket().drop('io server disconnect');
     bloc.add(new ChatOrderTrackSendNew(out('late')));
+    // The order's detail arrives again: what this visit wrote is still its own, on its way.
+    bloc.add(new ChatOrderTrackOrderEnded());
     await bloc.settled();
-    expect(bloc.pending.map((m) => m.message)).toEqual(['late']);
+    expect([bloc.pending.map((m) => m.message), bloc.unsent]).toEqual([['sent', 'late'], []]);
     await bloc.close();
     expect(await waiting.load('CD_3001')).toEqual([]);
   });

@@ -121,7 +121,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   private outbox: ChatMessageModel[] = [];
   private inFlight: InFlight[] = [];
   private notSent: NotSent[] = [];
-  /** What the outbox holds from an earlier visit. */
+  /** What an earlier visit left, read from the store. */
   private readonly earlier = new WeakSet<ChatMessageModel>();
   /**
    * The customer's own messages pushed to this visit. A history read before the write of one may
@@ -155,11 +155,12 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       await this.restore(emit);
       this.orderEnded = true;
       // In the order they were written: what went out came before what waited in the outbox.
-      for (const f of this.inFlight.filter((x) => x.baseline !== undefined && x.stale))
+      const left = (f: InFlight) => f.stale && this.earlier.has(f.message);
+      for (const f of this.inFlight.filter(left))
         this.notSent.push({ message: f.message, baseline: f.baseline });
       for (const message of this.outbox.filter((m) => this.earlier.has(m))) this.notSent.push({ message });
       this.outbox = this.outbox.filter((m) => !this.earlier.has(m));
-      this.inFlight = this.inFlight.filter((x) => !(x.baseline !== undefined && x.stale));
+      this.inFlight = this.inFlight.filter((f) => !left(f));
       this.publishPending(emit);
     });
     this.on(ChatOrderTrackConnectEv, async (_, emit) => {
@@ -243,10 +244,9 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
         console.warn('ChatOrderTrackBloc: the waiting messages could not be read:', failureText(e));
       }
       for (const w of kept) {
-        if (w.baseline === undefined) {
-          this.outbox.push(w.message);
-          this.earlier.add(w.message);
-        } else this.inFlight.push({ message: w.message, stale: true, baseline: w.baseline });
+        this.earlier.add(w.message);
+        if (w.baseline === undefined) this.outbox.push(w.message);
+        else this.inFlight.push({ message: w.message, stale: true, baseline: w.baseline });
       }
       this.restored = true;
       this.savedText = this.waitingText(this.waitingNow());
