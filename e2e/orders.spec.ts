@@ -238,6 +238,33 @@ test.describe('ongoing orders', () => {
   });
 });
 
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('offline shows the connection lost at once; online brings the list back with what moved meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOrders(page);
+    const tab = screen(page, 'OrderOngoingScreen');
+    await expect(ongoingTiles(page)).toHaveCount(4);
+    await page.context().setOffline(true);
+    await expect(tab.getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+    await page.screenshot({ path: `${shots}/ongoing-offline.png` });
+    await sandbox.advanceOrder(3001);
+    await page.context().setOffline(false);
+    await expect(ongoingTiles(page).filter({ hasText: 'VB-0301-3001' })).toContainText(
+      en.order_status_customer_mr4_title,
+      { timeout: 3000 },
+    );
+    await expect(tab.getByText(en.connection_lost)).toHaveCount(0);
+  });
+});
+
 test('the orders header shows the home picture behind its title', async ({ page, sandbox: _ }) => {
   const missing: string[] = [];
   page.on('response', (r) => {

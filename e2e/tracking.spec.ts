@@ -299,6 +299,51 @@ test('an order the server never sends shows the failure with a retry after the t
   await expect(page.getByRole('button', { name: 'Track order' })).toBeVisible();
 });
 
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('five seconds offline show the connection lost at once; back online the status it missed shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTracking(page, 3001);
+    await expect(panel(page).getByText(en.order_status_customer_mr3_title)).toBeVisible();
+    await page.context().setOffline(true);
+    const offlineAt = Date.now();
+    await expect(tracking(page).getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+    await expect(page.getByText(en.disconnected_from_server)).toBeVisible();
+    await shot(page, 'track-offline');
+    // The order moves on while the phone is away.
+    await sandbox.advanceOrder(3001);
+    await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - offlineAt)));
+    await expect(tracking(page).getByText(en.connection_lost)).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(panel(page).getByText(en.order_status_customer_mr4_title, { exact: true })).toBeVisible({
+      timeout: 3000,
+    });
+    await expect(tracking(page).getByText(en.connection_lost)).toHaveCount(0);
+  });
+});
+
+test('a connection lost after the time-out of an unanswered order shows over the failure', async ({
+  page,
+  sandbox: _,
+}) => {
+  test.slow();
+  await openTracking(page, 9999);
+  const failure = tracking(page).getByText(en.order_has_error_subtitle);
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await page.context().setOffline(true);
+  await expect(tracking(page).getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+  await expect(failure).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible({ timeout: 3000 });
+});
+
 test('touching the map stops the camera following; the focus button brings it back', async ({
   page,
   sandbox,
