@@ -557,6 +557,7 @@ export function CFoodMenuCard({
   return (
     <div
       className={cx(styles.card, styles.foodCard)}
+      data-testid="food-card"
       style={{ ...spacingStyle(spacing, { top: 16, bottom: 16 }), width }}
     >
       <div className={styles.foodPicture}>
