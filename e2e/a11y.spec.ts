@@ -11,6 +11,17 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/a
 
 /** Checks the page as it stands, named for the report. */
 async function check(page: Page, name: string) {
+  // Once the screen has slid in (loops go on): what stands is checked and drawn, not a frame of the way.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity).length,
+      ),
+    )
+    .toBe(0);
   await shot(page, name);
   expect.soft(await axeFaults(page), name).toEqual([]);
 }
@@ -43,6 +54,7 @@ test('the tabs: home, orders, inbox and account', async ({ page, sandbox: _ }) =
   await page.getByRole('tablist').last().getByRole('tab', { name: 'Orders' }).click();
   const ongoing = screenOf(page, 'OrderOngoingScreen');
   await expect(ongoing.getByRole('listitem')).toHaveCount(4);
+  await expect(ongoing.getByRole('progressbar', { name: 'Order progress' }).first()).toBeVisible();
   await check(page, 'orders-ongoing');
   await screenOf(page, 'OrderListLayoutScreen').getByRole('tab', { name: 'History' }).click();
   await expect(screenOf(page, 'OrderHistoryScreen').getByRole('listitem').first()).toBeVisible();
@@ -93,6 +105,12 @@ test('food: the home, a restaurant list and its filter, a restaurant menu', asyn
   await list.getByRole('button', { name: 'Filter' }).click();
   const sheet = page.getByRole('dialog', { name: 'Filter Resto' });
   await expect(sheet.getByTestId('price-caption')).toBeVisible();
+  // Each knob is named by its end and the slider's label, and says its price.
+  for (const end of ['lowest', 'highest'])
+    await expect(sheet.getByRole('slider', { name: `Price Range, ${end}` })).toHaveAttribute(
+      'aria-valuetext',
+      /^\$\d+$/,
+    );
   await check(page, 'filter');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
@@ -101,4 +119,16 @@ test('food: the home, a restaurant list and its filter, a restaurant menu', asyn
   const resto = screenOf(page, 'FoodRestoScreen');
   await expect(resto.locator('[data-food-id]').first()).toBeVisible();
   await check(page, 'resto-menu');
+});
+
+test('the check itself finds what it is there for, and leaves contrast to its own check', async ({
+  page,
+}) => {
+  await page.setContent(`<!doctype html><html lang="en"><title>Fixture</title><main>
+    <div role="button" tabindex="0" id="card">Card <button>Like</button></div>
+    <ul id="list"><div><li>One</li></div></ul>
+    <p style="color:#eee;background:#fff">Faint</p>
+  </main></html>`);
+  const faults = await axeFaults(page);
+  expect(faults.map((f) => f.split(':')[0]).sort()).toEqual(['list', 'listitem', 'nested-interactive']);
 });
