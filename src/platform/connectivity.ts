@@ -1,5 +1,5 @@
 import { Network } from '@capacitor/network';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { isNative } from './runtime';
 
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
