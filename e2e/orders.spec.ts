@@ -119,9 +119,15 @@ test.describe('ongoing orders', () => {
     const panel = screen(page, 'OrderTrackScreen').getByTestId('order-panel');
     await expect(panel.getByText('VS-0301-3002')).toBeVisible();
     const room = await panel.evaluate((el) => el.parentElement!.clientHeight);
+    // At rest: 22 % of the room, or down to the end of the driver's row when that needs more.
+    const driverEnd = async () => {
+      const [p, r] = [await panel.boundingBox(), await panel.locator('[data-panel-peek]').boundingBox()];
+      return Math.ceil(r!.y + r!.height - p!.y);
+    };
+    const collapsed = Math.max(room * 0.22, await driverEnd());
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22));
+      .toBe(Math.round(collapsed));
 
     // A slow drag a little past a quarter of the way comes to rest at the quarter.
     const grip = panel.getByRole('button', { name: en.order_track_panel });
@@ -129,7 +135,7 @@ test.describe('ongoing orders', () => {
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 5);
     await page.mouse.down();
-    const span = room * 0.78;
+    const span = room - collapsed;
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(x, box.y + 5 - (span * 0.3 * i) / 10);
       await page.waitForTimeout(40);
@@ -140,7 +146,7 @@ test.describe('ongoing orders', () => {
     await expect(panel).toHaveAttribute('data-position', '0.25');
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22 + span * 0.25));
+      .toBe(Math.round(collapsed + span * 0.25));
     await page.screenshot({ path: `${shots}/track-panel-quarter.png` });
     await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
