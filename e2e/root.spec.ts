@@ -258,14 +258,17 @@ test('an uncaught error posts one crash report, without the session token', asyn
   expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
 });
 
-test('a browser without a local store shows a plain error instead of a blank page', async ({
+test('a browser without a local store still starts, on the welcome screen, not a blank page', async ({
   page,
   sandbox: _,
 }) => {
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await page.goto('/');
-  // The stored language cannot be read: the start language, Tetum, speaks.
-  await expect(page.getByRole('heading', { name: 'Iha problema ida' })).toBeVisible();
-  await expect(page.getByText('Aplikasaun la bele loke', { exact: false })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell-start-error.png' });
+  // The stored language cannot be read: the start language, Tetum, speaks. The store lives in
+  // memory for this run.
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Bemvindu ba Vornala' })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: '/tmp/shell-start-no-store.png' });
 });

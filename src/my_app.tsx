@@ -20,7 +20,9 @@ import {
   AuthenticationAuthenticated,
   AuthenticationExpired,
   AuthenticationInitial,
+  AuthenticationNotice,
   AuthenticationPaymentPinNotExist,
+  AuthenticationUnauthenticated,
   type AuthenticationState,
 } from '@/bloc/authentication/authentication_state';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
@@ -30,9 +32,8 @@ import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import { NotificationStarted } from '@/bloc/notification/notification_event';
 import { NotificationStartSuccess } from '@/bloc/notification/notification_state';
 import { AppCubit } from '@/bcubit/app/app_cubit';
-import { applyTheme } from '@/config/theme';
-import { LayoutScreen, OnboardingScreen, screenFrame, UpdateScreen } from '@/config/router';
-import { prefetchLikelyScreens } from '@/config/prefetch';
+import { applyTheme } from '@/base/theme';
+import { LayoutScreen, OnboardingScreen, screenFrame, signedInHome, UpdateScreen } from '@/config/router';
 import {
   BlocBuilder,
   BlocProvider,
@@ -43,14 +44,16 @@ import {
 } from '@/lib/bloc';
 import { changeLanguage, currentLanguage, k, useTr } from '@/lib/i18n';
 import { NavigatorView, type NavigatorState } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { launcher } from '@/platform/launcher';
 import { SplashScreen } from '@/screen/splash_screen';
-import { appStoreIds, openStorePage } from '@/screen/update_screen';
+import { updateApp } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
 import { NotificationBanners } from '@/component/notification_banner';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+import { withToast } from '@/component/toast_lazy';
 import { ToasterSlot } from '@/component/toaster_slot';
 import type { CLanguage } from '@/model/common_model';
 
@@ -112,6 +115,7 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
     <>
       <NavigatorView
         navigator={navigator}
+        systemBack={backButton()}
         home={
           <RootListeners navigator={navigator}>
             <FirstScreen />
@@ -128,7 +132,10 @@ const isForced = (s: AppInfoState): s is AppVersionUpdateForced => s instanceof 
 const outerBuildWhen = (_: AppInfoState, s: AppInfoState) =>
   isForced(s) || s instanceof AppDisclosureStatementShowed;
 const innerBuildWhen = (_: AuthenticationState, s: AuthenticationState) =>
-  !(s instanceof AuthenticationPaymentPinNotExist);
+  !(s instanceof AuthenticationPaymentPinNotExist || s instanceof AuthenticationNotice);
+/** A session that ends after the start: logout, expiry, or a sign-in or logout in another tab. */
+const sessionEnded = (previous: AuthenticationState, s: AuthenticationState) =>
+  s instanceof AuthenticationUnauthenticated && !(previous instanceof AuthenticationInitial);
 
 /** Forced update first; otherwise splash, tab layout or welcome screen by the session state. */
 function FirstScreen(): ReactElement {
@@ -163,17 +170,12 @@ function FirstScreen(): ReactElement {
   );
 }
 
-/** Mounts with the first screen (inside its suspense), then lets the likely next screens' code load. */
-function PrefetchAfterFirstScreen(): null {
-  useEffect(() => prefetchLikelyScreens(), []);
-  return null;
-}
-
+/**
+ * The home's frame. The signed-in home is the layout: once it shows, the likely next screens'
+ * code loads; the welcome loads nothing ahead.
+ */
 const frame = (content: ReactNode, prefetch: boolean) => (
-  <Suspense fallback={<SplashScreen />}>
-    {screenFrame(content)}
-    {prefetch && <PrefetchAfterFirstScreen />}
-  </Suspense>
+  <Suspense fallback={<SplashScreen />}>{screenFrame(content, prefetch ? signedInHome : undefined)}</Suspense>
 );
 
 function RootListeners({
@@ -194,7 +196,12 @@ function RootListeners({
   useBlocListener(auth, (s) => {
     if (s instanceof AuthenticationExpired) void showExpiredAlert(navigator, auth);
     else if (s instanceof AuthenticationPaymentPinNotExist) void navigator.pushNamed('/wallet_pin', false);
+    else if (s instanceof AuthenticationNotice)
+      void withToast((toast) => toast.info(s.message, { duration: 7000 }));
   });
+  // Every screen of the customer goes with the session, and their sockets with them: none may
+  // stay open over the welcome screen.
+  useBlocListener(auth, () => navigator.popUntilFirst(), sessionEnded);
   useBlocListener(connections, (s) => {
     if (s instanceof ConnectionStatusOffline) void showOfflineAlert(navigator);
   });
@@ -221,7 +228,7 @@ function showUpdateAlert(navigator: NavigatorState, currentVersion: string, late
     text: [k('app_update_need_subtitle'), [latestVersion, currentVersion]],
     action: k('app_update_need_action'),
     onAction: async (close) => {
-      await openStorePage(appStoreIds);
+      await updateApp();
       close();
     },
   });

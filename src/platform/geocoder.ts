@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { isNative } from './runtime';
 
 /** A reverse-geocoding result; every text is empty when the geocoder gives none. */

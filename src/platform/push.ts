@@ -1,5 +1,5 @@
 import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { isNative } from './runtime';
 
 /** A push message as the app sees it: the data map and the visible part, when there is one. */

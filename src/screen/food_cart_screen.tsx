@@ -57,7 +57,7 @@ import { Icon, materialIcon } from '@/component/icon';
 import { showModalSearchLocation, type LocationChoice } from '@/component/location_chooser';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { isEnoughBalance, orderButtonForm, priceRows } from './food_cart_rules';
 import { createTargetNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
 import { askCreatePin } from '@/screen/payment/pin_sheet';

@@ -5,7 +5,6 @@ import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
-import { foodNextRoutes, prefetchRoutes } from '@/config/prefetch';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline, ConnectionStatusOnline } from '@/bloc/connections/connections_state';
@@ -52,7 +51,7 @@ import {
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import styles from './food_home_screen.module.css';
 import { FoodCartBar } from '@/component/food_cart_bar';
 
@@ -79,7 +78,6 @@ export function FoodHomeScreen(): ReactElement {
   useEffect(() => {
     // After the body's listeners are in place (a child's effects run first), so no answer is missed.
     holders.connections.add(new ConnectionCheckStatus());
-    prefetchRoutes(foodNextRoutes);
     return () => {
       for (const holder of Object.values(holders)) void holder.close();
     };

@@ -5,7 +5,8 @@ import { Icon, materialIcon } from '@/component/icon';
 import { PaymentDomain } from '@/domain/payment_domain';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController, type FetchPage } from '@/lib/paging';
+import { type FetchPage } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { CTransactionHistory } from '@/model/wallet_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
@@ -49,6 +50,7 @@ export function TransactionHistoryScreen(): ReactElement {
         controller={controller}
         className={styles.list}
         label={tr('transaction_history')}
+        focusable
         gap={5}
         itemKey={(t, i) => t.id ?? `n${i}`}
         itemBuilder={(t) => (

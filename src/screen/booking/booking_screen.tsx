@@ -12,7 +12,7 @@ import { CButtonFilled } from '@/component/common_button';
 import { showAlertSheet } from '@/component/common_card';
 import { MapView } from '@/component/map/map_view';
 import { useSheetClose } from '@/component/sheet';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { askCreatePin } from '@/screen/payment/pin_sheet';
 import { showTopUpSheet, walletName } from '@/screen/payment/store_sheets';

@@ -11,7 +11,7 @@ import { useTr } from '@/lib/i18n';
 import type { NavigatorState } from '@/lib/navigator';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton, CStackCard } from '@/component/common_card';
-import { onTextChanged } from '@/component/form';
+import { codePaste, onTextChanged } from '@/component/form';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/utils/common_utils';
 import type { OngoingIds } from './made_order';
@@ -21,8 +21,7 @@ import styles from './pin_sheet.module.css';
 
 export const PIN_LENGTH = 6;
 
-/** Pasted text keeps only its digits; nothing of it is logged. */
-const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+const pinPaste = codePaste(PIN_LENGTH);
 
 export async function showPinSheet(
   nav: NavigatorState,
@@ -101,7 +100,7 @@ function PinSheet({ bottomGap, ready }: { bottomGap: number; ready?: Promise<unk
               })}
               onComplete={(v: string) => void submit(v)}
               pattern={REGEXP_ONLY_DIGITS}
-              pasteTransformer={pastedPin}
+              {...pinPaste}
               inputMode="numeric"
               autoComplete="off"
               aria-label={tr('order_confirm_pin_title')}

@@ -47,12 +47,12 @@ import {
   type ItemProps,
 } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
-import { PlaceholderWidget } from '@/component/common_widget';
-import { PullToRefresh } from '@/component/pull_to_refresh';
-import { CSpinner } from '@/component/spinner';
+import { PagingController, pageLimit, type FetchPage } from '@/lib/paging/paging_controller';
+import { overscan, Row, rowSize, watchRowHeight } from '@/lib/paging/virtual_list';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { overscan, Row, rowSize, watchRowHeight } from './virtual_list';
+import { PlaceholderWidget } from './common_widget';
+import { PullToRefresh } from './pull_to_refresh';
+import { CSpinner } from './spinner';
 import styles from './paged_list.module.css';
 
 /**
@@ -106,6 +106,11 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   className?: string;
   label?: string;
+  /**
+   * The list takes the keyboard's focus itself, so that its rows can be scrolled with keys: for
+   * a scrolling list whose rows hold no control to move the focus into.
+   */
+  focusable?: boolean;
 }
 
 interface RowsContext {
@@ -239,6 +244,7 @@ export function PagedList<T>({
   onRefresh,
   className,
   label,
+  focusable = false,
 }: PagedListProps<T>): ReactElement {
   const tr = useTr();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -371,6 +377,9 @@ export function PagedList<T>({
       className={`${styles.list} ${scroll ? styles.scroll : ''} ${className ?? ''}`}
       role="list"
       aria-label={label}
+      // A scrolling region the keyboard must reach, though a list is no control.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={focusable && scroll ? 0 : undefined}
       aria-busy={state.status.startsWith('loading') || undefined}
     >
       {header}
