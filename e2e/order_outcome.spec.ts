@@ -13,7 +13,7 @@ import {
   typePin,
   watchSockets,
 } from './booking_steps';
-import { openCart, orderButton } from './cart_steps';
+import { addToCart, openCart, openCartFromHome, orderButton } from './cart_steps';
 import { expectSheetSeen } from './sheet_seen';
 
 // Creates whose answer the app never gets, or cannot trust: the server may have made and charged
@@ -197,6 +197,33 @@ test.describe('a create refused late is never taken for an order that was there 
     const sent = await creates(sandbox);
     expect(sent).toHaveLength(2);
     expect(await chargedSince(page, sent[0].headers.authorization)).toBe(fare);
+  });
+  test('a second cart of the same restaurant, answered 502, does not adopt the first', async ({
+    page,
+    sandbox,
+  }) => {
+    let cart = await openCart(page, [60102]);
+    await expect(orderButton(cart)).toBeEnabled();
+    const first = amountOf(await orderButton(cart).textContent());
+    await orderButton(cart).tap();
+    await typePin(page);
+    await expectTrackingOfNewOrder(page);
+    const token = (await creates(sandbox))[0].headers.authorization;
+    await page.goBack();
+    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+
+    await addToCart(page, token, [60102]);
+    cart = await openCartFromHome(page);
+    await expect(orderButton(cart)).toBeEnabled();
+    await sandbox.script({ path: '/createOrder', status: 502, body: 'bad gateway', delayMs: 27_000 });
+    await orderButton(cart).tap();
+    await typePin(page);
+    await expect(failed(page)).toBeVisible({ timeout: 50_000 });
+    await expect(page.getByTestId('order-created')).toHaveCount(0);
+    await expect(tracking(page)).toHaveCount(0);
+    await expect(cart).toBeVisible();
+    expect(await creates(sandbox)).toHaveLength(2);
+    expect(await chargedSince(page, token)).toBe(first);
   });
 });
 
