@@ -190,7 +190,11 @@ for (const { tag, lang } of languages) {
         await look(page, `${tag}-ride-answer-${name}`);
         await closeSheet(page);
       }
-      await sandbox.script({ path: '/createOrder', status: 500, body: {} });
+      // A refusal the server names with a code of no sheet of its own (a 5xx would be checked first).
+      await sandbox.script({
+        path: '/createOrder',
+        body: { success: false, errorCode: 'E99', message: 'Not now', data: null },
+      });
       await start(booking).click();
       await sheet(page).getByRole('textbox').pressSequentially('123456');
       await expect(sheet(page)).toContainText(t('order_create_failed_title'));
