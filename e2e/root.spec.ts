@@ -74,15 +74,21 @@ test.describe('version check', () => {
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
     await page.screenshot({ path: '/tmp/shell-update-screen.png' });
 
-    // The store page is the only way on; back from it, the screen is still there.
+    // In a browser, updating starts the page again on the newest build the server has (the store
+    // page is the native shells' way); a server that still asks for the update shows it again.
     await sheet(page).getByRole('button', { name: 'OK' }).click();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await page.getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await (await store).close();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
+    expect(stores).toEqual([]);
   });
 
   for (const signedIn of [false, true]) {
@@ -101,7 +107,7 @@ test.describe('version check', () => {
     });
   }
 
-  test("the update sheet's button opens the app's store page and closes the sheet", async ({
+  test("in a browser, the update sheet's button starts the page again instead of opening a store page", async ({
     page,
     context,
     sandbox,
@@ -110,12 +116,17 @@ test.describe('version check', () => {
     await sheet(page).getByRole('button', { name: 'OK' }).click();
     await sandbox.patchState('app', { update: 'optional' });
     await page.reload();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await sheet(page).getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(welcome(page)).toBeVisible();
+    expect(stores).toEqual([]);
   });
 
   test('a failed version check changes nothing: the first screen and the notice only', async ({
