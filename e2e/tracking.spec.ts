@@ -259,12 +259,14 @@ test('a driver-not-found popup and then a cancelled popup leave the tracking scr
   await sandbox.advanceOrder(3004, 'mr21');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(en.order_driver_not_found_title)).toBeVisible();
+  await expectSheetSeen(sheet);
   await shot(page, 'track-not-found');
   await sandbox.advanceOrder(3004, 'mr23');
   await expect(sheet.getByText(en.order_status_customer_mr23_subtitle)).toBeVisible();
   await expect(sheet).toHaveCount(1);
+  await expectSheetSeen(sheet);
   await shot(page, 'track-cancelled');
-  await sheet.getByRole('button', { name: en.ok }).click();
+  await sheet.getByRole('button', { name: en.ok }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(tracking(page)).toBeVisible();
   // Another popup after the sheet was closed pops nothing.
