@@ -296,13 +296,15 @@ test.describe('inbox', () => {
     const welcome = inbox.getByRole('button', { name: /Welcome to Vornala/ });
     await expect(welcome).toContainText('20 May 2025');
     await expect(welcome.locator('img')).toHaveCount(1);
-    await expect(inbox.getByRole('button', { name: /New restaurants near you/ }).locator('img')).toHaveCount(
-      0,
-    );
+    const rows = inbox.getByRole('listitem');
+    await expect(rows.filter({ hasText: 'New restaurants near you' }).locator('img')).toHaveCount(0);
     await saveShot(page, `${shots}/inbox-en.png`);
     expect(await layoutFaults(inbox)).toEqual([]);
-    // A row without a link does nothing.
-    await inbox.getByRole('button', { name: /Weekend ride deal/ }).click();
+    // One rule between two rows: each row ends with its own.
+    for (const i of [0, 1, 2]) await expect(rows.nth(i).getByRole('separator')).toHaveCount(1);
+    // A row without a link is no button and does nothing.
+    await expect(inbox.getByRole('button', { name: /Weekend ride deal/ })).toHaveCount(0);
+    await inbox.getByText('Weekend ride deal').click();
     expect(context.pages()).toHaveLength(1);
     const opened = context.waitForEvent('page');
     await welcome.click();

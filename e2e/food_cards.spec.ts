@@ -3,6 +3,7 @@ import { test, expect } from './food/fixture';
 import { hitAreaFaults } from './looks';
 import { startApp } from './session';
 import { saveShot, settled } from './shots';
+import { middleOf } from './touch';
 
 // The menu cards of a restaurant, with the cart bar, against the sandbox's cart.
 const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food/${name}.png`);
@@ -154,7 +155,9 @@ test.describe('menu cards', () => {
     await expect(mie.getByRole('button', { name: /^Closed/ })).toHaveCount(0);
     await expect(mie.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
     await shot(page, 'cards-closed-en');
-    await pill.tap();
+    // A finger on the pill: what takes the tap is up to the page, as on a phone.
+    const at = await middleOf(pill);
+    await page.touchscreen.tap(at.x, at.y);
     const preview = page.locator('[data-screen="FoodMenuPreview"]');
     await expect(preview.getByRole('heading', { name: 'Mie goreng' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Closed now' })).toBeDisabled();

@@ -261,7 +261,7 @@ test.describe('food lists', () => {
     const skeletons = menu.getByTestId('food-menu-skeletons').locator(':scope > *');
     await expect(skeletons).toHaveCount(5);
     for (const box of await boxes(skeletons)) expect(box).toMatchObject({ left: 5, right: 385 });
-    const rows = menu.getByRole('listitem').locator('[role="button"]');
+    const rows = menu.getByRole('listitem').getByTestId('food-card');
     await expect(rows.first()).toBeVisible();
     for (const box of await boxes(rows)) expect(box).toEqual({ left: 0, right: 390, top: 0, bottom: 0 });
     await shot(page, 'popular-margins-en');
@@ -325,17 +325,17 @@ test.describe('food lists', () => {
     // The list starts again at key 0 (and may go on to its second page at once).
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
+    // The card's button holds the food's name on its first line, then the restaurant's.
     const food = menu.getByRole('listitem').first().getByRole('button').first();
-    // The card's name starts with the food's name, then says what else the card shows.
-    const name = (await food.getAttribute('aria-label'))?.split(', ')[0];
-    await expect(food).toContainText(name!);
+    const name = (await food.innerText()).split('\n')[0];
+    await expect(food).toHaveAccessibleName(new RegExp(`^${name}`));
     await food.click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();
     // Until the restaurant page lands, its stand-in shows the argument it was opened with.
     if (await resto.getByTestId('placeholder-screen').count())
       await expect(resto.getByTestId('placeholder-arg')).toContainText('param: ');
-    else await expect(resto.getByText(name!).first()).toBeInViewport({ timeout: 5000 });
+    else await expect(resto.getByText(name).first()).toBeInViewport({ timeout: 5000 });
   });
 });
 

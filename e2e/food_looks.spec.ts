@@ -27,7 +27,8 @@ for (const language of languages) {
       await open(page, language, 'resto=601');
       await expect(screenOf(page, 'MenuHarness')).toBeVisible();
       const ikan = page.locator('[data-food-id="60101"]').first();
-      await ikan.locator('button').filter({ hasText: /\S/ }).first().click();
+      // "Add", in any language: the card's last button with a text (its first is the card's name).
+      await ikan.locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(ikan.getByTestId('cart-qty')).toHaveText('1');
       await settled(page);
       await shot(page, language, 'cards');
@@ -51,15 +52,11 @@ for (const language of languages) {
     test('the replace-cart sheet and a closed restaurant', async ({ page, sandbox: _ }) => {
       await open(page, language, 'resto=601');
       const ikan = page.locator('[data-food-id="60101"]').first();
-      await ikan.locator('button').filter({ hasText: /\S/ }).first().click();
+      // "Add", in any language: the card's last button with a text (its first is the card's name).
+      await ikan.locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(ikan.getByTestId('cart-qty')).toHaveText('1');
       await page.goto('/?resto=602');
-      await page
-        .locator('[data-food-id="60201"]')
-        .locator('button')
-        .filter({ hasText: /\S/ })
-        .first()
-        .click();
+      await page.locator('[data-food-id="60201"]').locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await settled(page);
       await shot(page, language, 'replace');

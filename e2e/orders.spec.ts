@@ -120,9 +120,15 @@ test.describe('ongoing orders', () => {
     const panel = screen(page, 'OrderTrackScreen').getByTestId('order-panel');
     await expect(panel.getByText('VS-0301-3002')).toBeVisible();
     const room = await panel.evaluate((el) => el.parentElement!.clientHeight);
+    // At rest: 22 % of the room, or down to the end of the driver's row when that needs more.
+    const driverEnd = async () => {
+      const [p, r] = [await panel.boundingBox(), await panel.locator('[data-panel-peek]').boundingBox()];
+      return Math.ceil(r!.y + r!.height - p!.y);
+    };
+    const collapsed = Math.max(room * 0.22, await driverEnd());
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22));
+      .toBe(Math.round(collapsed));
 
     // A slow drag a little past a quarter of the way comes to rest at the quarter.
     const grip = panel.getByRole('button', { name: en.order_track_panel });
@@ -130,7 +136,7 @@ test.describe('ongoing orders', () => {
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 5);
     await page.mouse.down();
-    const span = room * 0.78;
+    const span = room - collapsed;
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(x, box.y + 5 - (span * 0.3 * i) / 10);
       await page.waitForTimeout(40);
@@ -141,7 +147,7 @@ test.describe('ongoing orders', () => {
     await expect(panel).toHaveAttribute('data-position', '0.25');
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22 + span * 0.25));
+      .toBe(Math.round(collapsed + span * 0.25));
     await saveShot(page, `${shots}/track-panel-quarter.png`);
     await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
@@ -236,6 +242,33 @@ test.describe('ongoing orders', () => {
     await expect(ongoingTiles(page)).toHaveCount(4);
     expect((await sandbox.emit('REFRESH_LIST_ORDER', [[]])).delivered).toBe(1);
     await expect(screen(page, 'OrderOngoingScreen').getByText(en.orders_placeholder_title)).toBeVisible();
+  });
+});
+
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('offline shows the connection lost at once; online brings the list back with what moved meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOrders(page);
+    const tab = screen(page, 'OrderOngoingScreen');
+    await expect(ongoingTiles(page)).toHaveCount(4);
+    await page.context().setOffline(true);
+    await expect(tab.getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+    await saveShot(page, `${shots}/ongoing-offline.png`);
+    await sandbox.advanceOrder(3001);
+    await page.context().setOffline(false);
+    await expect(ongoingTiles(page).filter({ hasText: 'VB-0301-3001' })).toContainText(
+      en.order_status_customer_mr4_title,
+      { timeout: 3000 },
+    );
+    await expect(tab.getByText(en.connection_lost)).toHaveCount(0);
   });
 });
 

@@ -75,15 +75,21 @@ test.describe('version check', () => {
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
     await saveShot(page, '/tmp/shell-update-screen.png');
 
-    // The store page is the only way on; back from it, the screen is still there.
+    // In a browser, updating starts the page again on the newest build the server has (the store
+    // page is the native shells' way); a server that still asks for the update shows it again.
     await sheet(page).getByRole('button', { name: 'OK' }).click();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await page.getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await (await store).close();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
+    expect(stores).toEqual([]);
   });
 
   for (const signedIn of [false, true]) {
@@ -102,7 +108,7 @@ test.describe('version check', () => {
     });
   }
 
-  test("the update sheet's button opens the app's store page and closes the sheet", async ({
+  test("in a browser, the update sheet's button starts the page again instead of opening a store page", async ({
     page,
     context,
     sandbox,
@@ -111,12 +117,17 @@ test.describe('version check', () => {
     await sheet(page).getByRole('button', { name: 'OK' }).click();
     await sandbox.patchState('app', { update: 'optional' });
     await page.reload();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await sheet(page).getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(welcome(page)).toBeVisible();
+    expect(stores).toEqual([]);
   });
 
   test('a failed version check changes nothing: the first screen and the notice only', async ({
@@ -259,14 +270,17 @@ test('an uncaught error posts one crash report, without the session token', asyn
   expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
 });
 
-test('a browser without a local store shows a plain error instead of a blank page', async ({
+test('a browser without a local store still starts, on the welcome screen, not a blank page', async ({
   page,
   sandbox: _,
 }) => {
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await page.goto('/');
-  // The stored language cannot be read: the start language, Tetum, speaks.
-  await expect(page.getByRole('heading', { name: 'Iha problema ida' })).toBeVisible();
-  await expect(page.getByText('Aplikasaun la bele loke', { exact: false })).toBeVisible();
-  await saveShot(page, '/tmp/shell-start-error.png');
+  // The stored language cannot be read: the start language, Tetum, speaks. The store lives in
+  // memory for this run.
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Bemvindu ba Vornala' })).toBeVisible();
+  await settled(page);
+  await saveShot(page, '/tmp/shell-start-no-store.png');
 });

@@ -287,7 +287,16 @@ test.describe('careless input', () => {
     await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
   });
 
-  for (const pasted of ['12 34', ' 1234 ', '12-34']) {
+  const pasteInto = (page: import('@playwright/test').Page, text: string) =>
+    page.evaluate((text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      document.activeElement?.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, text);
+
+  for (const pasted of ['12 34', ' 1234 ']) {
     test(`a code pasted as ${JSON.stringify(pasted)} keeps its digits and signs in`, async ({
       page,
       sandbox,
@@ -295,18 +304,27 @@ test.describe('careless input', () => {
       await openWelcome(page);
       await signInUntilCode(page);
       await codeField(page).focus();
-      await page.evaluate((text) => {
-        const data = new DataTransfer();
-        data.setData('text/plain', text);
-        document.activeElement?.dispatchEvent(
-          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-        );
-      }, pasted);
+      await pasteInto(page, pasted);
       await expect(tabs(page)).toBeVisible();
       const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
       expect(confirm.body).toMatchObject({ otp: '1234' });
     });
   }
+
+  test('a paste that is not exactly the code fills nothing and sends nothing', async ({ page, sandbox }) => {
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await codeField(page).pressSequentially('1');
+    for (const pasted of ['<img src=x onerror=alert(1)>1234', '12345678', '12-34', '123']) {
+      await pasteInto(page, pasted);
+      await expect(codeField(page)).toHaveValue('1');
+    }
+    // A fitting paste replaces what was typed, wherever the caret stands.
+    await pasteInto(page, '1234');
+    await expect(tabs(page)).toBeVisible();
+    const confirms = await sandbox.requestsTo('/auth/loginConfirm');
+    expect(confirms.map((c) => (c.body as { otp: string }).otp)).toEqual(['1234']);
+  });
 
   test('the code field offers the message codes of the phone', async ({ page, sandbox: _ }) => {
     await openWelcome(page);

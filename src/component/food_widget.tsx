@@ -131,16 +131,17 @@ function RatingChip({ rating, size }: { rating: string; size: number }): ReactEl
   );
 }
 
-/** A tap target over a whole card: a button holding the card's content. */
+/**
+ * A tap target over a whole card that holds no other control: a button whose name is the card's
+ * text as drawn, so that a screen reader says what the eye reads.
+ */
 function CardButton({
   onTap,
-  label,
   className,
   style,
   children,
 }: {
   onTap?: () => void;
-  label: string;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
@@ -149,13 +150,10 @@ function CardButton({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       className={cx(styles.card, className)}
       style={style}
       onClick={onTap}
       onKeyDown={(e) => {
-        // A key on a control inside the card (its like button) is that control's own.
-        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap?.();
@@ -168,14 +166,24 @@ function CardButton({
 }
 
 /**
- * The spoken name of a card: its visible name first, then the other texts it shows, so that a
- * screen reader says what the eye reads and a voice command by the visible name still finds it.
+ * The main tap target of a card that holds controls of its own (a like button): a button around
+ * the card's names that reaches over the whole card, with the card's controls raised above it,
+ * so no control sits inside another.
  */
-export function cardLabel(...texts: (string | null | undefined)[]): string {
-  return texts
-    .map((t) => t?.trim())
-    .filter(Boolean)
-    .join(', ');
+export function CardTap({
+  onTap,
+  className,
+  children,
+}: {
+  onTap?: () => void;
+  className?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button type="button" className={cx(styles.cardTap, className)} onClick={onTap}>
+      {children}
+    </button>
+  );
 }
 
 export interface Spacing {
@@ -233,7 +241,6 @@ export function CFoodRestoSquareCard({
   return (
     <CardButton
       onTap={onTap}
-      label={cardLabel(name, tag || rating, closedShown ? closedText : null, distance, ...(badges ?? []))}
       className={styles.squareCard}
       style={spacingStyle(spacing, { top: 16, bottom: 16 })}
     >
@@ -319,7 +326,6 @@ export function CFoodRestoCard({
   return (
     <CardButton
       onTap={onTap}
-      label={cardLabel(name, closedText, rating, deliveryFee, distance, ...(badges ?? []))}
       className={styles.wideCard}
       style={spacingStyle(undefined, { top: 16, bottom: 16 })}
     >
@@ -548,12 +554,10 @@ export function CFoodMenuCard({
   width,
 }: CFoodMenuCardProps): ReactElement {
   const tr = useTr();
-  const prices = isAvailable ? [priceCross || price, priceCross ? price : null] : [tr('out_of_stock')];
   return (
-    <CardButton
-      onTap={onTap}
-      label={cardLabel(foodName, restoName, ...prices, distance)}
-      className={styles.foodCard}
+    <div
+      className={cx(styles.card, styles.foodCard)}
+      data-testid="food-card"
       style={{ ...spacingStyle(spacing, { top: 16, bottom: 16 }), width }}
     >
       <div className={styles.foodPicture}>
@@ -570,8 +574,10 @@ export function CFoodMenuCard({
         )}
       </div>
       <div className={styles.foodText}>
-        <span className={styles.foodName}>{foodName}</span>
-        <span className={styles.foodResto}>{restoName}</span>
+        <CardTap onTap={onTap}>
+          <span className={styles.foodName}>{foodName}</span>
+          <span className={styles.foodResto}>{restoName}</span>
+        </CardTap>
         <div className={styles.foodLower}>
           {isAvailable ? (
             <FoodPrices price={price} priceCross={priceCross} />
@@ -583,7 +589,7 @@ export function CFoodMenuCard({
           )}
         </div>
       </div>
-    </CardButton>
+    </div>
   );
 }
 

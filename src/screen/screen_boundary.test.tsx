@@ -86,6 +86,16 @@ describe('a screen whose code loads on demand', () => {
     expect(files.reloads).toBe(1);
   });
 
+  it('a fetch that failed while a newer build waits switches to it without showing the error', async () => {
+    files.newerBuild = true;
+    const load = vi.fn(async (): Promise<typeof page> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await show(retryableLazy(load));
+    expect(files.reloads).toBe(1);
+    expect(screen.queryByRole('heading', { name: 'Not loaded' })).toBeNull();
+  });
+
   it('a screen that throws while drawing shows the plain error, without a retry', async () => {
     const Broken = () => {
       throw new Error('bad data');

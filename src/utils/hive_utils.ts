@@ -61,10 +61,18 @@ export class HiveUtils {
     return true;
   }
 
-  /** Removes the box and all its entries from the device. */
-  async deleteFromDisk(): Promise<void> {
+  /**
+   * Removes the box and all its entries from the device. Yields false when another tab kept the
+   * box itself from going: only its entries went.
+   */
+  async deleteFromDisk(): Promise<boolean> {
     this.box = null;
-    await kvStore().deleteBox(this.boxName);
+    return kvStore().deleteBox(this.boxName);
+  }
+
+  /** Whether the box is kept on the device, not in memory for this run only. */
+  async remembered(): Promise<boolean> {
+    return !(await this.dataBox()).volatile;
   }
 }
 
