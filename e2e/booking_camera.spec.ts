@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { home, marker, openBooking, searchDestination } from './booking_steps';
+import { saveShot } from './shots';
 
 // The camera frames the places whatever the cards do meanwhile: they grow from their placeholders
 // while the framing eases, and each growth changes the map's padding. The device stands at Cristo
@@ -59,13 +60,13 @@ for (const { tile, screen } of screens) {
     const booking = await openBooking(page, tile, screen, 'Estrada de Areia Branca');
     await page.waitForTimeout(3000);
     await expectInClearArea(page, ['pickup']);
-    await page.screenshot({ path: `${shots}/camera-${tile.replace(' ', '-')}-open.png` });
+    await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-open.png`);
 
     await searchDestination(page, booking, 'Timor Plaza');
     await expect(booking).toHaveAttribute('data-mode', 'preview');
     await expect(marker(page, 'destination')).toHaveCount(1);
     await page.waitForTimeout(3000);
     await expectInClearArea(page, ['pickup', 'destination']);
-    await page.screenshot({ path: `${shots}/camera-${tile.replace(' ', '-')}-preview.png` });
+    await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-preview.png`);
   });
 }
