@@ -27,6 +27,31 @@ async function clearArea(page: Page) {
   };
 }
 
+/**
+ * Waits until the map has held still for a second: the resting camera written on the map and the
+ * markers `ids` on screen are where they were a second before, so the framing has run to its end.
+ */
+async function mapAtRest(page: Page, ids: string[]) {
+  const camera = page.locator('[data-camera]').first();
+  const now = async () =>
+    JSON.stringify([
+      await camera.getAttribute('data-camera'),
+      ...(await Promise.all(ids.map((id) => tip(page, id)))),
+    ]);
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const seen = await now();
+        const still = seen === last;
+        last = seen;
+        return still;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
 /** Where a place marker's tip stands (its picture's anchor is near the bottom middle). */
 async function tip(page: Page, id: string) {
   const b = (await marker(page, id).boundingBox())!;
@@ -58,14 +83,14 @@ for (const { tile, screen } of screens) {
   }) => {
     await home(page);
     const booking = await openBooking(page, tile, screen, 'Estrada de Areia Branca');
-    await page.waitForTimeout(3000);
+    await mapAtRest(page, ['pickup']);
     await expectInClearArea(page, ['pickup']);
     await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-open.png`);
 
     await searchDestination(page, booking, 'Timor Plaza');
     await expect(booking).toHaveAttribute('data-mode', 'preview');
     await expect(marker(page, 'destination')).toHaveCount(1);
-    await page.waitForTimeout(3000);
+    await mapAtRest(page, ['pickup', 'destination']);
     await expectInClearArea(page, ['pickup', 'destination']);
     await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-preview.png`);
   });
