@@ -3,11 +3,12 @@ import { test, expect } from './fixtures';
 import { startApp } from './session';
 import { openWelcome, welcome } from './account_steps';
 import { axeFaults } from './axe';
+import { saveShot } from './shots';
 
 // The main screens, as a screen reader's checks see them: no serious or critical finding.
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/a11y/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/a11y/${name}.png`);
 
 /** Checks the page as it stands, named for the report. */
 async function check(page: Page, name: string) {

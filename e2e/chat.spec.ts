@@ -5,6 +5,7 @@ import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot } from './shots';
 
 // The order chat, opened through the route table from a launcher page, against the sandbox's
 // socket server (history, echo of sent messages, the partner typing and answering).
@@ -62,7 +63,7 @@ test('shows the driver, the reference and the history; a sent message comes back
   await expect(rows(page).nth(3)).toHaveAttribute('data-own', 'true');
   await expect(rows(page).nth(3)).toContainText(en.dateformat_just_now);
   await expect(chat(page).getByRole('status')).toHaveText(en.chat_partner_typing);
-  await page.screenshot({ path: '/tmp/shots/track/chat-typing.png' });
+  await saveShot(page, '/tmp/shots/track/chat-typing.png');
   await expect(rows(page)).toHaveCount(5);
   await expect(rows(page).nth(4)).toHaveAttribute('data-own', 'false');
   await expect(chat(page).getByRole('status')).toHaveCount(0);
@@ -176,7 +177,7 @@ test('a chat the server ends keeps what is written, says so, and sends it once o
   await page.waitForTimeout(800);
   await expect(mine).toHaveAttribute('data-pending', 'true');
   expect(await layoutFaults(chat(page))).toEqual([]);
-  await page.screenshot({ path: '/tmp/shots/track/chat-disconnected.png' });
+  await saveShot(page, '/tmp/shots/track/chat-disconnected.png');
 
   await notice.getByRole('button', { name: en.chat_reconnect }).click();
   await expect(notice).toHaveCount(0);
@@ -242,7 +243,7 @@ test('what waited for an order that has ended since shows as not sent, is never 
   await expect(left).toContainText(en.chat_not_sent);
   await expect(left).not.toContainText(en.chat_sending);
   expect(await layoutFaults(chat(page))).toEqual([]);
-  await page.screenshot({ path: '/tmp/shots/track/chat-not-sent.png' });
+  await saveShot(page, '/tmp/shots/track/chat-not-sent.png');
 
   await page.reload();
   await page.getByRole('button', { name: 'Chat with driver' }).click();
@@ -281,7 +282,7 @@ test('an own message shows as sending from the tap until its late echo; blanks c
   await expect(mine).toHaveAttribute('data-pending', 'true', { timeout: 500 });
   await expect(mine).toContainText(en.chat_sending);
   await expect(field).toHaveValue('');
-  await page.screenshot({ path: '/tmp/shots/track/chat-sending.png' });
+  await saveShot(page, '/tmp/shots/track/chat-sending.png');
   await page.waitForTimeout(2000);
   await expect(mine).toHaveAttribute('data-pending', 'true');
   await expect(mine).not.toHaveAttribute('data-pending', { timeout: 5000 });
@@ -351,7 +352,7 @@ test('a long history opens at its newest message, draws only the rows near the s
   });
   await expect(rows(page).filter({ hasText: 'Pushed now' })).toBeInViewport();
   await expect(newest).toBeInViewport();
-  await page.screenshot({ path: '/tmp/shots/track/chat-long.png' });
+  await saveShot(page, '/tmp/shots/track/chat-long.png');
 });
 
 // Times the calendar cannot hold: such a message shows without a time, like one without any.
@@ -399,7 +400,7 @@ test('a detail that fails to load offers a retry, which opens the chat', async (
   await openChat(page, 3001);
   await expect(chat(page).getByText(en.order_has_error_title)).toBeVisible();
   await expect(chat(page).getByRole('heading', { name: en.chat_order_title })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/track/chat-failed.png' });
+  await saveShot(page, '/tmp/shots/track/chat-failed.png');
   await chat(page).getByRole('button', { name: en.order_history_failed_retry }).click();
   await expect(rows(page)).toHaveCount(3);
 });
@@ -411,6 +412,6 @@ for (const lang of languages) {
     await expect(rows(page)).toHaveCount(3);
     await expect(chat(page).getByRole('textbox', { name: texts(tag).chat_type_here })).toBeVisible();
     expect(await layoutFaults(chat(page))).toEqual([]);
-    await page.screenshot({ path: `/tmp/shots/track/chat-${lang.languageCode}.png` });
+    await saveShot(page, `/tmp/shots/track/chat-${lang.languageCode}.png`);
   });
 }

@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import { middleOf, press, swipe } from './touch';
+import { saveShot, settled } from './shots';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food28/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food28/${name}.png`);
 
 /** Signs in, leaves the first-start notice and opens the food home from its tile. */
 async function foodHome(page: Page) {
@@ -67,7 +68,7 @@ test.describe('food lists', () => {
     await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
     const list = screenOf(page, 'FoodRestoListScreen');
     await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'resto-list-en');
 
     await list.getByRole('button', { name: 'Filter' }).click();
@@ -105,18 +106,18 @@ test.describe('food lists', () => {
     await expect(sheet.getByRole('checkbox', { name: 'Resto is Open' })).toBeChecked();
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await expect(sheet.getByTestId('price-caption')).toHaveText('All Price');
-    const settled = (await sandbox.requestsTo('/nearResto')).length;
+    const asked = (await sandbox.requestsTo('/nearResto')).length;
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect((await sandbox.requestsTo('/nearResto')).length).toBe(settled);
+    expect((await sandbox.requestsTo('/nearResto')).length).toBe(asked);
     await list.getByRole('button', { name: 'Filter' }).click();
     await expect(sheet.getByTestId('price-caption')).toHaveText('$2 - $7 >');
     // "Clear" and "Apply": the cleared filter goes out, never none again.
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect.poll(async () => (await sandbox.requestsTo('/nearResto')).length).toBeGreaterThan(settled);
-    expect((await sandbox.requestsTo('/nearResto'))[settled].body).toMatchObject({
+    await expect.poll(async () => (await sandbox.requestsTo('/nearResto')).length).toBeGreaterThan(asked);
+    expect((await sandbox.requestsTo('/nearResto'))[asked].body).toMatchObject({
       filter: {
         priceStart: 1,
         priceEnd: 7,
@@ -158,7 +159,7 @@ test.describe('food lists', () => {
     const search = screenOf(page, 'FoodSearchScreen');
     await expect(search.getByRole('button', { name: 'Dilicious Kitchen' })).toBeVisible();
     expect(await firstPages()).toEqual([null]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'search-en');
 
     const field = search.getByRole('searchbox');
@@ -212,7 +213,7 @@ test.describe('food lists', () => {
     expect(await pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 6]);
     await expect(grid.getByRole('listitem')).toHaveCount(10);
     await grid.getByTestId('food-list-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'categories-en');
     await grid.getByRole('button', { name: 'Sushi' }).click();
     await expect(list.getByRole('heading', { name: 'Sushi' })).toBeVisible();
@@ -289,7 +290,7 @@ test.describe('food lists', () => {
     await expect(menu.getByRole('heading', { name: 'Popular dishes' })).toBeVisible();
     const first = menu.getByRole('listitem').first();
     await expect(first.getByRole('button', { name: 'Favourite' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'popular-en');
 
     // A like shows at once and is sent; a refused one comes back to what the server holds.
@@ -354,7 +355,7 @@ test.describe('the filter sheet with touch', () => {
     const rating = sheet.getByRole('button', { name: '4.5 and above' });
     await rating.tap();
     await expect(rating).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     const card = sheet.getByRole('heading', { name: 'Filter Resto' });
     const before = (await card.boundingBox())!.y;
     const sent = (await sandbox.requestsTo('/nearResto')).length;

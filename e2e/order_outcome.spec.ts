@@ -15,6 +15,7 @@ import {
 } from './booking_steps';
 import { addToCart, openCart, openCartFromHome, orderButton } from './cart_steps';
 import { expectSheetSeen } from './sheet_seen';
+import { saveShot } from './shots';
 
 // Creates whose answer the app never gets, or cannot trust: the server may have made and charged
 // the order, so the app settles it only on a read of the customer's ongoing orders. Each journey
@@ -42,7 +43,7 @@ async function expectUnconfirmed(page: Page, name: string) {
   await expect(notice).toContainText('Please do not order again');
   await expect(notice.getByRole('button')).toHaveText(['Check again', 'My orders']);
   await expect(failed(page)).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await saveShot(page, `${shots}/${name}.png`);
   // Back does not leave it: the customer chooses one of its two ways.
   await page.goBack();
   await expect(notice).toBeVisible();
@@ -133,7 +134,7 @@ test.describe('a create whose answer never came, while the orders cannot be read
     await expect(orders).toBeVisible();
     await expect(orders.getByRole('heading', { name: 'Orders' })).toBeVisible();
     await expect(orders.getByText(/-3100$/).first()).toBeVisible({ timeout: 15_000 });
-    await page.screenshot({ path: `${shots}/cart-offline-orders.png` });
+    await saveShot(page, `${shots}/cart-offline-orders.png`);
     await expect(cart).toHaveCount(0);
     // Only the app's first route is left below.
     await page.goBack();
@@ -156,7 +157,7 @@ test.describe('a create refused late is never taken for an order that was there 
     await typePin(page);
     await expect(failed(page)).toBeVisible({ timeout: 50_000 });
     await expectSheetSeen(failed(page));
-    await page.screenshot({ path: `${shots}/ride-beside-3004-failed.png` });
+    await saveShot(page, `${shots}/ride-beside-3004-failed.png`);
     await expect(page.getByTestId('order-created')).toHaveCount(0);
     await expect(tracking(page)).toHaveCount(0);
     const token = (await creates(sandbox))[0].headers.authorization;
@@ -307,5 +308,5 @@ test('after paying a ride, the home shows the new balance without a pull', async
   const balance = `$${(125.5 - fare).toFixed(2)}`;
   await expect(card.getByText(balance)).toBeVisible();
   await expect(card.getByText('$125.50')).toHaveCount(0);
-  await page.screenshot({ path: `${shots}/home-after-ride.png` });
+  await saveShot(page, `${shots}/home-after-ride.png`);
 });

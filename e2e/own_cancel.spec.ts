@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { saveShot } from './shots';
 
 // The customer's own cancel, followed from the tracking screen into the order lists: every place
 // that shows the order's status says it was cancelled, and none blames the driver.
@@ -31,7 +32,7 @@ test('a ride the customer cancels reads as cancelled on the tracking panel, the 
   const panel = tracking.getByTestId('order-panel');
   await expect(panel.getByText('Order cancelled', { exact: true })).toBeVisible();
   await expect(panel.getByText('This order was cancelled', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-tracking.png' });
+  await saveShot(page, '/tmp/shots/notices/own-cancel-tracking.png');
 
   await tracking.getByRole('button', { name: 'Back' }).click();
   await lists.getByRole('tab', { name: 'History' }).click();
@@ -39,12 +40,12 @@ test('a ride the customer cancels reads as cancelled on the tracking panel, the 
   // The newest order, so the first page holds it.
   const tile = history.getByRole('listitem').filter({ hasText: reference });
   await expect(tile.getByTestId('order-status')).toHaveText('Order cancelled');
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-history.png' });
+  await saveShot(page, '/tmp/shots/notices/own-cancel-history.png');
 
   await tile.getByRole('button').click();
   const detail = screenOf(page, 'OrderDetailScreen');
   await expect(detail.getByText('Order cancelled', { exact: true })).toBeVisible();
   await expect(detail.getByText('This order was cancelled', { exact: true })).toBeVisible();
   await expect(detail.getByText(/no driver|by driver/i)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-detail.png' });
+  await saveShot(page, '/tmp/shots/notices/own-cancel-detail.png');
 });

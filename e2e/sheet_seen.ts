@@ -1,17 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-
-/** The sheet's box once its entrance has ended: two reads a frame apart agree. */
-async function settledBox(sheet: Locator) {
-  let last = await sheet.boundingBox();
-  for (let i = 0; i < 40; i++) {
-    await sheet.page().waitForTimeout(50);
-    const box = await sheet.boundingBox();
-    if (box && last && Math.abs(box.y - last.y) < 0.5 && Math.abs(box.height - last.height) < 0.5) return box;
-    last = box;
-  }
-  throw new Error('The sheet never came to rest');
-}
+import { settled } from './shots';
 
 /**
  * Checks that a sheet is drawn, not only present: a hit test finds a sheet even when a panel of
@@ -22,7 +11,9 @@ export async function expectSheetSeen(sheet: Locator): Promise<Locator> {
   const page: Page = sheet.page();
   const one = sheet.first();
   await expect(one).toBeVisible();
-  const box = await settledBox(one);
+  // Its entrance has ended: the box is where the sheet rests.
+  await settled(page);
+  const box = (await one.boundingBox())!;
   const view = page.viewportSize()!;
   const size = 24;
   const x = Math.min(Math.max(box.x + box.width / 2 - size / 2, 0), view.width - size);

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { codeField, languages, sheet, signInUntilCode, tabs, textsOf, welcome } from './account_steps';
 import { startApp } from './session';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot, settled } from './shots';
 
 // The device's store seen from the customer's side: two tabs of the app on one device, a logout
 // that another tab holds up, and a browser that refuses to keep the session.
@@ -61,7 +62,7 @@ test.describe('two tabs of the app', () => {
     await expect(tabs(other)).toHaveCount(0);
     await expect(other.getByText('Maria Soares')).toHaveCount(0);
     await expect.poll(() => socketsOf(sandbox, token)).toBe(0);
-    await other.screenshot({ path: `${shots}/other-tab-after-logout.png` });
+    await saveShot(other, `${shots}/other-tab-after-logout.png`);
   });
 
   test('a sign-in in one tab ends the session another tab still showed, screens above it too', async ({
@@ -93,8 +94,8 @@ test.describe('two tabs of the app', () => {
     await expect(welcome(page)).toBeVisible();
     await expect(history).toHaveCount(0);
     await expect(page.getByText('$125.50')).toHaveCount(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/other-tab-after-sign-in.png` });
+    await settled(page);
+    await saveShot(page, `${shots}/other-tab-after-sign-in.png`);
   });
 
   test('a logout that another tab holds up still signs out, and says to close that tab', async ({ page }) => {
@@ -121,7 +122,7 @@ test.describe('two tabs of the app', () => {
     // Within a few seconds, not for as long as the other tab lives.
     await expect(welcome(page)).toBeVisible({ timeout: 5000 });
     await expect(notice(page, otherTabNotice)).toBeVisible();
-    await page.screenshot({ path: `${shots}/logout-held-by-other-tab.png` });
+    await saveShot(page, `${shots}/logout-held-by-other-tab.png`);
 
     // Nothing of the session is left to start with.
     await page.reload();
@@ -177,8 +178,8 @@ test.describe('a browser that will not keep the session', () => {
       await codeField(page).pressSequentially('1234');
       await expect(tabs(page)).toBeVisible();
       await expect(notice(page, notRememberedNotice)).toBeVisible();
-      await page.waitForTimeout(500);
-      await page.screenshot({ path: `${shots}/not-remembered-${name.replace(/\W+/g, '-')}.png` });
+      await settled(page);
+      await saveShot(page, `${shots}/not-remembered-${name.replace(/\W+/g, '-')}.png`);
       await openAccountTab(page);
     });
   }

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { hitAreaFaults, layoutFaults } from './looks';
+import { saveShot, settled } from './shots';
 import { expectSheetSeen } from './sheet_seen';
 
 // The tracking screen and the cancel-reason screen, opened through the route table from a
@@ -17,7 +18,7 @@ const languages = [
 const texts = (tag: string) =>
   JSON.parse(readFileSync(`public/assets/langs/${tag}.json`, 'utf8')) as Record<string, string>;
 const en = texts('en-US');
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/track/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/track/${name}.png`);
 
 const tracking = (page: Page) => page.locator('[data-screen="OrderTrackScreen"]');
 const panel = (page: Page) => tracking(page).getByTestId('order-panel');
@@ -520,7 +521,7 @@ test('the small round controls keep their drawn size and take a finger over 44 Ã
   await panel(page).getByRole('button', { name: en.order_track_panel }).click();
   const message = panel(page).getByRole('button', { name: en.order_chat_driver });
   await expect(message).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'controls');
   expect(await hitAreaFaults(message, { present: true })).toEqual([]);
   expect(await message.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);

@@ -158,6 +158,3 @@ export function geocoder(): GeocoderPort {
     isNative() && Capacitor.isPluginAvailable(NATIVE_PLUGIN) ? new NativeGeocoder() : new HttpGeocoder();
   return instance;
 }
-export function setGeocoder(port: GeocoderPort): void {
-  instance = port;
-}

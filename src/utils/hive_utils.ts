@@ -10,7 +10,6 @@ export const HiveBox = {
   /** Stored GET answers of the API client; sealed on disk. */
   responseCache: 'http_cache',
 } as const;
-export type HiveBoxName = (typeof HiveBox)[keyof typeof HiveBox];
 
 // Stored answers hold personal data (profile, wallet movements) as much as the user box does.
 const encryptedBoxes = new Set<string>([HiveBox.user, HiveBox.responseCache]);
