@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
 import { saveShot } from './shots';
+import { expectSheetSeen } from './sheet_seen';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -176,8 +177,7 @@ test.describe('booking: places', () => {
     await home(page);
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const booking = screenOf(page, 'OrderDeliveryScreen');
-    const sheet = dialog(page).filter({ hasText: 'Location permission needed' });
-    await expect(sheet).toBeVisible();
+    const sheet = await expectSheetSeen(dialog(page).filter({ hasText: 'Location permission needed' }));
     await saveShot(page, `${shots}/parcel-permission.png`);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(booking.getByRole('button', { name: 'Pickup: Where should we pick you up?' })).toBeVisible();

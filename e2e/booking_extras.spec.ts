@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
 import { saveShot } from './shots';
+import { expectSheetSeen } from './sheet_seen';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -55,7 +56,7 @@ test.describe('booking: promotions', () => {
     });
     await list.getByRole('article', { name: 'Airport run' }).getByRole('button', { name: 'Use' }).click();
     const refused = dialog(page).filter({ hasText: 'This promotion cannot be used for this order' });
-    await expect(refused).toBeVisible();
+    await expectSheetSeen(refused);
     await saveShot(page, `${shots}/ride-promo-invalid.png`);
     expect((await previews(sandbox)).at(-1)).toMatchObject({ promoId: 402 });
     await refused.getByRole('button', { name: 'OK' }).click();
@@ -95,7 +96,7 @@ test.describe('booking: promotions', () => {
     });
     await booking.getByTestId('swap-places').click();
     const tooFar = dialog(page).filter({ hasText: 'This trip is too long' });
-    await expect(tooFar).toBeVisible();
+    await expectSheetSeen(tooFar);
     await tooFar.getByRole('button', { name: 'OK' }).click();
     await expect(booking).toHaveAttribute('data-mode', 'chooseLocation');
     await expect(marker(page, 'destination')).toHaveCount(0);
@@ -106,8 +107,8 @@ test.describe('booking: ride extras', () => {
   test('notes, rename and swap', async ({ page, sandbox }) => {
     const { booking, panel } = await priced(page, 'Blue Taxi', 'OrderTransportScreen');
     const notes = panel.getByTestId('notes-button');
-    await notes.click();
-    let sheet = dialog(page);
+    await notes.tap();
+    let sheet = await expectSheetSeen(dialog(page));
     await expect(sheet.getByRole('button', { name: 'Delete' })).toHaveCount(0);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByText('Notes for the driver').last()).toBeVisible();
@@ -128,8 +129,8 @@ test.describe('booking: ride extras', () => {
 
     // Renaming changes the texts only: no fare is asked and the marker stays.
     const asked = (await previews(sandbox)).length;
-    await booking.getByTestId('rename-pickup').click();
-    sheet = dialog(page);
+    await booking.getByTestId('rename-pickup').tap();
+    sheet = await expectSheetSeen(dialog(page));
     const name = sheet.getByRole('textbox', { name: 'Place name' });
     await expect(name).toHaveValue('Avenida de Portugal');
     await name.fill('');
@@ -172,8 +173,8 @@ test.describe('booking: parcel details', () => {
     await expect(page.getByText('What is in the package?').last()).toBeVisible();
     await expect(dialog(page)).toHaveCount(0);
 
-    await panel.getByTestId('package-row').click();
-    let sheet = dialog(page);
+    await panel.getByTestId('package-row').tap();
+    let sheet = await expectSheetSeen(dialog(page));
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByRole('alert')).toHaveText('What is in the package?');
     await sheet.getByRole('textbox').fill('Two boxes of books');
@@ -193,8 +194,8 @@ test.describe('booking: parcel details', () => {
     await start.click();
     await expect(page.getByText('Fill in the sender and the receiver')).toBeVisible();
 
-    await booking.getByRole('button', { name: /^Sender: Who hands the parcel over\?/ }).click();
-    sheet = dialog(page);
+    await booking.getByRole('button', { name: /^Sender: Who hands the parcel over\?/ }).tap();
+    sheet = await expectSheetSeen(dialog(page));
     await expect(sheet.getByRole('textbox', { name: 'Place name' })).toHaveValue('Avenida de Portugal');
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByText('Enter the Sender name')).toBeVisible();
@@ -208,8 +209,8 @@ test.describe('booking: parcel details', () => {
     const senderRow = booking.getByRole('button', { name: /^Sender: Maria Soares/ });
     await expect(senderRow).toContainText('77123456');
 
-    await booking.getByRole('button', { name: /^Receiver.*: Who receives the parcel\?/ }).click();
-    sheet = dialog(page);
+    await booking.getByRole('button', { name: /^Receiver.*: Who receives the parcel\?/ }).tap();
+    sheet = await expectSheetSeen(dialog(page));
     await sheet.getByRole('textbox', { name: 'Place name' }).fill('Timor Plaza, shop 12');
     await sheet.getByRole('textbox', { name: 'Receiver name' }).fill('Ana Ximenes');
     await sheet.getByRole('textbox', { name: 'Receiver phone' }).fill('77111222');

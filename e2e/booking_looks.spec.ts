@@ -181,7 +181,11 @@ for (const language of languages) {
         await look(page, `${tag}-ride-answer-${name}`);
         await closeSheet(page);
       }
-      await sandbox.script({ path: '/createOrder', status: 500, body: {} });
+      // A refusal the server names with a code of no sheet of its own (a 5xx would be checked first).
+      await sandbox.script({
+        path: '/createOrder',
+        body: { success: false, errorCode: 'E99', message: 'Not now', data: null },
+      });
       await start(booking).click();
       await sheet(page).getByRole('textbox').pressSequentially('123456');
       await expect(sheet(page)).toContainText(t('order_create_failed_title'));
@@ -224,6 +228,27 @@ for (const language of languages) {
       await expect(page.getByTestId('order-created')).toBeVisible();
       await settled(page);
       await look(page, `${tag}-ride-created`);
+    });
+
+    test('ride: the notice of an order not confirmed yet', async ({ page, sandbox }) => {
+      await startIn(page, lang);
+      await page.getByRole('button', { name: t('menu_vobluecar'), exact: true }).click();
+      const booking = screenOf(page, 'OrderTransportScreen');
+      await chooseDestination(page, booking, t);
+      await expect(start(booking)).toBeEnabled();
+      // An answer naming no order while the ongoing orders cannot be read: the outcome stays open.
+      await sandbox.script({
+        path: '/createOrder',
+        body: { success: true, errorCode: '', message: 'Success', data: { orderId: 0 } },
+      });
+      await sandbox.patchState('tracking', { refuse: true });
+      await start(booking).click();
+      await sheet(page).getByRole('textbox').pressSequentially('123456');
+      const notice = page.getByTestId('order-unconfirmed');
+      await expect(notice).toContainText(t('order_create_unconfirmed_title'), { timeout: 20_000 });
+      await expect(notice.getByRole('button', { name: t('order_create_check_again') })).toBeVisible();
+      await expect(notice.getByRole('button', { name: t('order_create_my_orders') })).toBeVisible();
+      await look(page, `${tag}-ride-unconfirmed`);
     });
 
     test('parcel: package and contact sheets, the named wallet row', async ({ page, sandbox }) => {

@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import {
   amountOf,
+  chargedSince,
   dialog,
-  home,
-  openBooking,
+  fillParcel,
+  pricedBooking,
   screenOf,
   searchDestination,
-  serverBalance,
+  typePin,
   watchSockets,
 } from './booking_steps';
 import { saveShot } from './shots';
+import { expectSheetSeen } from './sheet_seen';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -18,21 +20,7 @@ test.describe.configure({ timeout: 90_000 });
 const shots = '/tmp/shots/booking';
 
 /** Home → ride screen → device pickup → Timor Plaza; waits for the priced panel. */
-async function pricedRide(page: Page, tile = 'Blue Taxi') {
-  await home(page);
-  const booking = await openBooking(page, tile, 'OrderTransportScreen');
-  await searchDestination(page, booking, 'Timor Plaza');
-  const panel = booking.getByTestId('fare-panel');
-  await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
-  return { booking, panel };
-}
-
-async function typePin(page: Page, pin: string) {
-  const sheet = dialog(page).filter({ hasText: 'Enter your PIN' });
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox').pressSequentially(pin);
-  return sheet;
-}
+const pricedRide = (page: Page, tile = 'Blue Taxi') => pricedBooking(page, tile, 'OrderTransportScreen');
 
 test.describe('booking: pay and place', () => {
   test('a full ride: the sixth PIN digit sends it, the order-created sheet leads to tracking', async ({
@@ -49,7 +37,8 @@ test.describe('booking: pay and place', () => {
     const [preview] = await sandbox.requestsTo('/previewCreateOrder');
     const price = (await panel.getByRole('button', { name: /^Order now/ }).textContent())!;
 
-    await panel.getByRole('button', { name: /^Order now/ }).click();
+    await panel.getByRole('button', { name: /^Order now/ }).tap();
+    await expectSheetSeen(dialog(page).filter({ hasText: 'Enter your PIN' }));
     const sheet = await typePin(page, '12345');
     await expect(sheet.getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(5);
     await saveShot(page, `${shots}/ride-pin-sheet.png`);
@@ -58,6 +47,7 @@ test.describe('booking: pay and place', () => {
     const created = page.getByTestId('order-created');
     await expect(created).toBeVisible();
     await expect(created).toContainText('We received your order');
+    await expectSheetSeen(dialog(page).filter({ has: created }));
     await saveShot(page, `${shots}/ride-created.png`);
 
     const [create] = await sandbox.requestsTo('/createOrder');
@@ -73,6 +63,7 @@ test.describe('booking: pay and place', () => {
     expect(create.body).not.toHaveProperty('promotion');
     expect(preview.body).toMatchObject({ orderTypeId: 5 });
     expect(price).toMatch(/\$\d+\.\d\d$/);
+    expect(await chargedSince(page, create.headers.authorization)).toBe(amountOf(price));
 
     // It closes by itself and the tracking screen takes the booking screen's place.
     const tracking = screenOf(page, 'OrderTrackScreen');
@@ -195,11 +186,8 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
     const creates = await sandbox.requestsTo('/createOrder');
     expect(creates).toHaveLength(1);
-    const token = creates[0].headers.authorization;
-    // One charge: the fare and its fees, never twice.
-    const charged = 125.5 - (await serverBalance(page, token));
-    expect(charged).toBeGreaterThanOrEqual(fare);
-    expect(charged).toBeLessThan(2 * fare);
+    // One charge, of the amount the button showed.
+    expect(await chargedSince(page, creates[0].headers.authorization)).toBe(fare);
     // The tracking follows the order that was made (the sandbox numbers new orders from 3100).
     await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
     await saveShot(page, `${shots}/ride-checked-tracking.png`);
@@ -217,6 +205,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
     await expect(failed).toBeVisible({ timeout: 40_000 });
     await expect(screenOf(page, 'OrderTrackScreen')).toHaveCount(0);
+    await expectSheetSeen(failed);
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(failed).toHaveCount(0);
     await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
@@ -226,10 +215,8 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     const creates = await sandbox.requestsTo('/createOrder');
     expect(creates).toHaveLength(2);
     expect(creates[1].body).toEqual(creates[0].body);
-    // One order, one charge: the fare and its fees, never twice.
-    const charged = 125.5 - (await serverBalance(page, creates[0].headers.authorization));
-    expect(charged).toBeGreaterThanOrEqual(fare);
-    expect(charged).toBeLessThan(2 * fare);
+    // One order, one charge, of the amount the button showed.
+    expect(await chargedSince(page, creates[0].headers.authorization)).toBe(fare);
   });
 
   test('a PIN of a preview that was left sends nothing: back during a slow create, no second order', async ({
@@ -335,4 +322,80 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await expect(page.getByTestId('order-created')).toBeVisible();
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
   });
+});
+
+test.describe('booking: the amount on the button is the amount the wallet pays', () => {
+  const cases = [
+    { name: 'a blue taxi', tile: 'Blue Taxi', screen: 'OrderTransportScreen', vehicle: null, promo: null },
+    {
+      name: 'a blue taxi with a promotion',
+      tile: 'Blue Taxi',
+      screen: 'OrderTransportScreen',
+      vehicle: null,
+      promo: 'Blue taxi weekday saver',
+    },
+    {
+      name: 'a parcel by motorbike',
+      tile: 'Send',
+      screen: 'OrderDeliveryScreen',
+      vehicle: null,
+      promo: null,
+    },
+    {
+      name: 'a parcel by pickup with a promotion',
+      tile: 'Send',
+      screen: 'OrderDeliveryScreen',
+      vehicle: 'Pickup',
+      promo: 'Send for less',
+    },
+  ];
+  for (const c of cases)
+    test(`${c.name}: one charge of exactly the amount shown, which the order's detail adds up to`, async ({
+      page,
+      sandbox,
+    }) => {
+      const { booking, panel, order } = await pricedBooking(page, c.tile, c.screen);
+      if (c.vehicle) {
+        await panel
+          .getByRole('button', { name: /Motorbike/ })
+          .first()
+          .tap();
+        const chooser = dialog(page).filter({ hasText: 'Load up to 1 t' });
+        await expectSheetSeen(chooser);
+        await saveShot(page, `${shots}/parcel-vehicles.png`);
+        const pickup = chooser.getByRole('button', { name: /Pickup/ });
+        const price = amountOf(await pickup.textContent());
+        await pickup.tap();
+        await expect(chooser).toHaveCount(0);
+        await expect(panel).toContainText('Load up to 1 t');
+        await expect(order).toHaveText(new RegExp(`\\$${price.toFixed(2)}$`));
+      }
+      if (c.promo) {
+        await panel.getByTestId('promo-button').getByRole('button').tap();
+        await screenOf(page, 'PromoListScreen')
+          .getByRole('article', { name: c.promo })
+          .getByRole('button', { name: 'Use' })
+          .tap();
+        await expect(panel.getByTestId('price-discounted')).toBeVisible();
+      }
+      await expect(order).toBeEnabled();
+      const shown = amountOf(await order.textContent());
+      if (c.screen === 'OrderDeliveryScreen') await fillParcel(page, booking);
+      await expect(order).toHaveText(new RegExp(`\\$${shown.toFixed(2)}$`));
+      await order.tap();
+      await typePin(page, '123456');
+      await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 10_000 });
+
+      const [create] = await sandbox.requestsTo('/createOrder');
+      const token = create.headers.authorization;
+      expect(await chargedSince(page, token)).toBe(shown);
+      const res = await page.request.get('/vornala_api/v2/api/mobile/customer/detailOrder?orderId=3100', {
+        headers: { Authorization: token },
+      });
+      const detail = (await res.json()).data;
+      const part = detail.orderTransportData ?? detail.orderDeliveryData;
+      const sum = part.tripFare + part.platformFee + part.additionalPrice - part.discount;
+      expect(Math.round(sum * 100) / 100).toBe(shown);
+      expect(detail.totalPaidWallet).toBe(shown);
+    });
 });

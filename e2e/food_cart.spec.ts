@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
-import { amountOf, serverBalance, watchSockets } from './booking_steps';
 import { saveShot, settled } from './shots';
+import { openCart, orderButton } from './cart_steps';
+import { expectSheetSeen } from './sheet_seen';
+import { amountOf, chargedSince, watchSockets } from './booking_steps';
 
 // The cart and its checkout, opened from the food home's cart bar with a cart on the server.
 test.describe.configure({ timeout: 90_000 });
@@ -12,26 +14,6 @@ const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${nam
 const dialog = (page: Page) => page.getByRole('dialog');
 const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food27/${name}.png`);
 type Body = Record<string, any>;
-
-/** Signs in, puts `foods` in the server cart, opens the food home and its cart bar. */
-async function openCart(page: Page, foods: number[], before?: () => Promise<void>) {
-  const token = (await startApp(page, { signedIn: true }))!;
-  await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-  for (const foodId of foods)
-    await page.request.post(`${api}/foodIncreaseItemCart`, {
-      data: { foodId },
-      headers: { Authorization: token },
-    });
-  await before?.();
-  await page.getByRole('button', { name: 'Food', exact: true }).click();
-  await expect(screenOf(page, 'FoodHomeScreen')).toBeVisible();
-  await page.getByTestId('cart-bar').click();
-  const cart = screenOf(page, 'FoodCartScreen');
-  await expect(cart).toBeVisible();
-  return cart;
-}
-
-const orderButton = (cart: ReturnType<typeof screenOf>) => cart.getByRole('button', { name: /^Order now/ });
 
 async function previews(sandbox: { requestsTo(s: string): Promise<{ body: unknown }[]> }) {
   return (await sandbox.requestsTo('/previewCreateOrder')).map((r) => r.body as Body);
@@ -84,8 +66,8 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('cart-qty')).toHaveText('3');
 
     // Notes: saved, shown under the address, previewed again; back changes nothing.
-    await cart.getByRole('button', { name: 'Notes for the driver (optional)' }).click();
-    let notes = dialog(page).filter({ hasText: 'Notes' });
+    await cart.getByRole('button', { name: 'Notes for the driver (optional)' }).tap();
+    let notes = await expectSheetSeen(dialog(page).filter({ hasText: 'Notes' }));
     await notes.getByRole('textbox').fill('Blue gate, second floor');
     await shot(page, 'cart-notes-en');
     await notes.getByRole('button', { name: 'Save' }).click();
@@ -126,10 +108,10 @@ test.describe('food cart', () => {
 
     // Pay with the PIN: the sixth digit sends the order, then tracking with only the home below.
     await expect(orderButton(cart)).toBeEnabled();
-    await orderButton(cart).click();
-    const pin = dialog(page).filter({ hasText: 'Enter your PIN' });
+    await orderButton(cart).tap();
+    const pin = await expectSheetSeen(dialog(page).filter({ hasText: 'Enter your PIN' }));
     await pin.getByRole('textbox').pressSequentially('123456');
-    await expect(page.getByTestId('order-created')).toBeVisible();
+    await expectSheetSeen(dialog(page).filter({ has: page.getByTestId('order-created') }));
     await shot(page, 'cart-created-en');
     const [create] = await sandbox.requestsTo('/createOrder');
     const last = (await previews(sandbox))[5];
@@ -163,8 +145,7 @@ test.describe('food cart', () => {
     });
     await cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' }).click();
     await screenOf(page, 'PromoListScreen').getByRole('button', { name: /^Use/ }).first().click();
-    const sheet = dialog(page).filter({ hasText: 'This promotion cannot be used' });
-    await expect(sheet).toBeVisible();
+    const sheet = await expectSheetSeen(dialog(page).filter({ hasText: 'This promotion cannot be used' }));
     await shot(page, 'cart-promo-invalid-en');
     await sheet.getByRole('button', { name: 'OK' }).click();
     await expect(cart.getByTestId('promo-row').getByRole('button', { name: 'Choose a promo' })).toBeVisible();
@@ -213,8 +194,7 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('wallet-tile')).toContainText('Balance too low : $1.00');
     const before = (await sandbox.requestsTo('/walletBalance')).length;
     await orderButton(cart).click();
-    const topUp = dialog(page).filter({ hasText: 'Top up your KUVRA balance' });
-    await expect(topUp).toBeVisible();
+    const topUp = await expectSheetSeen(dialog(page).filter({ hasText: 'Top up your KUVRA balance' }));
     await shot(page, 'cart-topup-en');
     await topUp.getByRole('button', { name: 'Close' }).click();
     await expect(topUp).toHaveCount(0);
@@ -262,7 +242,7 @@ test.describe('food cart', () => {
     await orderButton(cart).click();
     await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('654321');
     const wrong = dialog(page).filter({ hasText: 'Wrong KUVRA PIN' });
-    await expect(wrong).toBeVisible();
+    await expectSheetSeen(wrong);
     await wrong.getByRole('button', { name: 'Enter the PIN again' }).click();
     const again = dialog(page).filter({ hasText: 'Enter your PIN' });
     await expect(again.getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(0);
@@ -367,7 +347,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('a cart that fails to load after a change leaves no total to order until its retry has read it', async ({
@@ -393,7 +373,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     expect(shown).toBeGreaterThan(before);
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('while a change is being read the order button and the price rows wait in their loading forms', async ({
@@ -434,7 +414,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
     const creates = await sandbox.requestsTo('/createOrder');
     expect(creates).toHaveLength(1);
-    expect(await serverBalance(page, creates[0].headers.authorization)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, creates[0].headers.authorization)).toBe(shown);
     // The sandbox numbers new orders from 3100.
     await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
   });
@@ -456,6 +436,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await dialog(page).filter({ hasText: 'Enter your PIN' }).getByRole('textbox').pressSequentially('123456');
     const failed = dialog(page).filter({ hasText: 'The order could not be placed' });
     await expect(failed).toBeVisible({ timeout: 40_000 });
+    await expectSheetSeen(failed);
     await shot(page, 'cart-create-failed-en');
     await failed.getByRole('button', { name: 'OK' }).click();
     await expect(failed).toHaveCount(0);
@@ -463,7 +444,7 @@ test.describe('food cart: the total charged is the total shown', () => {
     await orderButton(cart).click();
     const token = await pay(page, sandbox);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(2);
-    expect(await serverBalance(page, token)).toBeCloseTo(125.5 - shown, 2);
+    expect(await chargedSince(page, token)).toBe(shown);
   });
 
   test('offline when the PIN is sent: nothing goes out and the sheet says why; online, it pays', async ({

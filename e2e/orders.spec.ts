@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { expectSheetSeen } from './sheet_seen';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import { swipe } from './touch';
@@ -434,8 +435,8 @@ test.describe('order detail', () => {
   }) => {
     await openDetail(page, 'VB-0204-3023');
     const stars = detail(page).getByRole('radiogroup', { name: en.order_review_stars });
-    await stars.getByRole('radio', { name: '4' }).click();
-    const form = page.getByRole('dialog');
+    await stars.getByRole('radio', { name: '4' }).tap();
+    const form = await expectSheetSeen(page.getByRole('dialog'));
     await expect(form.getByRole('heading', { name: 'VB-0204-3023' })).toBeVisible();
     await saveShot(page, `${shots}/detail-review-form.png`);
     await page.keyboard.press('Escape');
@@ -443,9 +444,10 @@ test.describe('order detail', () => {
     await expect(stars.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
     await expect(stars.getByRole('radio', { name: '1' })).toBeEnabled();
 
-    await stars.getByRole('radio', { name: '5' }).click();
+    await stars.getByRole('radio', { name: '5' }).tap();
+    await expectSheetSeen(form);
     await form.getByRole('textbox').fill('Friendly and careful');
-    await form.getByRole('button', { name: en.order_review_feedback_done }).click();
+    await form.getByRole('button', { name: en.order_review_feedback_done }).tap();
     await expect(page.getByText(en.order_review_feedback_done).last()).toBeVisible();
     await expect(stars.getByRole('radio', { name: '5' })).toHaveAttribute('aria-checked', 'true');
     await expect(stars.getByRole('radio', { name: '1' })).toBeDisabled();

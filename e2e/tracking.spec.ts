@@ -4,6 +4,7 @@ import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { hitAreaFaults, layoutFaults } from './looks';
 import { saveShot, settled } from './shots';
+import { expectSheetSeen } from './sheet_seen';
 
 // The tracking screen and the cancel-reason screen, opened through the route table from a
 // launcher page, against the sandbox's orders and its socket server.
@@ -81,14 +82,15 @@ test('a ride is tracked to completion: the driver moves, the customer confirms b
   await panel(page)
     .getByRole('radiogroup', { name: en.order_review_stars })
     .getByRole('radio', { name: '4' })
-    .click();
-  const form = page.getByRole('dialog');
+    .tap();
+  // The form is drawn over the panel, not only present under it.
+  const form = await expectSheetSeen(page.getByRole('dialog'));
   await expect(form.getByText(en.order_review_title)).toBeVisible();
   await expect(form.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'true');
-  await form.getByRole('radio', { name: '5' }).click();
+  await form.getByRole('radio', { name: '5' }).tap();
   await form.getByRole('textbox').fill('Very kind driver');
   await shot(page, 'track-review');
-  await form.getByRole('button', { name: en.order_review_feedback_done }).click();
+  await form.getByRole('button', { name: en.order_review_feedback_done }).tap();
   await expect(form).toHaveCount(0);
   await expect.poll(async () => (await sandbox.requestsTo('/driverReview')).length).toBe(1);
   const [review] = await sandbox.requestsTo('/driverReview');
@@ -128,8 +130,8 @@ test('dismissing the review sends nothing and clears the stars', async ({ page, 
   const stars = panel(page).getByRole('radiogroup', { name: en.order_review_stars });
   await expect(tracking(page).getByRole('img', { name: en.order_track_completed_picture })).toBeVisible();
   await shot(page, 'track-closed');
-  await stars.getByRole('radio', { name: '3' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
+  await stars.getByRole('radio', { name: '3' }).tap();
+  await expectSheetSeen(page.getByRole('dialog'));
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(stars.getByRole('radio', { name: '3' })).toHaveAttribute('aria-checked', 'false');
@@ -258,12 +260,14 @@ test('a driver-not-found popup and then a cancelled popup leave the tracking scr
   await sandbox.advanceOrder(3004, 'mr21');
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByText(en.order_driver_not_found_title)).toBeVisible();
+  await expectSheetSeen(sheet);
   await shot(page, 'track-not-found');
   await sandbox.advanceOrder(3004, 'mr23');
   await expect(sheet.getByText(en.order_status_customer_mr23_subtitle)).toBeVisible();
   await expect(sheet).toHaveCount(1);
+  await expectSheetSeen(sheet);
   await shot(page, 'track-cancelled');
-  await sheet.getByRole('button', { name: en.ok }).click();
+  await sheet.getByRole('button', { name: en.ok }).tap();
   await expect(sheet).toHaveCount(0);
   await expect(tracking(page)).toBeVisible();
   // Another popup after the sheet was closed pops nothing.

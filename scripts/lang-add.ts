@@ -18,7 +18,7 @@ for (const [lang, path] of Object.entries(files) as [keyof typeof files, string]
     if (typeof byLang[lang] !== 'string') throw new Error(`${key} has no ${lang} text`);
     texts[key] = byLang[lang];
   }
-  const sorted = Object.fromEntries(Object.entries(texts).sort(([a], [b]) => a.localeCompare(b)));
-  writeFileSync(path, JSON.stringify(sorted, null, 2) + '\n');
+  // Existing keys keep their place and new ones go last, so a change touches only its own lines.
+  writeFileSync(path, JSON.stringify(texts, null, 2) + '\n');
 }
 console.log(`${Object.keys(input).length} keys written`);

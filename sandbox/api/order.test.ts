@@ -120,6 +120,44 @@ describe('sandbox orders', () => {
     expect((await preview(extra)).body).toMatchObject({ success: false, errorCode: code });
   });
 
+  it.each([
+    ['a blue taxi', 5, null],
+    ['a blue taxi with a promotion', 5, 402],
+    ['a parcel by motorbike', 4, null],
+    ['a parcel with a promotion', 4, 404],
+  ])(
+    'charges %s exactly the price its offer showed, which the detail adds up to',
+    async (_, type, promoId) => {
+      const fare = (await preview({ orderTypeId: type, promoId })).body.data;
+      const offer = fare.vehicleSelected;
+      const shown = offer.priceDiscount ?? offer.price;
+      const wallet = async () =>
+        (await call('socketApi', 'POST', '/walletBalance')).body.data.balance as number;
+      const before = await wallet();
+      const created = await call('socketApi', 'POST', '/createOrder', {
+        orderTypeId: type,
+        pickupLocation: timorPlaza,
+        destinationLocation: palacio,
+        vehicle: offer,
+        payment: { id: 1 },
+        paymentPin: sample.customers[0].wallet!.pin!,
+        promotion: promoId === null ? undefined : { id: promoId },
+        routesId: fare.routesId,
+        sender: { name: 'Maria', phone: '77123456' },
+        receiver: { name: 'Ana', phone: '77111222' },
+        itemDescription: 'Documents',
+      });
+      expect(created.body.success).toBe(true);
+      expect(Math.round((before - (await wallet())) * 100) / 100).toBe(shown);
+      const detail = (await call('api', 'GET', `/detailOrder?orderId=${created.body.data.orderId}`)).body
+        .data;
+      const part = detail.orderTransportData ?? detail.orderDeliveryData;
+      const sum = part.tripFare + part.platformFee + part.additionalPrice - part.discount;
+      expect(Math.round(sum * 100) / 100).toBe(shown);
+      expect([detail.totalPrice, detail.totalPaidWallet]).toEqual([shown, shown]);
+    },
+  );
+
   it('creates a ride paid from the wallet, then moves it through its steps to completion', async () => {
     const created = await createRide(sample.customers[0].wallet!.pin!);
     expect(created.body.success).toBe(true);

@@ -209,9 +209,14 @@ function fare(vehicle: VehicleSeed, km: number): number {
   return money(vehicle.baseFare + vehicle.perKm * km);
 }
 
+/**
+ * An offer's price is what the create then takes from the wallet: the trip's fare and the platform
+ * fee; a promotion takes off at most the fare, as on the order's detail.
+ */
 function vehicleOffer(vehicle: VehicleSeed, orderTypeId: number, km: number, promo: Json | null): Json {
-  const price = fare(vehicle, km);
-  const discount = promo ? Math.min(price, promo.discountTotal as number) : null;
+  const tripFare = fare(vehicle, km);
+  const price = money(tripFare + PLATFORM_FEE);
+  const discount = promo ? money(Math.min(tripFare, promo.discountTotal as number)) : null;
   return {
     id: vehicle.id,
     name: vehicle.name,

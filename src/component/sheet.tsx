@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -44,7 +45,11 @@ export function showCSheet<T = unknown>(
 export function useSheetClose<T = unknown>(): (result?: T) => void {
   const navigator = useNavigator();
   const entry = useRouteEntry();
-  return (result?: T) => (entry ? navigator.removeRoute(entry.id, result) : navigator.pop(result));
+  // The same function for as long as the sheet stands, so effects that depend on it run once.
+  return useCallback(
+    (result?: T) => (entry ? navigator.removeRoute(entry.id, result) : navigator.pop(result)),
+    [navigator, entry],
+  );
 }
 
 // Controls with a drag or a selection of their own. A press on a button or a row may still start

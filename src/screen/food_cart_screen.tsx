@@ -41,7 +41,6 @@ import {
 import type { FoodOrderState } from '@/bloc/food_order/food_order_state';
 import { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderFoodCreate } from '@/bloc/order/order_event';
-import { OrderCreateSuccess, OrderCreateUnknown } from '@/bloc/order/order_state';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import { WalletFetchedSuccess } from '@/bloc/wallet/wallet_state';
@@ -56,20 +55,15 @@ import { DottedLine, PaymentTile, PlaceholderWidget } from '@/component/common_w
 import { FoodMenuCard, FoodMenuCardLoading, useOwnedBloc } from '@/component/food_menu_card';
 import { Icon, materialIcon } from '@/component/icon';
 import { showModalSearchLocation, type LocationChoice } from '@/component/location_chooser';
-import {
-  checkCreateOutcome,
-  showCreateAnswerSheet,
-  showOrderCreatedSheet,
-  showPinSheet,
-  showTopUpSheet,
-  walletName,
-  WalletTile,
-  type MadeOrderTarget,
-} from '@/component/payment_sheets';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/component/common_utils_views';
 import { isEnoughBalance, orderButtonForm, priceRows } from './food_cart_rules';
+import { createTargetNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
+import { askCreatePin } from '@/screen/payment/pin_sheet';
+import { showTopUpSheet, walletName } from '@/screen/payment/store_sheets';
+import { useCreateAnswers } from '@/screen/payment/use_create_answers';
+import { WalletTile } from '@/screen/payment/wallet_tile';
 import styles from './food_cart_screen.module.css';
 
 const icons = {
@@ -164,7 +158,6 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   });
   const [notesText, setNotesText] = useState<string | null>(null);
   const [selectedPromo, setSelectedPromo] = useState<CPromotion | null>(null);
-  const handedOver = useRef(false);
   const createTarget = useRef<MadeOrderTarget | null>(null);
 
   // From a change of the cart or of its delivery place until the preview of the changed cart has
@@ -255,14 +248,14 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
   });
 
   const confirmPinCreateOrder = () =>
-    void showPinSheet(nav).then((pin) => {
-      if (pin) submitOrder(pin);
+    void askCreatePin(nav).then((asked) => {
+      if (asked) submitOrder(asked.pin, asked.before);
     });
-  const submitOrder = (pin: string) => {
+  const submitOrder = (pin: string, before: OngoingIds) => {
     const c = choices.current;
     if (!c.deliveryLocation || !(currentPreview(h.orderSummaryBloc.state) instanceof FoodOrderSummaryFetched))
       return;
-    createTarget.current = { orderTypeId: foodOrderTypeId, placeName: c.cartStoreName, sentAt: Date.now() };
+    createTarget.current = createTargetNow(foodOrderTypeId, c.cartStoreName, before);
     h.orderBloc.add(
       new OrderFoodCreate(
         new CFormCreateFoodOrder({
@@ -278,29 +271,16 @@ function CartBody({ param }: { param: FoodCartScreenParam }): ReactElement {
       ),
     );
   };
-  useBlocListener(h.orderBloc, (s) => {
-    if (s instanceof OrderCreateUnknown) {
-      if (createTarget.current) void checkCreateOutcome(nav, h.orderBloc, createTarget.current);
-      return;
-    }
-    if (s instanceof OrderCreateSuccess) {
-      const orderId = s.result.orderId;
-      void showOrderCreatedSheet(nav).then(() => {
-        // The sheet resolves once; the tracking screen opens once, with only the first route below.
-        if (handedOver.current || orderId === null) return;
-        handedOver.current = true;
-        void nav.pushNamedAndRemoveUntil('/order_tracking', () => false, orderId);
-      });
-      return;
-    }
-    const name = choices.current.walletBalance?.walletName ?? walletName;
-    void showCreateAnswerSheet(nav, s, { name }).then((next) => {
-      if (next === 'pinAgain') confirmPinCreateOrder();
-      else if (next === 'dropPromo') {
-        choosePromo(null);
-        previewOrderSummary();
-      }
-    });
+  useCreateAnswers(h.orderBloc, {
+    target: () => createTarget.current,
+    walletName: () => choices.current.walletBalance?.walletName ?? walletName,
+    // The tracking screen opens with only the first route below.
+    handOver: (orderId) => void nav.pushNamedAndRemoveUntil('/order_tracking', () => false, orderId),
+    dropPromo: () => {
+      choosePromo(null);
+      previewOrderSummary();
+    },
+    pinAgain: confirmPinCreateOrder,
   });
 
   // Asked once the listeners above are attached, so no answer is missed.

@@ -29,9 +29,10 @@ import { showCSheet, useSheetClose } from '@/component/sheet';
 import { PullToRefresh } from '@/component/pull_to_refresh';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { k, tr as translate, useTr } from '@/lib/i18n';
-import { useNavigator, type NavigatorState } from '@/lib/navigator';
+import { useIsRouteVisible, useNavigator, type NavigatorState } from '@/lib/navigator';
 import { CShortcutService } from '@/model/common_model';
 import { AssetsUtils, shownPicture } from '@/utils/assets_utils';
+import { placedOrders } from '@/screen/payment/placed_orders';
 import { openStorePage } from './update_screen';
 import inboxSvg from '@material-symbols/svg-400/rounded/inbox.svg?raw';
 import personSearchSvg from '@material-symbols/svg-400/rounded/person_search.svg?raw';
@@ -94,6 +95,15 @@ export function HomeScreen(): ReactElement {
     wallet.add(new WalletPrimaryFetched());
     return () => void wallet.close();
   }, [wallet]);
+
+  // Back on screen after an order was paid: the balance the card shows is no longer the wallet's.
+  const visible = useIsRouteVisible();
+  const placedSeen = useRef(placedOrders());
+  useEffect(() => {
+    if (!visible || placedOrders() === placedSeen.current) return;
+    placedSeen.current = placedOrders();
+    wallet.add(new WalletPrimaryFetched());
+  }, [visible, wallet]);
 
   useBlocListener(wallet, (s) => {
     if (s instanceof WalletFetchedLoading) return;

@@ -292,9 +292,13 @@ describe('OrderBloc order creation', () => {
     ]);
   });
 
-  it('a success that names no order is unknown; the check settles it either way, once', async () => {
+  it.each([
+    ['no order id', new CFormResCreateOrder({ refOrderId: 'VF-1' })],
+    ['order id 0', new CFormResCreateOrder({ orderId: 0, refOrderId: 'VF-1' })],
+    ['a negative order id', new CFormResCreateOrder({ orderId: -1, refOrderId: 'VF-1' })],
+  ])('a success with %s is unknown; the check settles it either way, once', async (_, answer) => {
     const t = setup();
-    t.domain.createFoodOrder.mockResolvedValue(new CFormResCreateOrder({ refOrderId: 'VF-1' }));
+    t.domain.createFoodOrder.mockResolvedValue(answer);
     t.bloc.add(createKinds[2][2]());
     await vi.advanceTimersByTimeAsync(0);
     expect(t.states.map(String)).toEqual([

@@ -173,7 +173,7 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       const unknown = this.state;
       if (!(unknown instanceof OrderCreateUnknown)) return;
       emit(
-        orderId === null
+        orderId === null || orderId <= 0
           ? new OrderCreateFailure(unknown.message)
           : new OrderCreateSuccess(new CFormResCreateOrder({ orderId })),
       );
@@ -249,7 +249,9 @@ export class OrderBloc extends Bloc<OrderEvent, OrderState> {
       if (mapped) return emit(mapped);
       return emit(new OrderCreateFailure(failureMessage(e, food)));
     }
-    if (result.orderId === null) emit(new OrderCreateUnknown('The answer names no order'));
+    // No order has an id of 0 or below: such a success names no order the app could follow.
+    if (result.orderId === null || result.orderId <= 0)
+      emit(new OrderCreateUnknown('The answer names no order'));
     else emit(new OrderCreateSuccess(result));
   }
 }

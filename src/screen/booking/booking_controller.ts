@@ -53,7 +53,6 @@ import {
   type MarkerImage,
 } from '@/component/map/map_types';
 import { markerImage } from '@/component/map/map_marker';
-import { PayScope, type MadeOrderTarget } from '@/component/payment_sheets';
 import { AssetsUtils } from '@/utils/assets_utils';
 import {
   bookingScreenMode,
@@ -69,6 +68,8 @@ import {
   type CardHeights,
   type DriverTemplate,
 } from './booking_rules';
+import { createTargetNow, type MadeOrderTarget, type OngoingIds } from '@/screen/payment/made_order';
+import { PayScope } from '@/screen/payment/pay_scope';
 
 export type BookingKind = 'ride' | 'parcel';
 
@@ -647,7 +648,7 @@ export class BookingController {
    * that preview is no longer the one on screen or its fare is not in: a create always carries
    * the preview's places, vehicle, route id and payment.
    */
-  submitOrder(pin: string, scope: PayScope = this.payScope): boolean {
+  submitOrder(pin: string, scope: PayScope = this.payScope, before: OngoingIds = null): boolean {
     const pickup = this.pickupLocation;
     const destination = this.destinationLocation;
     const vehicle = this.selectedVehicle;
@@ -656,11 +657,7 @@ export class BookingController {
     if (!scope.live || scope !== this.payScope || this.previewPending || this.isCreating) return false;
     if (!pickup || !destination || !vehicle || !payment || routesId === null) return false;
     this.createScope = scope;
-    this.createTarget = {
-      orderTypeId: this.routeOrderTypeId,
-      placeName: destination.name,
-      sentAt: Date.now(),
-    };
+    this.createTarget = createTargetNow(this.routeOrderTypeId, destination.name, before);
     if (this.kind === 'ride') {
       this.orderBloc.add(
         new OrderTransportCreate(

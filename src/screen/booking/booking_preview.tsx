@@ -9,7 +9,7 @@ import { CButtonContextual, CButtonGhost, CButtonNude } from '@/component/common
 import { CDialogCard } from '@/component/common_card';
 import { PaymentTile, VehicleTile } from '@/component/common_widget';
 import { Icon, Icons } from '@/component/icon';
-import { WalletTile } from '@/component/payment_sheets';
+import { WalletTile } from '@/screen/payment/wallet_tile';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/component/common_utils_views';
 import type { BookingController } from './booking_controller';

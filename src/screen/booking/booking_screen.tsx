@@ -1,28 +1,22 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { AppOnboardingTransportSet, AppOnboardingTransportStatus } from '@/bloc/app_info/app_info_event';
 import { AppOnboardingTransportShowed } from '@/bloc/app_info/app_info_state';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { BlocProvider, useBlocListener } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
-import { OrderCreateSuccess, OrderCreateUnknown } from '@/bloc/order/order_state';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import type { CPlace } from '@/model/location_model';
 import type { CPromotion } from '@/model/wallet_model';
 import { CButtonFilled } from '@/component/common_button';
 import { showAlertSheet } from '@/component/common_card';
 import { MapView } from '@/component/map/map_view';
-import {
-  checkCreateOutcome,
-  showCreateAnswerSheet,
-  showOrderCreatedSheet,
-  showPinSheet,
-  showTopUpSheet,
-  walletName,
-} from '@/component/payment_sheets';
 import { useSheetClose } from '@/component/sheet';
 import { CommonUtils } from '@/component/common_utils_views';
 import { AssetsUtils } from '@/utils/assets_utils';
+import { askCreatePin } from '@/screen/payment/pin_sheet';
+import { showTopUpSheet, walletName } from '@/screen/payment/store_sheets';
+import { useCreateAnswers } from '@/screen/payment/use_create_answers';
 import { BookingController, initialCameraPosition, type BookingKind } from './booking_controller';
 import { MapButton, Measured, PinCard, PinTile, PlaceCard, showLocationSheet } from './booking_cards';
 import { BookingScreenMode } from './booking_rules';
@@ -106,39 +100,28 @@ function BookingScreen({ kind, orderTypeId }: { kind: BookingKind; orderTypeId: 
   });
   useBlocListener(c.walletBloc, (s) => c.listenerWalletBloc(s));
   const entry = useRouteEntry();
-  const handedOver = useRef(false);
   const confirmPin = () => {
     const scope = c.payScope;
-    void showPinSheet(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope }).then((pin) => {
-      if (pin) c.submitOrder(pin, scope);
+    void askCreatePin(nav, { bottomGap: kind === 'ride' ? 15 : 20, scope }).then((asked) => {
+      if (asked) c.submitOrder(asked.pin, scope, asked.before);
     });
   };
-  useBlocListener(c.orderBloc, (s) => {
-    c.listenerOrderBloc(s);
-    if (s instanceof OrderCreateUnknown) {
-      if (c.createTarget) void checkCreateOutcome(nav, c.orderBloc, c.createTarget);
-      return;
-    }
-    if (s instanceof OrderCreateSuccess) {
-      const orderId = s.result.orderId;
-      void showOrderCreatedSheet(nav).then(() => {
-        // The sheet resolves once; the tracking screen opens once, in this screen's place.
-        if (handedOver.current || orderId === null) return;
-        handedOver.current = true;
-        if (kind === 'parcel' && entry && nav.isTop(entry.id))
-          void nav.pushReplacementNamed('/order_tracking', orderId);
-        else {
-          if (entry) nav.removeRoute(entry.id);
-          void nav.pushNamed('/order_tracking', orderId);
-        }
-      });
-      return;
-    }
-    const scope = c.createScope;
-    void showCreateAnswerSheet(nav, s, { name: c.payment?.walletName ?? walletName, scope }).then((next) => {
-      if (next === 'dropPromo') c.dropPromo();
-      else if (next === 'pinAgain') confirmPin();
-    });
+  useCreateAnswers(c.orderBloc, {
+    onState: (s) => c.listenerOrderBloc(s),
+    target: () => c.createTarget,
+    walletName: () => c.payment?.walletName ?? walletName,
+    scope: () => c.createScope,
+    handOver: (orderId) => {
+      // In this screen's place: the parcel screen is replaced, the ride screen leaves first.
+      if (kind === 'parcel' && entry && nav.isTop(entry.id))
+        void nav.pushReplacementNamed('/order_tracking', orderId);
+      else {
+        if (entry) nav.removeRoute(entry.id);
+        void nav.pushNamed('/order_tracking', orderId);
+      }
+    },
+    dropPromo: () => c.dropPromo(),
+    pinAgain: confirmPin,
   });
   // Asked once the listeners above are attached, so its answer is never missed.
   useEffect(() => {
