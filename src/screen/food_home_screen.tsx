@@ -4,6 +4,7 @@ import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
+import { useFrameScroll } from '@/lib/frame_scroll';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { foodNextRoutes, prefetchRoutes } from '@/config/prefetch';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
@@ -253,6 +254,11 @@ function HomeList({
   const state = useBlocState(homeBloc);
   const [barShown, setBarShown] = useState(true);
   const lastTop = useRef(0);
+  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
+    const top = el.scrollTop;
+    setBarShown(top <= 0 || top < lastTop.current);
+    lastTop.current = top;
+  });
   const openSearch = () => void navigator.pushNamed('/foodSearchScreen', cartBloc);
   const retry = () => homeBloc.add(new FoodHomeFetched());
 
@@ -317,15 +323,7 @@ function HomeList({
   }
 
   return (
-    <div
-      className={styles.scroll}
-      data-testid="food-home-list"
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        setBarShown(top <= 0 || top < lastTop.current);
-        lastTop.current = top;
-      }}
-    >
+    <div className={styles.scroll} data-testid="food-home-list" onScroll={onScroll}>
       <div className={`${styles.searchHolder} ${barShown ? '' : styles.searchHidden}`}>
         <SearchBar onTap={searchAction} />
       </div>
