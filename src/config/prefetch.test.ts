@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./router', () => ({ preloadRoutes: vi.fn(() => Promise.resolve()) }));
@@ -21,9 +22,14 @@ describe('prefetchLikelyScreens', () => {
     }
     turns.at(-1)!();
     await vi.waitFor(() => expect(preloadTabs).toHaveBeenCalled());
-    // A failed fetch ends the chain quietly.
+    // A failed fetch does not stop the chain: the bold face of the food screens comes last.
+    await vi.waitFor(() => expect(turns).toHaveLength(likelyNextRoutes.length + 2));
+    turns.at(-1)!();
     await new Promise((r) => setTimeout(r, 0));
-    expect(turns).toHaveLength(likelyNextRoutes.length + 1);
+    const font = document.head.querySelector<HTMLLinkElement>('link[rel="preload"][as="font"]');
+    expect(font?.href).toMatch(/roboto-latin-700-normal.*\.woff2$/);
+    expect(font?.crossOrigin).toBe('');
+    expect(turns).toHaveLength(likelyNextRoutes.length + 2);
     expect(preloadRoutes).toHaveBeenCalledTimes(likelyNextRoutes.length);
   });
 });

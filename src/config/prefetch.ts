@@ -1,3 +1,4 @@
+import boldFont from '@fontsource/roboto/files/roboto-latin-700-normal.woff2?url';
 import { preloadRoutes } from './router';
 
 /** Where a customer most likely goes from the first screen: the tabs, the wallet, the inbox, booking, food. */
@@ -18,6 +19,17 @@ const whenIdle: Idle = (run) => {
 };
 
 let started = false;
+
+function preloadFont(href: string): void {
+  if (document.head.querySelector(`link[rel="preload"][href="${href}"]`)) return;
+  const link = document.createElement('link');
+  link.rel = 'preload';
+  link.setAttribute('as', 'font');
+  link.type = 'font/woff2';
+  link.crossOrigin = '';
+  link.href = href;
+  document.head.append(link);
+}
 
 /** Where a customer goes from the food home: a restaurant, or one of its lists. */
 export const foodNextRoutes = ['/foodRestoScreen', '/foodRestoListScreen'] as const;
@@ -52,6 +64,8 @@ export function prefetchLikelyScreens(idle: Idle = whenIdle): void {
   const steps: (() => Promise<unknown>)[] = [
     ...likelyNextRoutes.map((name) => () => preloadRoutes([name])),
     () => import('@/screen/layout_screen').then((m) => m.preloadTabs()),
+    // The food screens' names and prices are bold; the first screens use no bold text.
+    async () => preloadFont(boldFont),
   ];
   const next = (i: number) => {
     if (i >= steps.length) return;
