@@ -1,7 +1,7 @@
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const Clipboard = pluginOnDemand(async () => (await import('@capacitor/clipboard')).Clipboard);
+const Clipboard = pluginOnDemand(() => import('@capacitor/clipboard'), 'Clipboard');
 
 /** The system clipboard, for writing text only: the app never reads what others copied. */
 export interface ClipboardPort {

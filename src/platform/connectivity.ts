@@ -2,7 +2,7 @@ import { settings } from '@/config/settings';
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const Network = pluginOnDemand(async () => (await import('@capacitor/network')).Network);
+const Network = pluginOnDemand(() => import('@capacitor/network'), 'Network');
 
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
 

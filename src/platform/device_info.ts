@@ -1,7 +1,7 @@
 import { pluginOnDemand } from './plugin_on_demand';
 import { platformName } from './runtime';
 
-const Device = pluginOnDemand(async () => (await import('@capacitor/device')).Device);
+const Device = pluginOnDemand(() => import('@capacitor/device'), 'Device');
 
 /** Android build facts, named as the Android build classes name them. */
 export interface AndroidDeviceInfo {

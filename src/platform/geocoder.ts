@@ -118,8 +118,11 @@ interface NativeGeocoderPlugin {
 const NATIVE_PLUGIN = 'NativeGeocoder';
 
 class NativeGeocoder implements GeocoderPort {
-  private readonly plugin = pluginOnDemand(async () =>
-    (await import('@capacitor/core')).registerPlugin<NativeGeocoderPlugin>(NATIVE_PLUGIN),
+  private readonly plugin = pluginOnDemand(
+    async () => ({
+      geocoder: (await import('@capacitor/core')).registerPlugin<NativeGeocoderPlugin>(NATIVE_PLUGIN),
+    }),
+    'geocoder',
   );
 
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {

@@ -1,6 +1,6 @@
 import { pluginOnDemand } from './plugin_on_demand';
 
-const KeepAwake = pluginOnDemand(async () => (await import('@capacitor-community/keep-awake')).KeepAwake);
+const KeepAwake = pluginOnDemand(() => import('@capacitor-community/keep-awake'), 'KeepAwake');
 
 /** Keeps the device's screen on while a screen that follows something live is open. */
 export interface KeepAwakePort {

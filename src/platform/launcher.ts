@@ -1,8 +1,8 @@
 import { pluginOnDemand } from './plugin_on_demand';
 import { platformName } from './runtime';
 
-const AppLauncher = pluginOnDemand(async () => (await import('@capacitor/app-launcher')).AppLauncher);
-const Browser = pluginOnDemand(async () => (await import('@capacitor/browser')).Browser);
+const AppLauncher = pluginOnDemand(() => import('@capacitor/app-launcher'), 'AppLauncher');
+const Browser = pluginOnDemand(() => import('@capacitor/browser'), 'Browser');
 const nativeSettings = () => import('capacitor-native-settings');
 
 /** A map app that can show directions. */

@@ -3,7 +3,8 @@ import { pluginOnDemand } from './plugin_on_demand';
 import { isNative, platformName } from './runtime';
 
 const LocalNotifications = pluginOnDemand(
-  async () => (await import('@capacitor/local-notifications')).LocalNotifications,
+  () => import('@capacitor/local-notifications'),
+  'LocalNotifications',
 );
 
 /** An Android notification channel; other platforms have none. */

@@ -2,7 +2,7 @@ import type { PermissionStatus, Position } from '@capacitor/geolocation';
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const Geolocation = pluginOnDemand(async () => (await import('@capacitor/geolocation')).Geolocation);
+const Geolocation = pluginOnDemand(() => import('@capacitor/geolocation'), 'Geolocation');
 
 /** The four permission answers the app tells apart. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';

@@ -1,7 +1,7 @@
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const App = pluginOnDemand(async () => (await import('@capacitor/app')).App);
+const App = pluginOnDemand(() => import('@capacitor/app'), 'App');
 
 /** The installed app as the platform knows it. */
 export interface PackageInfo {

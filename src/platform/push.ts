@@ -3,9 +3,7 @@ import { settings } from '@/config/settings';
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const PushNotifications = pluginOnDemand(
-  async () => (await import('@capacitor/push-notifications')).PushNotifications,
-);
+const PushNotifications = pluginOnDemand(() => import('@capacitor/push-notifications'), 'PushNotifications');
 
 /** A push message as the app sees it: the data map and the visible part, when there is one. */
 export interface PushMessage {

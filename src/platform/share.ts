@@ -1,7 +1,7 @@
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
-const Share = pluginOnDemand(async () => (await import('@capacitor/share')).Share);
+const Share = pluginOnDemand(() => import('@capacitor/share'), 'Share');
 
 export interface ShareContent {
   text: string;

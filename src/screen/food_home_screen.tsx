@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
@@ -77,8 +85,9 @@ export function FoodHomeScreen(): ReactElement {
     cartBloc: new FoodOrderBloc(),
     connections: new ConnectionsBloc(),
   }));
-  useEffect(() => {
-    // After the body's listeners are in place (a child's effects run first), so no answer is missed.
+  useLayoutEffect(() => {
+    // After the body's listeners are in place (a child's layout effects run first), so no answer
+    // is missed; before the first paint, so the first request does not wait for it.
     holders.connections.add(new ConnectionCheckStatus());
     prefetchRoutes(foodNextRoutes);
     return () => {

@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -110,8 +111,9 @@ function RestoHolders({ param }: { param: FoodRestoScreenParam }): ReactElement 
       createCardBloc: () => new FoodOrderBloc(domain, user),
     };
   });
-  useEffect(() => {
-    // After the body's listeners are in place (a child's effects run first), so no answer is missed.
+  useLayoutEffect(() => {
+    // After the body's listeners are in place (a child's layout effects run first), so no answer
+    // is missed; before the first paint, so the requests do not wait for it.
     holders.restoBloc.add(new FoodRestoFetched(param.storeId));
     return () => {
       void holders.titleVisibilityCubit.close();
