@@ -85,8 +85,9 @@ export function Icon({
   className?: string;
 }): ReactElement {
   return (
+    // The symbol carries the glyph's box; the reference fills this one. (A box of its own here
+    // would place the reference at its origin, off a glyph whose box starts above zero.)
     <svg
-      viewBox={icon.viewBox}
       width={size}
       height={size}
       fill={color ?? 'currentColor'}
@@ -97,7 +98,7 @@ export function Icon({
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      <use href={`#${symbolOf(icon)}`} />
+      <use href={`#${symbolOf(icon)}`} width="100%" height="100%" />
     </svg>
   );
 }
