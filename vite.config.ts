@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { preactCompat } from './scripts/preact_compat.ts';
 import { earlyStart } from './scripts/early_start.ts';
 import { offlineFiles } from './scripts/offline_files.ts';
+import { pagePolicy } from './scripts/page_policy.ts';
 import { precompress } from './scripts/precompress.ts';
 import { virtuosoReads } from './scripts/virtuoso_reads.ts';
 
@@ -20,6 +21,8 @@ export default defineConfig({
       fonts: [/^assets\/roboto-latin-(400|500)-normal-/],
     }),
     offlineFiles(),
+    // After every step that writes an inline script into index.html: it hashes them all.
+    pagePolicy(),
     // Last: it compresses what the steps before it wrote (the service worker included).
     precompress(),
   ],

@@ -34,8 +34,17 @@ export interface RecordedRequest {
 export interface Sandbox {
   url: string;
   port: number;
+  /** Serves the app's files from another folder from now on, as a deploy of another build would. */
+  serveFrom(staticDir: string): void;
   close(): Promise<void>;
 }
+
+/** Sent with every file of the app: the app's own policy is the meta tag its build writes. */
+const fileSecurityHeaders = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'content-security-policy': "frame-ancestors 'none'",
+} as const;
 
 const mime: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -120,7 +129,7 @@ export async function startSandbox(
   options: { port?: number; host?: string; staticDir?: string; quiet?: boolean } = {},
 ): Promise<Sandbox> {
   const modules = await loadModules();
-  const staticDir = resolve(options.staticDir ?? join(here, '..', 'dist'));
+  let staticDir = resolve(options.staticDir ?? join(here, '..', 'dist'));
   let states = new Map<string, unknown>();
   let scripts: ScriptedAnswer[] = [];
   let requests: RecordedRequest[] = [];
@@ -237,6 +246,7 @@ export async function startSandbox(
       const headers: Record<string, string> = {
         'content-type': mime[extname(file)] ?? 'application/octet-stream',
         'cache-control': cache,
+        ...fileSecurityHeaders,
       };
       // The build wrote compressed copies beside its text files; the best one the browser takes
       // is sent as it is. Nothing is compressed per request.
@@ -348,6 +358,9 @@ export async function startSandbox(
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    serveFrom: (dir) => {
+      staticDir = resolve(dir);
+    },
     close: async () => {
       await io.close();
       await new Promise<void>((r) => http.close(() => r()));

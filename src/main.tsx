@@ -1,15 +1,16 @@
 import { createRoot, type ErrorInfo } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { AppConfig } from '@/config/app_config';
 import { LayoutScreen, OnboardingScreen, Routes } from '@/config/router';
-import { preloadScreen } from '@/lib/lazy_screen';
-import { settings } from '@/config/settings';
+import { preloadScreen } from '@/component/lazy_screen';
+import { settings } from '@/base/settings';
 import { AppDao } from '@/dao/app_dao';
 import { UserDao } from '@/dao/user_dao';
 import { setStateHolderErrorReporter } from '@/lib/bloc';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
 import { appFiles } from '@/platform/app_files';
+import { backButton } from '@/platform/back_button';
 import { StartErrorView } from '@/screen/err404_screen';
 import { CrashReporter } from '@/utils/crash_reporter';
 import { HiveUtils } from '@/utils/hive_utils';
@@ -118,7 +119,7 @@ export async function main(): Promise<void> {
         }),
       ),
   });
-  const navigator = new NavigatorState(Routes.generateRoute);
+  const navigator = new NavigatorState(Routes.generateRoute, Routes.prefetcher());
   await translations;
   const language = (await storedLanguage) ?? AppConfig.defaultLanguage;
 
@@ -131,7 +132,7 @@ export async function main(): Promise<void> {
     onRecoverableError: onViewError,
   });
   if (!storeReady) {
-    root.render(<NavigatorView navigator={navigator} home={<StartErrorView />} />);
+    root.render(<NavigatorView navigator={navigator} systemBack={backButton()} home={<StartErrorView />} />);
     return;
   }
   root.render(<MyApp navigator={navigator} language={language} />);

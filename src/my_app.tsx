@@ -30,9 +30,8 @@ import { NotificationBloc } from '@/bloc/notification/notification_bloc';
 import { NotificationStarted } from '@/bloc/notification/notification_event';
 import { NotificationStartSuccess } from '@/bloc/notification/notification_state';
 import { AppCubit } from '@/bcubit/app/app_cubit';
-import { applyTheme } from '@/config/theme';
-import { LayoutScreen, OnboardingScreen, screenFrame, UpdateScreen } from '@/config/router';
-import { prefetchLikelyScreens } from '@/config/prefetch';
+import { applyTheme } from '@/base/theme';
+import { LayoutScreen, OnboardingScreen, screenFrame, signedInHome, UpdateScreen } from '@/config/router';
 import {
   BlocBuilder,
   BlocProvider,
@@ -43,9 +42,10 @@ import {
 } from '@/lib/bloc';
 import { changeLanguage, currentLanguage, k, useTr } from '@/lib/i18n';
 import { NavigatorView, type NavigatorState } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { launcher } from '@/platform/launcher';
 import { SplashScreen } from '@/screen/splash_screen';
-import { appStoreIds, openStorePage } from '@/screen/update_screen';
+import { updateApp } from '@/screen/update_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
@@ -112,6 +112,7 @@ function Shell({ navigator }: { navigator: NavigatorState }): ReactElement {
     <>
       <NavigatorView
         navigator={navigator}
+        systemBack={backButton()}
         home={
           <RootListeners navigator={navigator}>
             <FirstScreen />
@@ -163,17 +164,12 @@ function FirstScreen(): ReactElement {
   );
 }
 
-/** Mounts with the first screen (inside its suspense), then lets the likely next screens' code load. */
-function PrefetchAfterFirstScreen(): null {
-  useEffect(() => prefetchLikelyScreens(), []);
-  return null;
-}
-
+/**
+ * The home's frame. The signed-in home is the layout: once it shows, the likely next screens'
+ * code loads; the welcome loads nothing ahead.
+ */
 const frame = (content: ReactNode, prefetch: boolean) => (
-  <Suspense fallback={<SplashScreen />}>
-    {screenFrame(content)}
-    {prefetch && <PrefetchAfterFirstScreen />}
-  </Suspense>
+  <Suspense fallback={<SplashScreen />}>{screenFrame(content, prefetch ? signedInHome : undefined)}</Suspense>
 );
 
 function RootListeners({
@@ -221,7 +217,7 @@ function showUpdateAlert(navigator: NavigatorState, currentVersion: string, late
     text: [k('app_update_need_subtitle'), [latestVersion, currentVersion]],
     action: k('app_update_need_action'),
     onAction: async (close) => {
-      await openStorePage(appStoreIds);
+      await updateApp();
       close();
     },
   });

@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { AppDao } from '@/dao/app_dao';
 import { HiveUtils } from '@/utils/hive_utils';
 import { AppToaster } from '@/component/toast';
@@ -42,7 +43,7 @@ async function start() {
   const navigator = new NavigatorState(Routes.generateRoute);
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={<Launcher />} />
+      <NavigatorView navigator={navigator} systemBack={backButton()} home={<Launcher />} />
       <AppToaster />
     </>,
   );

@@ -1,10 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import {
   FoodItemLocalUpdate,
@@ -80,7 +81,7 @@ async function start() {
   const home = params.get('screen') === 'like' ? <FoodLikeScreen /> : <Menu />;
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={home} />
+      <NavigatorView navigator={navigator} systemBack={backButton()} home={home} />
       <AppToaster />
     </>,
   );

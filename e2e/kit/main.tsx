@@ -2,12 +2,13 @@ import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { toast } from 'sonner';
 import { faChevronRight, faPen, faPlus, faWallet } from '@fortawesome/free-solid-svg-icons';
-import '@/config/theme.css';
-import { applyTheme, ThemeType } from '@/config/theme';
+import '@/base/theme.css';
+import { applyTheme, ThemeType } from '@/base/theme';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator, type RouteSpec } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import {
   CButtonCircle,
   CButtonContextual,
@@ -444,7 +445,7 @@ const view = views[params.get('view') ?? 'buttons'] ?? views.buttons;
 void initI18n({ lng: 'en-US' }).then(() =>
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={view()} />
+      <NavigatorView navigator={navigator} systemBack={backButton()} home={view()} />
       <AppToaster />
     </>,
   ),

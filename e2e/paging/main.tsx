@@ -1,8 +1,8 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { initI18n } from '@/lib/i18n';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 
 // Two lists of made-up items, paged by the control as the app's lists are:
 // ?view=grid&columns=3 a grid of square cells; ?view=pull a list that can be pulled to refresh;

@@ -1,9 +1,10 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import { CLocation, CPlace } from '@/model/location_model';
 import { CPromotion } from '@/model/wallet_model';
@@ -84,7 +85,7 @@ async function start() {
   await initI18n({ lng: language?.localeTag ?? 'en-US', basePath: '/' });
   const navigator = new NavigatorState(Routes.generateRoute);
   createRoot(document.getElementById('root')!).render(
-    <NavigatorView navigator={navigator} home={await home()} />,
+    <NavigatorView navigator={navigator} systemBack={backButton()} home={await home()} />,
   );
 }
 

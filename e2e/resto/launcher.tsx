@@ -1,10 +1,11 @@
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { useBlocListener } from '@/lib/bloc';
 import { NavigatorState, NavigatorView, useNavigator, type RouteSettings } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import {
   FoodIncrementCart,
@@ -89,7 +90,7 @@ async function start() {
   const navigator = new NavigatorState(generate);
   createRoot(document.getElementById('root')!).render(
     <>
-      <NavigatorView navigator={navigator} home={<Launcher />} />
+      <NavigatorView navigator={navigator} systemBack={backButton()} home={<Launcher />} />
       <AppToaster />
     </>,
   );

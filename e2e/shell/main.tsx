@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/config/theme.css';
+import '@/base/theme.css';
 import { Routes } from '@/config/router';
 import { initI18n, useTr } from '@/lib/i18n';
 import { NavigatorState, NavigatorView, useNavigator } from '@/lib/navigator';
+import { backButton } from '@/platform/back_button';
 import { ScreenErrorView, StartErrorView } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 
@@ -31,7 +32,9 @@ async function start() {
     splash: <SplashScreen />,
   };
   const home = screens[query.get('screen') ?? ''] ?? <Home />;
-  createRoot(document.getElementById('root')!).render(<NavigatorView navigator={navigator} home={home} />);
+  createRoot(document.getElementById('root')!).render(
+    <NavigatorView navigator={navigator} systemBack={backButton()} home={home} />,
+  );
 }
 
 void start();

@@ -3,7 +3,9 @@ import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
+// The phone field's country search lists countries page by page straight from its domain.
+// eslint-disable-next-line no-restricted-imports
 import { AppDomain } from '@/domain/app_domain';
 import type { CPhoneLocale } from '@/model/common_model';
 import {
@@ -13,7 +15,7 @@ import {
 } from '@/bloc/phone_locale/phone_locale_bloc';
 import { phoneDigits, phoneFieldText } from '@/utils/phone_number';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from './common_utils_views';
 import { Icon, faIcon, type IconData } from './icon';
 import { CCloseButton } from './common_card';
 import { PlaceholderWidget } from './common_widget';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from './common_utils_views';
 import { CButtonFilled } from './common_button';
 import { Icon, Icons, type IconData } from './icon';
 import styles from './common_widget.module.css';

@@ -24,7 +24,7 @@ import {
 import { FoodMenuPreviewParam } from '@/bloc/food_order/food_route_param';
 import type { FoodCartModel, FoodModel } from '@/model/food_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from './common_utils_views';
 import { CButtonCircle, CButtonFilled, CButtonGhost } from './common_button';
 import { CDialogCard } from './common_card';
 import {

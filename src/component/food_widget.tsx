@@ -7,7 +7,7 @@ import mopedSvg from '@material-symbols/svg-400/rounded/electric_moped.svg?raw';
 import cartSvg from '@material-symbols/svg-400/rounded/shopping_cart-fill.svg?raw';
 import refreshSvg from '@material-symbols/svg-400/rounded/refresh.svg?raw';
 import { useTr } from '@/lib/i18n';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from './common_utils_views';
 import { Icon, materialIcon, type IconData } from './icon';
 import { withToast } from './toast_lazy';
 import styles from './food_widget.module.css';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from './app_config';
-import { overrideSettings, settings } from './settings';
+import { overrideSettings, settings } from '@/base/settings';
 import { CApiUrl } from '@/constant/const';
-import { ThemeType } from './theme';
+import { ThemeType } from '@/base/theme';
 import { CPhoneLocale } from '@/model/common_model';
 
 let restore = () => {};

@@ -1,6 +1,6 @@
 import { CLanguage, CPhoneLocale } from '@/model/common_model';
-import { ThemeType } from './theme';
-import { settings } from './settings';
+import { ThemeType } from '@/base/theme';
+import { settings } from '@/base/settings';
 
 const languages: readonly CLanguage[] = Object.freeze([
   new CLanguage('en', 'US', 'English'),

@@ -150,3 +150,23 @@ describe('Routes.generateRoute', () => {
     });
   });
 });
+
+describe('Routes.prefetcher', () => {
+  const prefetcher = Routes.prefetcher();
+
+  it.each([
+    [
+      '/layout_menu',
+      ['/transactionHistory', '/inbox', '/orderTransportScreen', '/order_delivery_create', '/foodHomeScreen'],
+    ],
+    ['/foodHomeScreen', ['/foodRestoScreen', '/foodRestoListScreen']],
+    ['/login', []],
+  ])('%s leads to %j', (name, next) => {
+    expect(prefetcher.nextOf(name)).toEqual(next);
+  });
+
+  it('declares only routes of the table as next routes', () => {
+    const declared = routeNames.flatMap((name) => prefetcher.nextOf(name));
+    expect(declared.filter((name) => !routeNames.includes(name))).toEqual([]);
+  });
+});

@@ -1,6 +1,13 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { StateHolder } from '@/lib/bloc';
-import type { RouteKind, RouteSettings, RouteSpec } from '@/lib/navigator';
+import {
+  RoutePrefetcher,
+  RouteShown,
+  type RouteKind,
+  type RouteLoader,
+  type RouteSettings,
+  type RouteSpec,
+} from '@/lib/navigator';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
 import {
   FoodCartScreenParam,
@@ -18,7 +25,7 @@ import type { CHelp } from '@/model/help_model';
 import { FormConfirmOtpModel, FormLoginModel } from '@/model/form_model';
 import type { COrderInfo } from '@/model/order_model';
 import { CPromotion } from '@/model/wallet_model';
-import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/component/lazy_screen';
 import { Err404Screen, ScreenBoundary } from '@/screen/err404_screen';
 import { SplashScreen } from '@/screen/splash_screen';
 import { UpdateScreen } from '@/screen/update_screen';
@@ -128,6 +135,8 @@ interface RouteDef {
   kind: Exclude<RouteKind, 'notFound' | 'popup'>;
   check: ArgCheck<unknown>;
   screen: (arg: any) => ReactNode;
+  /** Where a customer most likely goes from this route: their code is fetched once it has shown. */
+  next?: readonly string[];
 }
 
 function def<T>(
@@ -146,11 +155,22 @@ const dialog = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNod
 const slideUp = <T,>(check: ArgCheck<T>, screen: (arg: T | undefined) => ReactNode) =>
   def('slideUp', check, screen);
 
+/** A route whose likely next routes' code is fetched once it has shown. */
+const leadsTo = (route: RouteDef, next: readonly string[]): RouteDef => ({ ...route, next });
+
 // Looked up in a Map, so a name matches only itself (no inherited keys such as "constructor").
 const table = new Map<string, RouteDef>([
   ['/', bare(none, () => <OnboardingScreen />)],
   ['/splashscreen', bare(none, () => <SplashScreen />)],
-  ['/layout_menu', bare(none, () => <LayoutScreen />)],
+  // The signed-in layout (also the root view's home): its other tabs, the wallet, the inbox,
+  // booking and food.
+  [
+    '/layout_menu',
+    leadsTo(
+      bare(none, () => <LayoutScreen />),
+      ['/transactionHistory', '/inbox', '/orderTransportScreen', '/order_delivery_create', '/foodHomeScreen'],
+    ),
+  ],
   ['/onboarding', bare(none, () => <OnboardingScreen />)],
   ['/login', page(none, () => <LoginScreen />)],
   ['/register', page(instance(FormLoginModel), (form) => <RegisterScreen form={form} />)],
@@ -201,7 +221,14 @@ const table = new Map<string, RouteDef>([
       <PromoListScreen {...a} />
     )),
   ],
-  ['/foodHomeScreen', page(none, () => <FoodHomeScreen />)],
+  // From the food home: a restaurant, or one of its lists.
+  [
+    '/foodHomeScreen',
+    leadsTo(
+      page(none, () => <FoodHomeScreen />),
+      ['/foodRestoScreen', '/foodRestoListScreen'],
+    ),
+  ],
   ['/foodLastOrderScreen', page(none, () => <FoodLastOrderScreen />)],
   ['/foodLikeScreen', page(none, () => <FoodLikeScreen />)],
   ['/foodLayoutScreen', page(none, () => <FoodLayoutScreen />)],
@@ -227,23 +254,37 @@ const table = new Map<string, RouteDef>([
   ],
 ]);
 
-/** Fetches the code of the named routes' screens, without opening them; unknown names are skipped. */
-export function preloadRoutes(names: readonly string[]): Promise<void> {
-  const screenOf = (name: string) => {
+/** The code of a route's screen; the layout's includes its tab pages, which it loads itself. */
+function loaderOf(name: string, route: RouteDef): RouteLoader {
+  if (name === '/layout_menu') return () => shell.layout().then((m) => m.preloadTabs());
+  return () => {
+    let screen: ReactNode;
     try {
-      return table.get(name)?.screen(undefined);
+      screen = route.screen(undefined);
     } catch {
-      return undefined;
+      return Promise.resolve();
     }
+    return preloadScreen(screen);
   };
-  return Promise.all(names.map((n) => preloadScreen(screenOf(n)))).then(() => undefined);
 }
 
-/** Route names, for callers that want them checked by the compiler. */
+/** Every route name, in the table's order; the tests check the table against it. */
 export const routeNames: readonly string[] = [...table.keys()];
 
-export function screenFrame(content: ReactNode): ReactNode {
-  return <ScreenBoundary>{content}</ScreenBoundary>;
+/** The name the root view's signed-in home stands for, for the prefetcher. */
+export const signedInHome = '/layout_menu';
+
+/**
+ * A frame around a screen: its error boundary and suspense, and, with `route`, the mark that tells
+ * the navigator's prefetcher the route has shown (after its code arrived and it rendered).
+ */
+export function screenFrame(content: ReactNode, route?: string): ReactNode {
+  return (
+    <ScreenBoundary>
+      {content}
+      {route !== undefined && <RouteShown name={route} />}
+    </ScreenBoundary>
+  );
 }
 
 export class Routes {
@@ -259,7 +300,18 @@ export class Routes {
     return {
       kind: found.kind,
       settings: carries ? { name: settings.name, arguments: settings.arguments } : undefined,
-      build: () => screenFrame(found.screen(value)),
+      build: () => screenFrame(found.screen(value), settings.name),
     };
+  }
+
+  /** The navigator's prefetcher, with a loader per route and each route's likely next routes. */
+  static prefetcher(): RoutePrefetcher {
+    const loaders = new Map<string, RouteLoader>();
+    const next = new Map<string, readonly string[]>();
+    for (const [name, route] of table) {
+      loaders.set(name, loaderOf(name, route));
+      if (route.next) next.set(name, route.next);
+    }
+    return new RoutePrefetcher(loaders, next);
   }
 }

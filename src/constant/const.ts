@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 
 /** Absolute addresses of the endpoints outside the API base; the API client uses them unchanged. */
 export class CApiUrl {

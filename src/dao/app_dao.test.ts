@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIdbKvStore, kvStore, setKvStore } from '@/platform/kv_store';
 import { MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
-import { ThemeType } from '@/config/theme';
+import { ThemeType } from '@/base/theme';
 import { AppConfig } from '@/config/app_config';
 import { CPhoneLocale } from '@/model/common_model';
 import { UserModel } from '@/model/user_model';

@@ -1,4 +1,4 @@
-import { ThemeType } from '@/config/theme';
+import { ThemeType } from '@/base/theme';
 import { CLanguage, CPhoneLocale } from '@/model/common_model';
 import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
 

@@ -1,7 +1,7 @@
 import { AppDao } from '@/dao/app_dao';
 import type { CAppInfo } from '@/model/app_model';
 import type { CLanguage, CPhoneLocale } from '@/model/common_model';
-import type { ThemeType } from '@/config/theme';
+import type { ThemeType } from '@/base/theme';
 import { AppRepository } from '@/repository/app_repository';
 
 /** The settings box and the app-level API calls, passed through unchanged. */

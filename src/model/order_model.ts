@@ -3,6 +3,8 @@ import { defineRecord, f, type FromJson } from './json_record';
 import { OrderFoodModel } from './order_model_food';
 import { OrderDeliveryModel, OrderTransportModel } from './order_model_parts';
 import { WalletBalance } from './wallet_model';
+// An order names its status and icon from the order tables, which only hold constants and texts.
+// eslint-disable-next-line no-restricted-imports
 import { orderStatusByStep, orderTypeIcon } from '@/utils/common_utils_order';
 
 export * from './order_model_route';

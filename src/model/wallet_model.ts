@@ -1,4 +1,6 @@
 import { k, tr } from '@/lib/i18n';
+// A wallet shows its logo from the asset table, a table of paths that imports nothing.
+// eslint-disable-next-line no-restricted-imports
 import { AssetsUtils } from '@/utils/assets_utils';
 import { defineRecord, f, type FromJson } from './json_record';
 import { amountText } from './money_text';

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 

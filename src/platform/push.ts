@@ -1,5 +1,5 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 

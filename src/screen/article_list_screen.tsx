@@ -3,7 +3,7 @@ import { CArticleCard, PlaceholderWidget } from '@/component/common_widget';
 import { ArticleDomain } from '@/domain/article_domain';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { CArticle } from '@/model/article_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { ContentPage } from './content_views';

@@ -1,7 +1,7 @@
 import { useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
 import { useBlocListener, type StateHolder } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import { OrderDomain } from '@/domain/order_domain';
 import type { OrderTrackBloc } from '@/bloc/order_track/order_track_bloc';
 import { OrderTrackRefreshed } from '@/bloc/order_track/order_track_state';

@@ -1,6 +1,6 @@
 import { Component, Suspense, type ReactElement, type ReactNode } from 'react';
 import { useTr } from '@/lib/i18n';
-import { retryScreenLoads, ScreenLoadError } from '@/lib/lazy_screen';
+import { retryScreenLoads, ScreenLoadError } from '@/component/lazy_screen';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CButtonFilled } from '@/component/common_button';
 import { CRouteBackButton } from '@/component/common_page';

@@ -68,7 +68,7 @@ import {
 } from '@/component/payment_sheets';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { isEnoughBalance, orderButtonForm, priceRows } from './food_cart_rules';
 import styles from './food_cart_screen.module.css';
 

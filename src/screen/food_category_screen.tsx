@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactElement } from 'react';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { FoodRestoListScreenParam, FoodRestoListScreenSectionKey } from '@/bloc/food_order/food_route_param';
 import { FoodOrderDomain } from '@/domain/food_order_domain';

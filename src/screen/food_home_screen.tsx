@@ -14,7 +14,6 @@ import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useFrameScroll } from '@/lib/frame_scroll';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
-import { foodNextRoutes, prefetchRoutes } from '@/config/prefetch';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline, ConnectionStatusOnline } from '@/bloc/connections/connections_state';
@@ -61,9 +60,13 @@ import {
 import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import styles from './food_home_screen.module.css';
 import { FoodCartBar } from '@/component/food_cart_bar';
+import { preloadBoldFace } from '@/component/bold_face';
+
+// This code is fetched ahead of the tap (from the home); the bold face comes with it.
+preloadBoldFace();
 
 const icons = {
   search: materialIcon(searchSvg),
@@ -89,7 +92,6 @@ export function FoodHomeScreen(): ReactElement {
     // After the body's listeners are in place (a child's layout effects run first), so no answer
     // is missed; before the first paint, so the first request does not wait for it.
     holders.connections.add(new ConnectionCheckStatus());
-    prefetchRoutes(foodNextRoutes);
     return () => {
       for (const holder of Object.values(holders)) void holder.close();
     };

@@ -2,7 +2,7 @@ import { useCallback, useState, type ReactElement } from 'react';
 import { useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { FoodSetLike } from '@/bloc/food_order/food_order_event';
 import { FoodLikeSuccess } from '@/bloc/food_order/food_order_state';

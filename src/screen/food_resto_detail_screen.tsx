@@ -20,7 +20,7 @@ import {
 import { DottedLine } from '@/component/common_widget';
 import { Icon, Icons, materialIcon } from '@/component/icon';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { hoursRow, weekdayKeys, type HoursTone } from './food_resto_rules';
 import styles from './food_resto_detail_screen.module.css';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactElement } from 'react';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { usePagingController } from '@/lib/paging';
+import { usePagingController } from '@/component/paged_list';
 import {
   FoodRestoListScreenSectionKey,
   type FoodRestoListScreenParam,

@@ -58,7 +58,7 @@ import { FoodCartBar } from '@/component/food_cart_bar';
 import { Icon, Icons, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { Debouncer } from '@/utils/debouncer';
 import { closedMark, filterMenu, menuTargetTag, sectionCounts, titleShownFor } from './food_resto_rules';
 import { RowWakeQueue } from './food_resto_rows';

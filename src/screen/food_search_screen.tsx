@@ -3,7 +3,7 @@ import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import { useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { usePagingController } from '@/lib/paging';
+import { usePagingController } from '@/component/paged_list';
 import type { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
 import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchQuery } from '@/bloc/search/search_event';

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { HelpDomain } from '@/domain/help_domain';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { HelpListScreenParam } from '@/model/common_model';
 import type { CHelp } from '@/model/help_model';
 import { ContentPage, HelpEmptyPlaceholder, OnlineGate } from './content_views';

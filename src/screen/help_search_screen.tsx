@@ -11,7 +11,7 @@ import { HelpDomain } from '@/domain/help_domain';
 import { useBlocListener, useMaybeBloc } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { CHelp } from '@/model/help_model';
 import { ContentPage, HelpEmptyPlaceholder, OnlineGate } from './content_views';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';

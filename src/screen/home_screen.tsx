@@ -6,7 +6,7 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
 } from 'react';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { retryableLazy } from '@/component/lazy_screen';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import {

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { PlaceholderWidget } from '@/component/common_widget';
 import { UserDomain } from '@/domain/user_domain';
 import { useTr } from '@/lib/i18n';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { CInboxMessage } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton } from '@/component/common_card';
 import { withToast } from '@/component/toast_lazy';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
 import { clipboard } from '@/platform/clipboard';

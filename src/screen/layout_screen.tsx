@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
-import { preloadScreen, retryableLazy } from '@/lib/lazy_screen';
+import { preloadScreen, retryableLazy } from '@/component/lazy_screen';
 import { useTr } from '@/lib/i18n';
 import { swipeDirection } from '@/lib/swipe';
 import homeIcon from '@material-symbols/svg-400/rounded/home-fill.svg?raw';

@@ -15,7 +15,7 @@ import { useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
 import { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { showReviewForm, showSuccessSnackbar } from './order_track_actions';
 import { copyReference, OrderSections } from './order_sections';
 import copySvg from '@material-symbols/svg-400/rounded/content_copy.svg?raw';

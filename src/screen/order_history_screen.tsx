@@ -3,7 +3,8 @@ import { OrderTileCard, OrderTileCardLoading, PlaceholderWidget } from '@/compon
 import { OrderDomain } from '@/domain/order_domain';
 import { tr as translate, useTr } from '@/lib/i18n';
 import { useNavigator } from '@/lib/navigator';
-import { PagedList, usePagingController, type FetchPage } from '@/lib/paging';
+import { type FetchPage } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import type { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';

@@ -19,7 +19,7 @@ import { useTr } from '@/lib/i18n';
 import { useIsRouteVisible, useNavigator } from '@/lib/navigator';
 import type { COrderInfo } from '@/model/order_model';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { orderTileTexts } from './order_history_screen';
 import styles from './order_lists.module.css';
 

@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { chatRoutes, prefetchRoutes } from '@/config/prefetch';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { withToast } from '@/component/toast_lazy';
 import type { OrderBloc } from '@/bloc/order/order_bloc';
 import { OrderResetview } from '@/bloc/order/order_event';
@@ -8,7 +7,7 @@ import { DottedLine, PlaceholderWidget } from '@/component/common_widget';
 import { Icon, materialIcon } from '@/component/icon';
 import { useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { useNavigator } from '@/lib/navigator';
+import { useNavigator, usePrefetchRoutes } from '@/lib/navigator';
 import type { DriverModel, OrderDetailModel, OrderItemModel } from '@/model/order_model';
 import { ChatPairingType } from '@/modules/chat_order/models/chat_pairing_type';
 import { clipboard } from '@/platform/clipboard';
@@ -40,6 +39,9 @@ const icons = {
   directions: materialIcon(directionsSvg),
   message: materialIcon(smsSvg),
 };
+
+/** The chat with the driver: its code is fetched ahead while an order shows a driver. */
+const chatRoute = ['/chatOrderScreen'] as const;
 
 const cx = (...names: (string | false | undefined | null)[]) => names.filter(Boolean).join(' ');
 
@@ -325,9 +327,7 @@ function DriverBlock(props: OrderSectionsProps & { kind: Exclude<OrderSectionKin
   const driver = driverOf(order);
   // With a driver to write to, the chat's code is fetched while idle: the tap opens it at once.
   const hasDriver = driver !== null;
-  useEffect(() => {
-    if (hasDriver) prefetchRoutes(chatRoutes);
-  }, [hasDriver]);
+  usePrefetchRoutes(chatRoute, hasDriver);
   if (!driver) return null;
   const chat = () =>
     void nav.pushNamed('/chatOrderScreen', { orderId: order.id ?? 0, receiverType: ChatPairingType.CD });

@@ -26,7 +26,7 @@ import { Icon, materialIcon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
 import { withToast } from '@/component/toast_lazy';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { actionBarOf, type StatusSheet } from './order_track_rules';
 import starSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import reviewsSvg from '@material-symbols/svg-400/rounded/reviews.svg?raw';

@@ -49,7 +49,7 @@ import {
 } from '@/component/map/map_view';
 import { keepAwake } from '@/platform/keep_awake';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { OrderTrackActionBar, StatusSheets } from './order_track_actions';
 import { OrderTrackPanel } from './order_track_panel';
 import {

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchQuery } from '@/bloc/search/search_event';
 import { SearchStarted } from '@/bloc/search/search_state';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { Routes } from '@/config/router';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { retryableLazy } from '@/component/lazy_screen';
 import { FakeAppFiles, setAppFiles } from '@/platform/app_files';
 import { ScreenBoundary } from './err404_screen';
 
@@ -84,6 +84,16 @@ describe('a screen whose code loads on demand', () => {
     files.online = true;
     await retry();
     expect(files.reloads).toBe(1);
+  });
+
+  it('a fetch that failed while a newer build waits switches to it without showing the error', async () => {
+    files.newerBuild = true;
+    const load = vi.fn(async (): Promise<typeof page> => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await show(retryableLazy(load));
+    expect(files.reloads).toBe(1);
+    expect(screen.queryByRole('heading', { name: 'Not loaded' })).toBeNull();
   });
 
   it('a screen that throws while drawing shows the plain error, without a retry', async () => {

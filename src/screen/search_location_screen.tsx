@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { faMagnifyingGlass } from '@fortawesome/free-solid-svg-icons';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/lib/bloc';
 import { useTr } from '@/lib/i18n';
-import { PagedList, usePagingController } from '@/lib/paging';
+import { PagedList, usePagingController } from '@/component/paged_list';
 import { LocationSearchBloc } from '@/bloc/location_search/location_search_bloc';
 import { LocationSearchStarted } from '@/bloc/location_search/location_search_event';
 import { LocationSearchHistory, LocationSearchQuery } from '@/bloc/location_search/location_search_state';

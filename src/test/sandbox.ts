@@ -3,7 +3,7 @@ import { startSandbox, type Sandbox } from '../../sandbox/server';
 import { SandboxClient } from '../../sandbox/client';
 import { bases } from '../../sandbox/core/types';
 import sample from '../../sandbox/data/customers.json' with { type: 'json' };
-import { overrideSettings } from '@/config/settings';
+import { overrideSettings } from '@/base/settings';
 import { UserDao } from '@/dao/user_dao';
 import { UserModel } from '@/model/user_model';
 import { MemoryKvStore, setKvStore } from '@/platform/kv_store';

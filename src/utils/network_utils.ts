@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/app_config';
-import { basePaths, settings } from '@/config/settings';
+import { basePaths, settings } from '@/base/settings';
+// The client reads the session token and the chosen language from the store for every request.
 import { AppDao } from '@/dao/app_dao';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
 import { CApiResError } from '@/model/api_model';

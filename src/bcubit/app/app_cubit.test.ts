@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { AppConfig } from '@/config/app_config';
-import { ThemeType } from '@/config/theme';
+import { ThemeType } from '@/base/theme';
 import { AppDao } from '@/dao/app_dao';
 import { AppDomain } from '@/domain/app_domain';
 import { flush, waitForState } from '@/lib/bloc/testing';

@@ -1,6 +1,6 @@
 import { Cubit } from '@/lib/bloc';
 import { AppConfig } from '@/config/app_config';
-import type { ThemeType } from '@/config/theme';
+import type { ThemeType } from '@/base/theme';
 import { AppDomain } from '@/domain/app_domain';
 import type { CLanguage } from '@/model/common_model';
 import { AppState, DEFAULT_PRICE_FORMAT } from './app_state';

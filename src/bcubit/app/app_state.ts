@@ -1,5 +1,5 @@
 import { Equatable } from '@/lib/bloc';
-import type { ThemeType } from '@/config/theme';
+import type { ThemeType } from '@/base/theme';
 import type { CLanguage } from '@/model/common_model';
 
 export const DEFAULT_PRICE_FORMAT = ',###.00';

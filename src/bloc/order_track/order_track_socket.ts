@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { UserBoxKey, UserDao } from '@/dao/user_dao';
 import { failureText } from '@/lib/error_text';
 import { realtimeClient, type RealtimeSocket } from '@/platform/realtime_socket';

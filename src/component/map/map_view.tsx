@@ -1,5 +1,5 @@
 import { Suspense, type ReactElement } from 'react';
-import { retryableLazy } from '@/lib/lazy_screen';
+import { retryableLazy } from '../lazy_screen';
 import type { MapViewProps } from './map_types';
 import styles from './map_view.module.css';
 

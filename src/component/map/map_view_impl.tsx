@@ -3,7 +3,7 @@ import { LngLatBounds, Map as LibreMap, Marker, setWorkerUrl, type GeoJSONSource
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?worker&url';
 import 'maplibre-gl/dist/maplibre-gl.css';
 import { useTr } from '@/lib/i18n';
-import { settings } from '@/config/settings';
+import { settings } from '@/base/settings';
 import { deviceLocation, isGranted } from '@/platform/location';
 import { anchorOffset, circleRing, fromLibreZoom, markerBox, toLibreZoom } from './map_geometry';
 import { mapStyle, toMapLibreStyle } from './map_style';

@@ -9,4 +9,8 @@ export {
   useIsCurrentRoute,
   useIsRouteVisible,
   usePopScope,
+  usePrefetchRoutes,
+  RouteShown,
+  type SystemBack,
 } from './view';
+export { RoutePrefetcher, type Idle, type RouteLoader } from './prefetch';

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { RoutePrefetcher } from './prefetch';
 
 /**
  * How a route enters and leaves:
@@ -58,7 +59,14 @@ export class NavigatorState {
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly RouteEntry[] = [];
 
-  constructor(private readonly generateRoute: RouteGenerator) {}
+  /**
+   * `prefetcher` fetches the code of the routes likely to follow the one that has shown; the
+   * default fetches nothing ahead.
+   */
+  constructor(
+    private readonly generateRoute: RouteGenerator,
+    readonly prefetcher: RoutePrefetcher = new RoutePrefetcher(),
+  ) {}
 
   /** Routes above the home, bottom first, including those animating out. */
   get entries(): readonly RouteEntry[] {

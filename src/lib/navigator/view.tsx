@@ -6,7 +6,6 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { backButton } from '@/platform/back_button';
 import type { NavigatorState, RouteEntry, RouteSettings } from './navigator';
 import styles from './navigator.module.css';
 
@@ -85,6 +84,34 @@ const leaveClass: Record<string, string> = {
   popup: styles.leavePopup,
 };
 
+/** The system back as the navigator uses it: one listener, armed while a route can be popped. */
+export interface SystemBack {
+  listen(handler: () => void): () => void;
+  setArmed(armed: boolean): void;
+}
+
+/**
+ * Marks where a route's screen has shown: placed beside the screen inside its suspense, it mounts
+ * once the screen's code has arrived and tells the navigator's prefetcher that `name` has shown.
+ */
+export function RouteShown({ name }: { name: string }): null {
+  const nav = useContext(NavigatorContext);
+  useEffect(() => nav?.prefetcher.routeShown(name), [nav, name]);
+  return null;
+}
+
+/**
+ * Fetches the code of `names` ahead while `when` holds, for a view that knows what is likely
+ * next (see `RoutePrefetcher.prefetch`).
+ */
+export function usePrefetchRoutes(names: readonly string[], when = true): void {
+  const nav = useContext(NavigatorContext);
+  const key = names.join('\n');
+  useEffect(() => {
+    if (when && key) nav?.prefetcher.prefetch(key.split('\n'));
+  }, [nav, key, when]);
+}
+
 /**
  * Draws the home and every route above it. Routes below an opaque route stay mounted (state and
  * scroll kept) but are inert and hidden once the covering route has arrived.
@@ -92,14 +119,17 @@ const leaveClass: Record<string, string> = {
 export function NavigatorView({
   navigator,
   home,
+  systemBack,
 }: {
   navigator: NavigatorState;
   home: ReactNode;
+  /** The device's back button; without one only the views' own back controls pop. */
+  systemBack?: SystemBack;
 }): ReactElement {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
 
-  useEffect(() => backButton().listen(() => void navigator.maybePop()), [navigator]);
-  useEffect(() => backButton().setArmed(navigator.canPop()), [navigator, entries]);
+  useEffect(() => systemBack?.listen(() => void navigator.maybePop()), [navigator, systemBack]);
+  useEffect(() => systemBack?.setArmed(navigator.canPop()), [navigator, systemBack, entries]);
   useEffect(() => {
     const onKey = (e: KeyboardEvent) => {
       const top = navigator.routes[navigator.routes.length - 1];

@@ -26,7 +26,7 @@ import {
   type ListProps,
   type VirtuosoHandle,
 } from 'react-virtuoso';
-import styles from './paged_list.module.css';
+import styles from './virtual_list.module.css';
 
 import { overscan } from './overscan';
 

@@ -12,7 +12,7 @@ import { CDialogCard } from '@/component/common_card';
 import { LocationTile } from '@/component/common_widget';
 import { Icon } from '@/component/icon';
 import { showCSheet, useSheetClose } from '@/component/sheet';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { AssetsUtils } from '@/utils/assets_utils';
 import type { BookingController } from './booking_controller';
 import type { CardHeights } from './booking_rules';

@@ -11,7 +11,7 @@ import { PaymentTile, VehicleTile } from '@/component/common_widget';
 import { Icon, Icons } from '@/component/icon';
 import { WalletTile } from '@/component/payment_sheets';
 import { showCSheet, useSheetClose } from '@/component/sheet';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import type { BookingController } from './booking_controller';
 import { Measured, PlaceCard } from './booking_cards';
 import { bookingIcons } from './booking_icons';

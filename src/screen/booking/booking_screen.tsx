@@ -21,7 +21,7 @@ import {
   walletName,
 } from '@/component/payment_sheets';
 import { useSheetClose } from '@/component/sheet';
-import { CommonUtils } from '@/utils/common_utils';
+import { CommonUtils } from '@/component/common_utils_views';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { BookingController, initialCameraPosition, type BookingKind } from './booking_controller';
 import { MapButton, Measured, PinCard, PinTile, PlaceCard, showLocationSheet } from './booking_cards';

@@ -1,4 +1,3 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppConfig } from '@/config/app_config';
 import { currentLanguage } from '@/lib/i18n';
 import { CAndroidInfo, CIosInfo, type COrderStatusModel } from '@/model/app_model';
@@ -10,14 +9,15 @@ import { launcher } from '@/platform/launcher';
 import { durationText, verboseDateTime } from './common_utils_date';
 import { boundsOf, type LatLngBounds, mapDirections, markerBytes } from './common_utils_map';
 import { orderStatusByStep, orderTypeIcon, orderTypeName } from './common_utils_order';
-import styles from './common_utils_shimmer.module.css';
-import { withToast } from '@/component/toast_lazy';
 
 export { LatLngBounds } from './common_utils_map';
 
 const joinFilled = (parts: string[]): string => parts.filter((p) => p !== '').join(', ');
 
-/** Shared operations without state: probes, texts, map helpers, launchers and skeletons. */
+/**
+ * Shared operations without state: probes, texts, map helpers and launchers. The views among them
+ * (skeletons, the error bar) are in component/common_utils_views.
+ */
 export class CommonUtils {
   /**
    * Online when the platform reports a connection and the probe address answers. The web has no
@@ -82,40 +82,6 @@ export class CommonUtils {
   }
 
   // The toast library loads with the first message rather than with the first screen.
-  static showErrorSnackbar(message: string): void {
-    void withToast((toast) => toast.error(message));
-  }
-
-  static shimmer(child: ReactNode): ReactElement {
-    return (
-      <div className={styles.shimmer} aria-hidden="true" data-testid="shimmer">
-        <div className={styles.base}>{child}</div>
-        <div className={styles.highlight}>{child}</div>
-      </div>
-    );
-  }
-
-  static shimmerCircle(size: number): ReactElement {
-    return CommonUtils.shimmer(<span className={styles.circle} style={{ width: size, height: size }} />);
-  }
-
-  static shimmerText({
-    borderRadius,
-    height = 16,
-    rounded = true,
-    width = 100,
-  }: {
-    borderRadius?: CSSProperties['borderRadius'];
-    height?: number;
-    rounded?: boolean;
-    width?: CSSProperties['width'];
-  } = {}): ReactElement {
-    const radius = rounded ? 30 : (borderRadius ?? 8);
-    return CommonUtils.shimmer(
-      <span className={styles.box} style={{ width, height, borderRadius: radius }} />,
-    );
-  }
-
   /** First letters of the first two words, case kept; blanks in a row are skipped. */
   static getInitials(name: string): string {
     return name

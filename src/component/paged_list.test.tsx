@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/lib/i18n';
-import { PagingController } from './paging_controller';
+import { PagingController } from '@/lib/paging';
 import { PagedList } from './paged_list';
 
 beforeAll(async () => {

@@ -80,7 +80,7 @@ describe('ThemeStyle', () => {
 });
 
 describe('theme.css', () => {
-  const css = readFileSync('src/config/theme.css', 'utf8');
+  const css = readFileSync('src/base/theme.css', 'utf8');
   const block = (selector: string) => {
     const start = css.indexOf(`${selector} {`);
     return css.slice(start, css.indexOf('}', start));

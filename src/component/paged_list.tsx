@@ -47,12 +47,12 @@ import {
   type ItemProps,
 } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
-import { PlaceholderWidget } from '@/component/common_widget';
-import { PullToRefresh } from '@/component/pull_to_refresh';
-import { CSpinner } from '@/component/spinner';
+import { PagingController, pageLimit, type FetchPage } from '@/lib/paging/paging_controller';
+import { overscan, Row, rowSize, watchRowHeight } from '@/lib/paging/virtual_list';
 import { AssetsUtils } from '@/utils/assets_utils';
-import { PagingController, pageLimit, type FetchPage } from './paging_controller';
-import { overscan, Row, rowSize, watchRowHeight } from './virtual_list';
+import { PlaceholderWidget } from './common_widget';
+import { PullToRefresh } from './pull_to_refresh';
+import { CSpinner } from './spinner';
 import styles from './paged_list.module.css';
 
 /**

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Toaster } from 'sonner';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CommonUtils } from './common_utils';
+import { CommonUtils } from './common_utils_views';
 
 afterEach(cleanup);
 

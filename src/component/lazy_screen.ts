@@ -64,6 +64,9 @@ export function retryableLazy<P extends object>(load: () => Promise<ComponentTyp
         try {
           return { default: await fetchCode() };
         } catch (error) {
+          // A deploy may have taken the files of the build this page runs: a newer build then
+          // takes over and the page starts again on it, behind this screen's fallback.
+          if (await appFiles().switchAfterLoadFailure()) return new Promise<never>(() => {});
           loader.failed = true;
           loader.stuck = true;
           throw new ScreenLoadError(true, error);
