@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
+import { saveShot, settled } from './shots';
 
 const account = (page: Page) => page.locator('[data-screen="AccountScreen"]');
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -64,7 +65,7 @@ test.describe('account tab', () => {
     await sandbox.script({ method: 'GET', path: '/profile', delayMs: 600 });
     await openAccount(page);
     await expect(account(page).getByTestId('shimmer').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/acct-account-loading.png' });
+    await saveShot(page, '/tmp/acct-account-loading.png');
 
     const header = account(page).locator('header');
     await expect(header.getByText('Maria Soares')).toBeVisible();
@@ -82,20 +83,20 @@ test.describe('account tab', () => {
       'Rate App',
       'Log out',
     ]);
-    await page.screenshot({ path: '/tmp/acct-account.png' });
+    await saveShot(page, '/tmp/acct-account.png');
 
     await account(page)
       .getByRole('navigation')
       .evaluate((nav) => nav.parentElement?.scrollTo(0, nav.parentElement.scrollHeight));
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/acct-account-scrolled.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acct-account-scrolled.png');
   });
 
   test('a failed profile shows its retry, and the menu stays usable', async ({ page, sandbox }) => {
     await sandbox.script({ method: 'GET', path: '/profile', status: 500, body: 'down' });
     await openAccount(page);
     await expect(account(page).getByText('Profile not loaded')).toBeVisible();
-    await page.screenshot({ path: '/tmp/acct-account-error.png' });
+    await saveShot(page, '/tmp/acct-account-error.png');
     await account(page).getByRole('button', { name: 'Invite friends' }).click();
     await expect(screenOf(page, 'InviteFriendsScreen')).toBeVisible();
     await page.goBack();
@@ -171,8 +172,8 @@ test.describe('invite friends', () => {
     await account(page).getByRole('button', { name: 'Invite friends' }).click();
     const invite = screenOf(page, 'InviteFriendsScreen');
     await expect(invite.getByRole('heading', { name: 'Invite your friends to Vornala' })).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/acct-invite.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acct-invite.png');
 
     await invite.getByRole('button', { name: 'Invite friends' }).click();
     await expect(page.getByText('Invite copied. Paste it in any chat to share it.')).toBeVisible();
@@ -180,8 +181,8 @@ test.describe('invite friends', () => {
     expect(copied).toBe(
       'Ride, send parcels and order food with Vornala. Get the app: https://vornala.example',
     );
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: '/tmp/acct-invite-copied.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acct-invite-copied.png');
     // The toast leaves the app bar's back button free.
     const toastBox = (await page.getByText('Invite copied.', { exact: false }).boundingBox())!;
     const backBox = (await invite.getByRole('button', { name: 'Back' }).boundingBox())!;
@@ -221,13 +222,13 @@ test('scrolled to its end, "Log out" and the gap after it stand fully above the 
   await openAccount(page);
   const logout = account(page).getByRole('button', { name: 'Log out' });
   await expect(logout).toBeVisible();
-  await page.waitForTimeout(400);
+  await settled(page);
   await account(page).evaluate((el) => {
     for (const node of el.querySelectorAll('*'))
       if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: '/tmp/shots/i15/account-end.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shots/i15/account-end.png');
   const button = (await logout.boundingBox())!;
   // The selected tab's raised circle is the highest point of the bar.
   const circle = (await page.getByRole('tab', { selected: true }).locator('span').first().boundingBox())!;

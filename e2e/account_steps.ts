@@ -1,8 +1,8 @@
 import { layoutFaults } from './looks';
 import { expect, type Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { startApp, storeSetting } from './session';
+import { languages, textsOf, type Language } from './languages';
+import { saveShot, settled } from './shots';
 
 /** The welcome screen in English with the first-start location notice accepted. */
 export async function openWelcome(page: Page): Promise<void> {
@@ -11,8 +11,8 @@ export async function openWelcome(page: Page): Promise<void> {
   await notice.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(welcome(page)).toBeVisible();
-  // Lets the sheet finish sliding away, so that screenshots show the screen itself.
-  await page.waitForTimeout(400);
+  // The sheet has finished sliding away, so that what follows sees the screen itself.
+  await settled(page);
 }
 
 export const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
@@ -32,23 +32,7 @@ export const envelope = (data: unknown) => ({
   body: { success: true, errorCode: '', message: 'Success', data },
 });
 
-export const languages = [
-  { tag: 'en', file: 'en-US', name: 'English' },
-  { tag: 'id', file: 'id-ID', name: 'Bahasa Indonesia' },
-  { tag: 'tl', file: 'tl-TL', name: 'Tetum' },
-] as const;
-export type Language = (typeof languages)[number];
-
-/** The texts of one language file, to find controls by what the customer reads there. */
-export function textsOf(language: Language): (key: string, ...args: string[]) => string {
-  const path = fileURLToPath(new URL(`../public/assets/langs/${language.file}.json`, import.meta.url));
-  const texts = JSON.parse(readFileSync(path, 'utf8')) as Record<string, string>;
-  return (key, ...args) => {
-    let text = texts[key] ?? key;
-    for (const arg of args) text = text.replace('{}', arg);
-    return text;
-  };
-}
+export { languages, textsOf, type Language } from './languages';
 
 /** Picks the interface language on the welcome screen, as a customer does on a first start. */
 export async function chooseWelcomeLanguage(page: Page, language: Language): Promise<void> {
@@ -60,7 +44,7 @@ export async function chooseWelcomeLanguage(page: Page, language: Language): Pro
     .click();
   await expect(sheet(page)).toHaveCount(0);
   await expect(page.locator('html')).toHaveAttribute('lang', language.tag);
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /**
@@ -75,7 +59,7 @@ export async function breakStoredPhoneCountry(page: Page): Promise<void> {
 
 /** Saves the view as a screenshot to look at, and notes any text cut by its box. */
 export async function look(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `/tmp/j2-${name}.png` });
+  await settled(page);
+  await saveShot(page, `/tmp/j2-${name}.png`);
   expect.soft(await layoutFaults(page, { clampMayHide: true }), name).toEqual([]);
 }

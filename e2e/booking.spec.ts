@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
+import { saveShot } from './shots';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -20,7 +21,7 @@ test.describe('booking: places', () => {
       .toMatchObject({ orderTypeId: 5, latitude: -8.5569, longitude: 125.5603 });
     await expect(page.locator('[data-marker-id^="driver"]').first()).toBeAttached();
     await expect(marker(page, 'driver5011')).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/ride-choose.png` });
+    await saveShot(page, `${shots}/ride-choose.png`);
 
     // The search opens on the recent destinations of the route's own order type.
     await booking.getByRole('button', { name: /^Destination/ }).click();
@@ -93,7 +94,7 @@ test.describe('booking: places', () => {
     expect(Number(query.get('lon'))).toBeCloseTo(lon, 5);
     await page.waitForTimeout(600);
     expect((await sandbox.requestsTo('/geocoder/reverse')).length).toBe(after.length);
-    await page.screenshot({ path: `${shots}/ride-pin.png` });
+    await saveShot(page, `${shots}/ride-pin.png`);
 
     const name = (await card.locator('span span').first().textContent())!;
     await card.getByRole('button', { name: 'Set location' }).click();
@@ -114,7 +115,7 @@ test.describe('booking: places', () => {
     await expect(toggle).toHaveAttribute('data-active', 'true');
     // Out to the circle's 3 km: it fills the view around the pickup.
     await booking.getByTestId('FocusLocation').getByRole('button').click();
-    await page.screenshot({ path: `${shots}/ride-radius.png` });
+    await saveShot(page, `${shots}/ride-radius.png`);
     await toggle.getByRole('button').click();
     await expect(toggle).not.toHaveAttribute('data-active', 'true');
   });
@@ -124,7 +125,7 @@ test.describe('booking: places', () => {
     const booking = await openBooking(page, 'Blue Taxi', 'OrderTransportScreen');
     await searchDestination(page, booking, 'Timor Plaza');
     await expect(booking).toHaveAttribute('data-mode', 'preview');
-    await page.screenshot({ path: `${shots}/ride-preview.png` });
+    await saveShot(page, `${shots}/ride-preview.png`);
 
     // Pin mode from the preview's place card, left by back: the preview is as it was.
     await booking.getByRole('button', { name: /^Pickup/ }).click();
@@ -163,7 +164,7 @@ test.describe('booking: places', () => {
     await expect
       .poll(async () => (await sandbox.requestsTo('/nearDriver'))[0]?.body)
       .toMatchObject({ orderTypeId: 7 });
-    await page.screenshot({ path: `${shots}/parcel-preview.png` });
+    await saveShot(page, `${shots}/parcel-preview.png`);
   });
 
   test('a refused location permission shows its sheet and leaves both rows with their hints', async ({
@@ -177,7 +178,7 @@ test.describe('booking: places', () => {
     const booking = screenOf(page, 'OrderDeliveryScreen');
     const sheet = dialog(page).filter({ hasText: 'Location permission needed' });
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: `${shots}/parcel-permission.png` });
+    await saveShot(page, `${shots}/parcel-permission.png`);
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(booking.getByRole('button', { name: 'Pickup: Where should we pick you up?' })).toBeVisible();
     await expect(booking.getByRole('button', { name: 'Destination: Where to?' })).toBeVisible();
@@ -200,7 +201,7 @@ test.describe('booking: onboarding', () => {
       'Order now',
     ]);
     await expect(ride.locator('img').first()).toHaveAttribute('src', /vobluecar\.png$/);
-    await page.screenshot({ path: `${shots}/onboarding-ride.png` });
+    await saveShot(page, `${shots}/onboarding-ride.png`);
     // Closed without the button: it comes again next time.
     await ride.getByRole('button', { name: 'Close' }).click();
     await expect(ride).toHaveCount(0);
@@ -212,7 +213,7 @@ test.describe('booking: onboarding', () => {
     await expect(parcel).toBeVisible();
     await expect(parcel.getByRole('listitem')).toHaveCount(7);
     await expect(parcel.getByRole('listitem').last()).toHaveText('Order now');
-    await page.screenshot({ path: `${shots}/onboarding-parcel.png` });
+    await saveShot(page, `${shots}/onboarding-parcel.png`);
     await parcel.getByRole('button', { name: "Don't show this again" }).click();
     await expect(parcel).toHaveCount(0);
     await expect(screenOf(page, 'OrderDeliveryScreen')).toBeVisible();

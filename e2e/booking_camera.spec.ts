@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { home, marker, openBooking, searchDestination } from './booking_steps';
+import { saveShot } from './shots';
 
 // The camera frames the places whatever the cards do meanwhile: they grow from their placeholders
 // while the framing eases, and each growth changes the map's padding. The device stands at Cristo
@@ -24,6 +25,31 @@ async function clearArea(page: Page) {
     bottom: bottom ? bottom.y : viewport.height,
     width: viewport.width,
   };
+}
+
+/**
+ * Waits until the map has held still for a second: the resting camera written on the map and the
+ * markers `ids` on screen are where they were a second before, so the framing has run to its end.
+ */
+async function mapAtRest(page: Page, ids: string[]) {
+  const camera = page.locator('[data-camera]').first();
+  const now = async () =>
+    JSON.stringify([
+      await camera.getAttribute('data-camera'),
+      ...(await Promise.all(ids.map((id) => tip(page, id)))),
+    ]);
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const seen = await now();
+        const still = seen === last;
+        last = seen;
+        return still;
+      },
+      { intervals: [1000], timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 /** Where a place marker's tip stands (its picture's anchor is near the bottom middle). */
@@ -57,15 +83,15 @@ for (const { tile, screen } of screens) {
   }) => {
     await home(page);
     const booking = await openBooking(page, tile, screen, 'Estrada de Areia Branca');
-    await page.waitForTimeout(3000);
+    await mapAtRest(page, ['pickup']);
     await expectInClearArea(page, ['pickup']);
-    await page.screenshot({ path: `${shots}/camera-${tile.replace(' ', '-')}-open.png` });
+    await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-open.png`);
 
     await searchDestination(page, booking, 'Timor Plaza');
     await expect(booking).toHaveAttribute('data-mode', 'preview');
     await expect(marker(page, 'destination')).toHaveCount(1);
-    await page.waitForTimeout(3000);
+    await mapAtRest(page, ['pickup', 'destination']);
     await expectInClearArea(page, ['pickup', 'destination']);
-    await page.screenshot({ path: `${shots}/camera-${tile.replace(' ', '-')}-preview.png` });
+    await saveShot(page, `${shots}/camera-${tile.replace(' ', '-')}-preview.png`);
   });
 }

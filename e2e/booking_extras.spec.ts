@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { dialog, home, marker, openBooking, screenOf, searchDestination } from './booking_steps';
+import { saveShot } from './shots';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -36,7 +37,7 @@ test.describe('booking: promotions', () => {
     // The discount strikes the fare through and follows it.
     await expect(panel.getByTestId('price-struck')).toBeVisible();
     await expect(panel.getByTestId('price-discounted')).toHaveText(/^\$\d+\.\d\d$/);
-    await page.screenshot({ path: `${shots}/ride-promo.png` });
+    await saveShot(page, `${shots}/ride-promo.png`);
 
     // A tap on the chosen promotion removes it at once: a new fare without it, no list.
     await promo.getByRole('button').click();
@@ -55,7 +56,7 @@ test.describe('booking: promotions', () => {
     await list.getByRole('article', { name: 'Airport run' }).getByRole('button', { name: 'Use' }).click();
     const refused = dialog(page).filter({ hasText: 'This promotion cannot be used for this order' });
     await expect(refused).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-promo-invalid.png` });
+    await saveShot(page, `${shots}/ride-promo-invalid.png`);
     expect((await previews(sandbox)).at(-1)).toMatchObject({ promoId: 402 });
     await refused.getByRole('button', { name: 'OK' }).click();
     await expect.poll(async () => (await previews(sandbox)).length).toBe(5);
@@ -84,7 +85,7 @@ test.describe('booking: promotions', () => {
     const panel = booking.getByTestId('fare-panel');
     const retry = panel.getByRole('button', { name: 'The fare could not be loaded' }).last();
     await expect(retry).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-fare-failed.png` });
+    await saveShot(page, `${shots}/ride-fare-failed.png`);
     await retry.click();
     await expect(panel.getByRole('button', { name: /^Order now/ })).toBeEnabled();
 
@@ -111,7 +112,7 @@ test.describe('booking: ride extras', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByText('Notes for the driver').last()).toBeVisible();
     await sheet.getByRole('textbox', { name: 'Notes for the driver' }).fill('Blue door');
-    await page.screenshot({ path: `${shots}/ride-notes.png` });
+    await saveShot(page, `${shots}/ride-notes.png`);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(notes).toHaveAttribute('data-set', 'true');
@@ -135,7 +136,7 @@ test.describe('booking: ride extras', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByText('Enter a place name')).toBeVisible();
     await name.fill('Home, blue gate');
-    await page.screenshot({ path: `${shots}/ride-rename.png` });
+    await saveShot(page, `${shots}/ride-rename.png`);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toHaveCount(0);
     await expect(booking.getByRole('button', { name: 'Pickup: Home, blue gate' })).toBeVisible();
@@ -176,7 +177,7 @@ test.describe('booking: parcel details', () => {
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet.getByRole('alert')).toHaveText('What is in the package?');
     await sheet.getByRole('textbox').fill('Two boxes of books');
-    await page.screenshot({ path: `${shots}/parcel-package.png` });
+    await saveShot(page, `${shots}/parcel-package.png`);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(panel.getByTestId('package-row')).toContainText('Two boxes of books');
     // The package is changed, never deleted; back leaves it as it was.
@@ -201,7 +202,7 @@ test.describe('booking: parcel details', () => {
     await sheet.getByRole('textbox', { name: 'Sender name' }).fill('Maria Soares');
     await sheet.getByRole('textbox', { name: 'Sender phone' }).fill('77123456');
     await expect(sheet.getByText('+670')).toBeVisible();
-    await page.screenshot({ path: `${shots}/parcel-sender.png` });
+    await saveShot(page, `${shots}/parcel-sender.png`);
     await sheet.getByRole('button', { name: 'Save' }).click();
     await expect(sheet).toHaveCount(0);
     const senderRow = booking.getByRole('button', { name: /^Sender: Maria Soares/ });
@@ -217,7 +218,7 @@ test.describe('booking: parcel details', () => {
     await expect(booking.getByRole('button', { name: /^Receiver.*: Ana Ximenes/ })).toContainText(
       'Timor Plaza, shop 12',
     );
-    await page.screenshot({ path: `${shots}/parcel-contacts.png` });
+    await saveShot(page, `${shots}/parcel-contacts.png`);
 
     await start.click();
     await dialog(page).getByRole('textbox').pressSequentially('123456');

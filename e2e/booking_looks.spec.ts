@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { languages, textsOf, type Language } from './languages';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import { screenOf } from './booking_steps';
+import { saveShot, settled } from './shots';
 
 // Every mode of both booking screens and their sheets in each language, saved to look at and
 // checked for text that does not fit.
@@ -11,25 +12,13 @@ import { screenOf } from './booking_steps';
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
 
-const languages = [
-  { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', lang: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-
-function textsOf(lang: { languageCode: string; countryCode: string }): (key: string) => string {
-  const file = `public/assets/langs/${lang.languageCode}-${lang.countryCode}.json`;
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return (key) => texts[key] ?? key;
-}
-
 export async function look(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `/tmp/shots/booking/${name}.png` });
+  await settled(page);
+  await saveShot(page, `/tmp/shots/booking/${name}.png`);
   expect.soft(await layoutFaults(page, { clampMayHide: true }), name).toEqual([]);
 }
 
-async function startIn(page: Page, lang: (typeof languages)[number]['lang'], onboardingSeen = true) {
+async function startIn(page: Page, lang: Language['record'], onboardingSeen = true) {
   await startApp(page, { signedIn: true });
   await storeSetting(page, 'disclosure_statement', true);
   if (onboardingSeen) await storeSetting(page, 'onboarding_transport', true);
@@ -53,8 +42,9 @@ async function chooseDestination(page: Page, booking: ReturnType<typeof screenOf
   await expect(booking).toHaveAttribute('data-mode', 'preview');
 }
 
-for (const { tag, lang } of languages) {
-  const t = textsOf(lang);
+for (const language of languages) {
+  const { tag, record: lang } = language;
+  const t = textsOf(language);
   test.describe(`in ${lang.name}`, () => {
     test('ride: choose, pin and preview modes', async ({ page, sandbox: _ }) => {
       await startIn(page, lang);
@@ -114,8 +104,9 @@ const walletFail = (errorCode: string) => ({
   body: { success: false, errorCode, message: `Wallet error ${errorCode}`, data: null },
 });
 
-for (const { tag, lang } of languages) {
-  const t = textsOf(lang);
+for (const language of languages) {
+  const { tag, record: lang } = language;
+  const t = textsOf(language);
   const start = (booking: ReturnType<typeof screenOf>) =>
     booking.getByTestId('fare-panel').getByRole('button', { name: new RegExp(`^${t('start_order')}`) });
   const sheet = (page: Page) => page.getByRole('dialog');
@@ -207,9 +198,8 @@ for (const { tag, lang } of languages) {
             .getByText(/KUVRA|\w/)
             .first(),
         ).toBeVisible();
-        await page.waitForTimeout(900);
-        await page.screenshot({
-          path: `/tmp/shots/booking/${tag}-ride-wallet-${code}.png`,
+        await settled(page);
+        await saveShot(page, `/tmp/shots/booking/${tag}-ride-wallet-${code}.png`, {
           clip: { x: 0, y: 600, width: 390, height: 244 },
         });
         expect.soft(await layoutFaults(page, { clampMayHide: true }), code).toEqual([]);
@@ -232,7 +222,7 @@ for (const { tag, lang } of languages) {
       await start(booking).click();
       await sheet(page).getByRole('textbox').pressSequentially('123456');
       await expect(page.getByTestId('order-created')).toBeVisible();
-      await page.waitForTimeout(1200);
+      await settled(page);
       await look(page, `${tag}-ride-created`);
     });
 

@@ -10,6 +10,7 @@ import {
   serverBalance,
   watchSockets,
 } from './booking_steps';
+import { saveShot } from './shots';
 
 // Map journeys on a shared machine: the map draws in software, give them room.
 test.describe.configure({ timeout: 90_000 });
@@ -44,20 +45,20 @@ test.describe('booking: pay and place', () => {
     await expect(
       booking.getByRole('button', { name: /^Destination - \d+\.\d\d km: Timor Plaza/ }),
     ).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-priced.png` });
+    await saveShot(page, `${shots}/ride-priced.png`);
     const [preview] = await sandbox.requestsTo('/previewCreateOrder');
     const price = (await panel.getByRole('button', { name: /^Order now/ }).textContent())!;
 
     await panel.getByRole('button', { name: /^Order now/ }).click();
     const sheet = await typePin(page, '12345');
     await expect(sheet.getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(5);
-    await page.screenshot({ path: `${shots}/ride-pin-sheet.png` });
+    await saveShot(page, `${shots}/ride-pin-sheet.png`);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
     await sheet.getByRole('textbox').pressSequentially('6');
     const created = page.getByTestId('order-created');
     await expect(created).toBeVisible();
     await expect(created).toContainText('We received your order');
-    await page.screenshot({ path: `${shots}/ride-created.png` });
+    await saveShot(page, `${shots}/ride-created.png`);
 
     const [create] = await sandbox.requestsTo('/createOrder');
     expect(create.body).toMatchObject({
@@ -88,7 +89,7 @@ test.describe('booking: pay and place', () => {
     await typePin(page, '654321');
     const wrong = dialog(page).filter({ hasText: 'Wrong KUVRA PIN' });
     await expect(wrong).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-pin-wrong.png` });
+    await saveShot(page, `${shots}/ride-pin-wrong.png`);
     await wrong.getByRole('button', { name: 'Enter the PIN again' }).click();
     const again = dialog(page).filter({ hasText: 'Enter your PIN' });
     await expect(again).toBeVisible();
@@ -128,7 +129,7 @@ test.describe('booking: pay and place', () => {
     const topUp = dialog(page).filter({ hasText: 'Top up your KUVRA balance' });
     await expect(topUp).toBeVisible();
     await expect(dialog(page).filter({ hasText: 'Enter your PIN' })).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/ride-topup.png` });
+    await saveShot(page, `${shots}/ride-topup.png`);
     await topUp.getByRole('button', { name: 'Close' }).click();
     await expect.poll(async () => (await sandbox.requestsTo('/walletBalance')).length).toBe(before + 1);
   });
@@ -189,7 +190,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await typePin(page, '123456');
     await expect(checking(page)).toBeVisible({ timeout: 30_000 });
     await expect(checking(page)).toContainText('Checking your order');
-    await page.screenshot({ path: `${shots}/ride-checking.png` });
+    await saveShot(page, `${shots}/ride-checking.png`);
     await expect(screenOf(page, 'OrderTrackScreen')).toBeVisible({ timeout: 15_000 });
     await expect(dialog(page).filter({ hasText: 'The order could not be placed' })).toHaveCount(0);
     const creates = await sandbox.requestsTo('/createOrder');
@@ -201,7 +202,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     expect(charged).toBeLessThan(2 * fare);
     // The tracking follows the order that was made (the sandbox numbers new orders from 3100).
     await expect.poll(() => frames.some((f) => f.includes('TRACKED_ORDER') && f.includes('3100'))).toBe(true);
-    await page.screenshot({ path: `${shots}/ride-checked-tracking.png` });
+    await saveShot(page, `${shots}/ride-checked-tracking.png`);
   });
 
   test('a create refused after the time-out: the check finds no order, the failure shows, a retry makes one', async ({
@@ -248,7 +249,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await expect(dialog(page)).toHaveCount(0);
     await expect(booking).toHaveAttribute('data-mode', 'chooseLocation');
     await expect(booking.getByRole('button', { name: /^Destination/ })).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-left-preview.png` });
+    await saveShot(page, `${shots}/ride-left-preview.png`);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(1);
   });
 
@@ -294,7 +295,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await expect(panel.getByRole('button', { name: /^Order now/ })).toHaveCount(0);
     await expect(booking.getByRole('button', { name: /^Destination.*Cristo Rei/ })).toBeVisible();
     await expect(booking.getByRole('button', { name: /Timor Plaza/ })).toHaveCount(0);
-    await page.screenshot({ path: `${shots}/ride-unreadable-fare.png` });
+    await saveShot(page, `${shots}/ride-unreadable-fare.png`);
     expect(errors).toEqual([]);
     // The second request no longer carries Timor Plaza's route.
     expect((await sandbox.requestsTo('/previewCreateOrder'))[1].body).toMatchObject({ routesId: null });
@@ -327,7 +328,7 @@ test.describe('booking: an order whose outcome is unclear, a left preview, an un
     await page.waitForTimeout(5500);
     await sheet.getByRole('textbox').pressSequentially('123456');
     await expect(sheet.getByText('You are offline. Connect to the internet to pay.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/ride-pin-offline.png` });
+    await saveShot(page, `${shots}/ride-pin-offline.png`);
     expect(await sandbox.requestsTo('/createOrder')).toHaveLength(0);
     await context.setOffline(false);
     await sheet.getByRole('button', { name: 'Pay and order' }).click();

@@ -5,6 +5,7 @@ import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot } from './shots';
 
 // The order chat, opened through the route table from a launcher page, against the sandbox's
 // socket server (history, echo of sent messages, the partner typing and answering).
@@ -62,7 +63,7 @@ test('shows the driver, the reference and the history; a sent message comes back
   await expect(rows(page).nth(3)).toHaveAttribute('data-own', 'true');
   await expect(rows(page).nth(3)).toContainText(en.dateformat_just_now);
   await expect(chat(page).getByRole('status')).toHaveText(en.chat_partner_typing);
-  await page.screenshot({ path: '/tmp/shots/track/chat-typing.png' });
+  await saveShot(page, '/tmp/shots/track/chat-typing.png');
   await expect(rows(page)).toHaveCount(5);
   await expect(rows(page).nth(4)).toHaveAttribute('data-own', 'false');
   await expect(chat(page).getByRole('status')).toHaveCount(0);
@@ -176,7 +177,7 @@ test('a chat the server ends keeps what is written, says so, and sends it once o
   await page.waitForTimeout(800);
   await expect(mine).toHaveAttribute('data-pending', 'true');
   expect(await layoutFaults(chat(page))).toEqual([]);
-  await page.screenshot({ path: '/tmp/shots/track/chat-disconnected.png' });
+  await saveShot(page, '/tmp/shots/track/chat-disconnected.png');
 
   await notice.getByRole('button', { name: en.chat_reconnect }).click();
   await expect(notice).toHaveCount(0);
@@ -195,6 +196,129 @@ test('what waits when the customer leaves the chat shows as sending on the next 
   await expect(chat(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Chat with driver' }).click();
   await expectDeliveredOnce(page, rows(page).filter({ hasText: 'Leaving it here' }));
+});
+
+test('messages waiting when the page reloads show as sending when the chat opens again, and go out once', async ({
+  page,
+  sandbox,
+}) => {
+  await openDroppedChat(page, sandbox, 'server');
+  await expect(chat(page).getByRole('alert')).toContainText(en.chat_disconnected);
+  const texts = ['Kept over the reload', 'And this one too'];
+  for (const text of texts) await expect(await send(page, text)).toHaveAttribute('data-pending', 'true');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Chat with driver' }).click();
+  for (const text of texts) {
+    const mine = rows(page).filter({ hasText: text });
+    await expect(mine).toHaveCount(1);
+    await expect(mine).not.toHaveAttribute('data-pending');
+  }
+  await expect(rows(page).filter({ hasText: /Noted, thank you!/ })).toHaveCount(2);
+
+  // What the server holds: a fresh visit reads each once, and nothing waits any more.
+  await page.reload();
+  await page.getByRole('button', { name: 'Chat with driver' }).click();
+  await expect(rows(page)).toHaveCount(7);
+  for (const text of texts) await expect(rows(page).filter({ hasText: text })).toHaveCount(1);
+  await expect(chat(page).locator('[data-pending]')).toHaveCount(0);
+});
+
+test('what waited for an order that has ended since shows as not sent, is never sent, and is not kept', async ({
+  page,
+  sandbox,
+}) => {
+  await openDroppedChat(page, sandbox, 'server');
+  await expect(chat(page).getByRole('alert')).toContainText(en.chat_disconnected);
+  await expect(await send(page, 'Too late for this trip')).toHaveAttribute('data-pending', 'true');
+  await page.goBack();
+  await sandbox.advanceOrder(3001, 'mr6');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Chat with driver' }).click();
+  await expect(rows(page)).toHaveCount(4);
+  const left = rows(page).nth(3);
+  await expect(left).toHaveAttribute('data-not-sent', 'true');
+  await expect(left).toContainText('Too late for this trip');
+  await expect(left).toContainText(en.chat_not_sent);
+  await expect(left).not.toContainText(en.chat_sending);
+  expect(await layoutFaults(chat(page))).toEqual([]);
+  await saveShot(page, '/tmp/shots/track/chat-not-sent.png');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Chat with driver' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).filter({ hasText: 'Too late for this trip' })).toHaveCount(0);
+});
+
+test('an own message shows as sending from the tap until its late echo; blanks cannot be sent', async ({
+  page,
+  sandbox: _,
+}) => {
+  // The server's echo of the customer's message reaches the page 4 s late.
+  await page.routeWebSocket(/socket\.io/, (ws) => {
+    const server = ws.connectToServer();
+    ws.onMessage((m) => server.send(m));
+    server.onMessage((m) => {
+      if (String(m).includes('Slow echo')) setTimeout(() => ws.send(m), 4000);
+      else ws.send(m);
+    });
+  });
+  await openChat(page, 3001);
+  await expect(rows(page)).toHaveCount(3);
+  const field = chat(page).getByRole('textbox', { name: en.chat_type_here });
+  const sendButton = chat(page).getByRole('button', { name: en.chat_send });
+
+  await field.fill(' \n  ');
+  await expect(sendButton).toHaveAttribute('aria-disabled', 'true');
+  // A tap on the disabled button, as a finger would.
+  await sendButton.tap({ force: true });
+  await expect(rows(page)).toHaveCount(3);
+
+  await field.fill('Slow echo please');
+  await expect(sendButton).toHaveAttribute('aria-disabled', 'false');
+  await sendButton.tap();
+  const mine = rows(page).filter({ hasText: 'Slow echo please' });
+  await expect(mine).toHaveAttribute('data-pending', 'true', { timeout: 500 });
+  await expect(mine).toContainText(en.chat_sending);
+  await expect(field).toHaveValue('');
+  await saveShot(page, '/tmp/shots/track/chat-sending.png');
+  await page.waitForTimeout(2000);
+  await expect(mine).toHaveAttribute('data-pending', 'true');
+  await expect(mine).not.toHaveAttribute('data-pending', { timeout: 5000 });
+  await expect(mine).toHaveCount(1);
+  await expect(mine).not.toContainText(en.chat_sending);
+});
+
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('offline ends the chat connection at once: what is written waits as sending, and online sends it once', async ({
+    page,
+    sandbox,
+  }) => {
+    await openChat(page, 3001);
+    await expect(rows(page)).toHaveCount(3);
+    await page.context().setOffline(true);
+    // The server sees the chat's connection end: nothing it pushes reaches the phone.
+    await expect
+      .poll(async () => (await sandbox.emit('typing', [true], { namespace: '/message' })).delivered, {
+        timeout: 3000,
+      })
+      .toBe(0);
+    const mine = await send(page, 'Written offline');
+    await expect(mine).toHaveAttribute('data-pending', 'true');
+    await page.waitForTimeout(1500);
+    await expect(mine).toHaveAttribute('data-pending', 'true');
+    await expect(mine).toContainText(en.chat_sending);
+    await page.context().setOffline(false);
+    await expect(mine).not.toHaveAttribute('data-pending', { timeout: 3000 });
+    await expectDeliveredOnce(page, mine);
+  });
 });
 
 test('a long history opens at its newest message, draws only the rows near the screen, and a push brings the customer back to the end', async ({
@@ -228,7 +352,7 @@ test('a long history opens at its newest message, draws only the rows near the s
   });
   await expect(rows(page).filter({ hasText: 'Pushed now' })).toBeInViewport();
   await expect(newest).toBeInViewport();
-  await page.screenshot({ path: '/tmp/shots/track/chat-long.png' });
+  await saveShot(page, '/tmp/shots/track/chat-long.png');
 });
 
 // Times the calendar cannot hold: such a message shows without a time, like one without any.
@@ -276,7 +400,7 @@ test('a detail that fails to load offers a retry, which opens the chat', async (
   await openChat(page, 3001);
   await expect(chat(page).getByText(en.order_has_error_title)).toBeVisible();
   await expect(chat(page).getByRole('heading', { name: en.chat_order_title })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/track/chat-failed.png' });
+  await saveShot(page, '/tmp/shots/track/chat-failed.png');
   await chat(page).getByRole('button', { name: en.order_history_failed_retry }).click();
   await expect(rows(page)).toHaveCount(3);
 });
@@ -288,6 +412,6 @@ for (const lang of languages) {
     await expect(rows(page)).toHaveCount(3);
     await expect(chat(page).getByRole('textbox', { name: texts(tag).chat_type_here })).toBeVisible();
     expect(await layoutFaults(chat(page))).toEqual([]);
-    await page.screenshot({ path: `/tmp/shots/track/chat-${lang.languageCode}.png` });
+    await saveShot(page, `/tmp/shots/track/chat-${lang.languageCode}.png`);
   });
 }

@@ -3,6 +3,7 @@ import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import type { Locator, Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot, settled } from './shots';
 
 const shots = '/tmp/shots/content';
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -59,7 +60,7 @@ test.describe('terms and privacy', () => {
       help.getByRole('heading', { name: 'Terms of Service', level: 1, exact: true }),
     ).toBeVisible();
     await expect(help.getByText('Orders can be cancelled until the driver arrives.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/terms-en.png` });
+    await saveShot(page, `${shots}/terms-en.png`);
     await page.goBack();
     await page.getByRole('button', { name: 'Privacy policy' }).click();
     await expect(help.getByText('We never sell them.', { exact: false })).toBeVisible();
@@ -82,7 +83,7 @@ test.describe('terms and privacy', () => {
     await page.getByRole('button', { name: 'Terms of Service' }).click();
     const help = screenOf(page, 'HelpScreen');
     await expect(help.getByText('Something went wrong. Please try again.')).toBeVisible();
-    await page.screenshot({ path: `${shots}/help-error-en.png` });
+    await saveShot(page, `${shots}/help-error-en.png`);
     await sandbox.script({ path: '/tos', delayMs: 400 });
     await help.getByRole('button', { name: 'Try again' }).click();
     await expect(help.getByLabel('Loading')).toBeVisible();
@@ -103,7 +104,7 @@ test.describe('help centre', () => {
     const search = screenOf(page, 'HelpSearchScreen');
     // Without a text the server's start list shows.
     await expect(search.getByRole('listitem')).not.toHaveCount(0);
-    await page.screenshot({ path: `${shots}/help-search-en.png` });
+    await saveShot(page, `${shots}/help-search-en.png`);
     await search.getByRole('searchbox').fill('supp');
     await expect(search.getByRole('listitem')).toHaveCount(1);
     // Without a text none is sent; the settled text starts again at the first key.
@@ -118,7 +119,7 @@ test.describe('help centre', () => {
     expect((await opened).url()).toBe('https://vornala.example/help');
     // The app itself never left its page.
     await expect(help).toBeVisible();
-    await page.screenshot({ path: `${shots}/help-page-en.png` });
+    await saveShot(page, `${shots}/help-page-en.png`);
   });
 
   test('typing back to the settled text within 300 ms reloads nothing', async ({ page, sandbox }) => {
@@ -150,7 +151,7 @@ test.describe('help centre', () => {
       'page=0&limit=6&category=login_customer',
       'page=6&limit=6&category=login_customer',
     ]);
-    await page.screenshot({ path: `${shots}/help-list-en.png` });
+    await saveShot(page, `${shots}/help-list-en.png`);
     expect(await layoutFaults(list)).toEqual([]);
   });
 
@@ -160,7 +161,7 @@ test.describe('help centre', () => {
     await page.getByRole('button', { name: 'Terms of Service' }).click();
     const help = screenOf(page, 'HelpScreen');
     await expect(help.getByText('You are offline')).toBeVisible();
-    await page.screenshot({ path: `${shots}/help-offline-en.png` });
+    await saveShot(page, `${shots}/help-offline-en.png`);
     expect(await sandbox.requestsTo('/tos')).toHaveLength(0);
     await page.unroute('**/health*');
     await help.getByRole('button', { name: 'Try again' }).click();
@@ -178,7 +179,7 @@ async function staysInItsCard(page: Page, screen: Locator, linkText: string, bel
   expect(box.y).toBeGreaterThanOrEqual(content.y);
   expect(box.y + box.height).toBeLessThanOrEqual(content.y + content.height);
   expect(box.height).toBeLessThan(100);
-  await page.screenshot({ path: `${shots}/hostile-${await screen.getAttribute('data-screen')}.png` });
+  await saveShot(page, `${shots}/hostile-${await screen.getAttribute('data-screen')}.png`);
   await screen.getByRole('button', { name: 'Back' }).click();
   await expect(screen).toHaveCount(0);
   await expect(below).toBeVisible();
@@ -248,8 +249,8 @@ test.describe('articles', () => {
       '/sandbox-media/article/1.svg',
     );
     await page.getByRole('button', { name: 'Recommended for you' }).click();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/articles-panel-en.png` });
+    await settled(page);
+    await saveShot(page, `${shots}/articles-panel-en.png`);
     await panel.getByRole('button', { name: /Ride safely at night/ }).click();
     const detail = screenOf(page, 'ArticleDetailScreen');
     await expect(detail.getByRole('heading', { name: 'Ride safely at night', level: 1 })).toBeVisible();
@@ -257,7 +258,7 @@ test.describe('articles', () => {
       detail.getByText("Check the plate and the driver's name on the tracking screen."),
     ).toBeVisible();
     expect(await queryOf(sandbox, '/articleDetail')).toEqual(['id=art-1']);
-    await page.screenshot({ path: `${shots}/article-detail-en.png` });
+    await saveShot(page, `${shots}/article-detail-en.png`);
     expect(await layoutFaults(detail)).toEqual([]);
   });
 
@@ -295,13 +296,15 @@ test.describe('inbox', () => {
     const welcome = inbox.getByRole('button', { name: /Welcome to Vornala/ });
     await expect(welcome).toContainText('20 May 2025');
     await expect(welcome.locator('img')).toHaveCount(1);
-    await expect(inbox.getByRole('button', { name: /New restaurants near you/ }).locator('img')).toHaveCount(
-      0,
-    );
-    await page.screenshot({ path: `${shots}/inbox-en.png` });
+    const rows = inbox.getByRole('listitem');
+    await expect(rows.filter({ hasText: 'New restaurants near you' }).locator('img')).toHaveCount(0);
+    await saveShot(page, `${shots}/inbox-en.png`);
     expect(await layoutFaults(inbox)).toEqual([]);
-    // A row without a link does nothing.
-    await inbox.getByRole('button', { name: /Weekend ride deal/ }).click();
+    // One rule between two rows: each row ends with its own.
+    for (const i of [0, 1, 2]) await expect(rows.nth(i).getByRole('separator')).toHaveCount(1);
+    // A row without a link is no button and does nothing.
+    await expect(inbox.getByRole('button', { name: /Weekend ride deal/ })).toHaveCount(0);
+    await inbox.getByText('Weekend ride deal').click();
     expect(context.pages()).toHaveLength(1);
     const opened = context.waitForEvent('page');
     await welcome.click();
@@ -315,7 +318,7 @@ test.describe('inbox', () => {
     await page.getByRole('button', { name: 'Inbox' }).click();
     const inbox = screenOf(page, 'InboxScreen');
     await expect(inbox.getByText('Your inbox could not be loaded')).toBeVisible();
-    await page.screenshot({ path: `${shots}/inbox-error-en.png` });
+    await saveShot(page, `${shots}/inbox-error-en.png`);
     await inbox.getByRole('button', { name: 'Retry', exact: true }).click();
     await expect(inbox.getByRole('button', { name: /Welcome to Vornala/ })).toBeVisible();
     expect((await queryOf(sandbox, '/inbox')).slice(0, 2)).toEqual(['page=0&limit=6', 'page=0&limit=6']);
@@ -330,7 +333,7 @@ test.describe('inbox', () => {
     await home(page);
     await page.getByRole('button', { name: 'Inbox' }).click();
     await expect(screenOf(page, 'InboxScreen').getByText('No messages yet')).toBeVisible();
-    await page.screenshot({ path: `${shots}/inbox-empty-en.png` });
+    await saveShot(page, `${shots}/inbox-empty-en.png`);
   });
 });
 
@@ -385,7 +388,7 @@ test.describe('the last rows of a paged list', () => {
       }).toPass();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await clearOfTheRows(list, end);
-      await page.screenshot({ path: `${shots}/${s.screen}-end.png` });
+      await saveShot(page, `${shots}/${s.screen}-end.png`);
     });
 
     test(`${s.name}: a failed second page is asked for again by a tap on its retry line`, async ({
@@ -406,7 +409,7 @@ test.describe('the last rows of a paged list', () => {
       }).toPass();
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await clearOfTheRows(list, retry);
-      await page.screenshot({ path: `${shots}/${s.screen}-retry.png` });
+      await saveShot(page, `${shots}/${s.screen}-retry.png`);
       await retry.click();
       await expect(list.getByText('No more items')).toBeVisible();
       const pages = (await queryOf(sandbox, s.path)).map((q) => new URLSearchParams(q).get('page'));
@@ -431,30 +434,30 @@ for (const lang of ['id', 'tl'] as const) {
     await page.getByRole('button', { name: n.recommended }).click();
     const panel = screenOf(page, 'ArticleListScreen');
     await expect(panel.getByRole('listitem').first()).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${shots}/articles-panel-${lang}.png` });
+    await settled(page);
+    await saveShot(page, `${shots}/articles-panel-${lang}.png`);
     await panel.getByRole('listitem').first().getByRole('button').click();
     const detail = screenOf(page, 'ArticleDetailScreen');
     await expect(detail.getByTestId('html-content')).toBeVisible();
-    await page.screenshot({ path: `${shots}/article-detail-${lang}.png` });
+    await saveShot(page, `${shots}/article-detail-${lang}.png`);
     expect(await layoutFaults(detail)).toEqual([]);
     await page.goBack();
     await page.getByRole('button', { name: n.recommended }).click();
     await page.getByRole('button', { name: n.inbox }).click();
     const inbox = screenOf(page, 'InboxScreen');
     await expect(inbox.getByRole('listitem').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/inbox-${lang}.png` });
+    await saveShot(page, `${shots}/inbox-${lang}.png`);
     expect(await layoutFaults(inbox)).toEqual([]);
     await page.goBack();
     await page.getByRole('tab').last().click();
     await screenOf(page, 'AccountScreen').getByRole('button', { name: n.help, exact: true }).click();
     const search = screenOf(page, 'HelpSearchScreen');
     await expect(search.getByRole('listitem').first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/help-search-${lang}.png` });
+    await saveShot(page, `${shots}/help-search-${lang}.png`);
     await search.getByRole('listitem').first().getByRole('button').click();
     const help = screenOf(page, 'HelpScreen');
     await expect(help.getByTestId('html-content')).toBeVisible();
-    await page.screenshot({ path: `${shots}/help-page-${lang}.png` });
+    await saveShot(page, `${shots}/help-page-${lang}.png`);
     expect(await layoutFaults(help)).toEqual([]);
   });
 }

@@ -3,13 +3,14 @@ import { test, expect } from './fixtures';
 import { contrastFaults, hitAreaFaults } from './looks';
 import { startApp, storeSetting } from './session';
 import { home, openBooking, screenOf, searchDestination } from './booking_steps';
+import { saveShot, settled } from './shots';
 
 // The small controls a customer aims at with a finger, and the texts drawn on the error colour:
 // each control takes taps over at least 44 × 44 without being drawn any larger, and what stands
 // on the error fill can be read, in both themes.
 
 const likeName = 'Favourite';
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/controls/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/controls/${name}.png`);
 
 /** The drawn box of a control, to show that its hit area grew without moving or resizing it. */
 const drawn = (control: Locator) =>
@@ -96,7 +97,7 @@ for (const theme of ['light', 'dark'] as const) {
       .getByRole('button', { name: 'The fare could not be loaded' })
       .last();
     await expect(retry).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, `booking-fare-failed-${theme}`);
     if (theme === 'light') expect(await contrastFaults(retry)).toEqual([]);
     // Focused from the keyboard (or hovered), the button fills with the error colour: its label and
@@ -122,7 +123,7 @@ test('food home: the view-all links, and the readable cart bar error', async ({ 
   await expect(food.getByTestId('row-new')).toBeVisible();
   const cartError = food.getByTestId('cart-bar-error');
   await expect(cartError).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'food-home');
   expect(await contrastFaults(cartError)).toEqual([]);
   const viewAll = food.getByRole('button', { name: /^View all/ });
@@ -143,7 +144,7 @@ test('the popular foods: the heart takes a finger and the back arrow too', async
   const list = screenOf(page, 'FoodMenuScreen');
   const heart = list.getByRole('button', { name: likeName }).first();
   await expect(heart).toBeVisible();
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'popular');
   await expectReachable(list.getByRole('button', { name: 'Back' }));
   for (const like of (await list.getByRole('button', { name: likeName }).all()).slice(0, 3))

@@ -7,6 +7,7 @@ import { test as base, expect } from './fixtures';
 import { home, openBooking, screenOf } from './booking_steps';
 import { nextBuild } from './next_build';
 import { watchViolations } from './policy_watch';
+import { saveShot } from './shots';
 
 // A deploy while the app is installed in a browser: the page runs build A from its service
 // worker's files while the server already has build B, which has a changed text, a higher build
@@ -103,7 +104,7 @@ test('after a deploy, the booking and the tracking open: the page switches once 
   // On B every screen loads.
   await openBooking(page, 'Blue Taxi', 'OrderTransportScreen');
   await expect(loadError(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/deploy/booking-after.png' });
+  await saveShot(page, '/tmp/shots/deploy/booking-after.png');
   await page.goBack();
   await page.getByRole('tablist').last().getByRole('tab', { name: en.main_menu_orders }).click();
   await screenOf(page, 'OrderOngoingScreen')
@@ -115,7 +116,7 @@ test('after a deploy, the booking and the tracking open: the page switches once 
   await expect(tracking.getByTestId('order-panel').getByText('VS-0301-3002')).toBeVisible();
   await expect(tracking.locator('[data-marker-id]').first()).toBeAttached();
   await expect(loadError(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/deploy/tracking-after.png' });
+  await saveShot(page, '/tmp/shots/deploy/tracking-after.png');
   expect(reloads).toHaveLength(1);
   // Each build's page policy lets its own start script run.
   expect(violations).toEqual([]);
@@ -140,7 +141,7 @@ test.describe('updating with the new build waiting', () => {
         ask(page).getByText('Version 1.1.0 is available. You are using version 1.0.0.'),
       ).toBeVisible();
       expect(await runningEntry(page)).toBe(entryOf(builds.a));
-      await page.screenshot({ path: `/tmp/shots/deploy/update-${mode}.png` });
+      await saveShot(page, `/tmp/shots/deploy/update-${mode}.png`);
       await update.click();
 
       await expect

@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './food/fixture';
 import { hitAreaFaults } from './looks';
 import { startApp } from './session';
+import { saveShot, settled } from './shots';
+import { middleOf } from './touch';
 
 // The menu cards of a restaurant, with the cart bar, against the sandbox's cart.
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food/${name}.png`);
 
 async function menu(page: Page, resto = 601) {
   await startApp(page, { signedIn: true });
@@ -88,7 +90,7 @@ test.describe('menu cards', () => {
     const preview = page.locator('[data-screen="FoodMenuPreview"]');
     await expect(preview).toBeVisible();
     await expect(preview.getByRole('heading', { name: 'Ikan sabuko' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'preview-en');
     await preview.getByRole('button', { name: 'Add to cart' }).click();
     await expect(preview).toHaveCount(0);
@@ -153,11 +155,13 @@ test.describe('menu cards', () => {
     await expect(mie.getByRole('button', { name: /^Closed/ })).toHaveCount(0);
     await expect(mie.getByRole('button', { name: 'Add', exact: true })).toHaveCount(0);
     await shot(page, 'cards-closed-en');
-    await pill.tap();
+    // A finger on the pill: what takes the tap is up to the page, as on a phone.
+    const at = await middleOf(pill);
+    await page.touchscreen.tap(at.x, at.y);
     const preview = page.locator('[data-screen="FoodMenuPreview"]');
     await expect(preview.getByRole('heading', { name: 'Mie goreng' })).toBeVisible();
     await expect(preview.getByRole('button', { name: 'Closed now' })).toBeDisabled();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'preview-closed-en');
   });
 

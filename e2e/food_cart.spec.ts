@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import { amountOf, serverBalance, watchSockets } from './booking_steps';
+import { saveShot, settled } from './shots';
 
 // The cart and its checkout, opened from the food home's cart bar with a cart on the server.
 test.describe.configure({ timeout: 90_000 });
@@ -9,7 +10,7 @@ test.describe.configure({ timeout: 90_000 });
 const api = '/vornala_api/v2/api/mobile/customer';
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const dialog = (page: Page) => page.getByRole('dialog');
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food27/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food27/${name}.png`);
 type Body = Record<string, any>;
 
 /** Signs in, puts `foods` in the server cart, opens the food home and its cart bar. */
@@ -51,7 +52,7 @@ test.describe('food cart', () => {
     const rows = cart.getByTestId('price-row');
     await expect(rows.first()).toContainText('Price');
     await expect(cart.getByTestId('payment-summary')).toContainText('Total');
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'cart-en');
     const [first] = await previews(sandbox);
     expect(first).toMatchObject({ orderTypeId: 1, storeId: 601, orderToLat: -8.5569, orderToLon: 125.5603 });
@@ -189,7 +190,7 @@ test.describe('food cart', () => {
     await expect(cart.getByTestId('wallet-tile')).toContainText('Enough balance');
     await expect(cart.getByRole('button', { name: 'Add more items' })).toHaveCount(0);
     await expect(cart.getByRole('button', { name: 'Open the restaurant' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'cart-closed-en');
     await button.click({ force: true });
     await page.waitForTimeout(300);

@@ -1,34 +1,25 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { languages, textsOf } from './languages';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
 
 // The cart in each interface language, photographed at phone size for a look.
 test.describe.configure({ timeout: 90_000 });
 
 const api = '/vornala_api/v2/api/mobile/customer';
-const languages = [
-  { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', lang: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-
-function textsOf(lang: { languageCode: string; countryCode: string }): (key: string) => string {
-  const file = `public/assets/langs/${lang.languageCode}-${lang.countryCode}.json`;
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return (key) => texts[key] ?? key;
-}
 
 async function look(page: Page, name: string) {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `/tmp/shots/food27/looks-${name}.png` });
+  await settled(page);
+  await saveShot(page, `/tmp/shots/food27/looks-${name}.png`);
   expect.soft(await layoutFaults(page, { clampMayHide: true }), name).toEqual([]);
 }
 
-for (const { tag, lang } of languages) {
+for (const language of languages) {
+  const { tag, record: lang } = language;
   test(`the cart in ${lang.name}`, async ({ page, sandbox }) => {
-    const t = textsOf(lang);
+    const t = textsOf(language);
     const token = (await startApp(page, { signedIn: true }))!;
     for (const foodId of [60101, 60102])
       await page.request.post(`${api}/foodIncreaseItemCart`, {

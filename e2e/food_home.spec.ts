@@ -1,10 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { saveShot, settled } from './shots';
 
 const api = '/vornala_api/v2/api/mobile/customer';
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food/${name}.png`);
 const probe = (url: URL) => url.pathname === '/health';
 
 /** Signs in, leaves the first-start notice and opens the food home from its tile. */
@@ -46,12 +47,12 @@ test.describe('food home', () => {
     await expect(home.getByTestId('row-new').getByRole('button', { name: 'Padaria Audian' })).toContainText(
       'New',
     );
-    await page.waitForTimeout(800);
+    await settled(page);
     await shot(page, 'home-en');
     const list = home.getByTestId('food-home-list');
     for (const [i, y] of [700, 1400].entries()) {
       await list.evaluate((el, top) => el.scrollTo(0, top), y);
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, `home-en-${i + 1}`);
     }
   });

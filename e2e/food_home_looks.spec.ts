@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { languages, type Language } from './languages';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
 
 // The food home in each interface language, photographed at phone size for a look.
-const languages = [
-  { tag: 'en', record: { languageCode: 'en', countryCode: 'US', name: 'English' }, ok: 'OK' },
-  { tag: 'id', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' }, ok: null },
-  { tag: 'tl', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' }, ok: null },
-] as const;
-type Language = (typeof languages)[number];
-
 const shot = (page: Page, language: Language, name: string) =>
-  page.screenshot({ path: `/tmp/shots/food/looks-${language.tag}-${name}.png` });
+  saveShot(page, `/tmp/shots/food/looks-${language.tag}-${name}.png`);
 const home = (page: Page) => page.locator('[data-screen="FoodHomeScreen"]');
 
 async function openHome(page: Page, language: Language) {
@@ -32,7 +27,7 @@ for (const language of languages) {
       await sandbox.script({ path: '/foodCartSummary', body: { success: true, data: null } });
       await openHome(page, language);
       await expect(home(page).getByTestId('row-new')).toBeVisible();
-      await page.waitForTimeout(800);
+      await settled(page);
       await shot(page, language, 'home');
       // The rows scroll sideways, so each card is checked within itself, and the rest as a whole.
       expect(await layoutFaults(home(page).locator('header'))).toEqual([]);
@@ -43,10 +38,10 @@ for (const language of languages) {
         expect(await layoutFaults(title.locator('..'))).toEqual([]);
       const list = home(page).getByTestId('food-home-list');
       await list.evaluate((el) => el.scrollTo(0, 750));
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, language, 'home-scrolled');
       await list.evaluate((el) => el.scrollTo(0, 1600));
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, language, 'home-bottom');
     });
 

@@ -2,9 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import { middleOf, press, swipe } from './touch';
+import { saveShot, settled } from './shots';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food28/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food28/${name}.png`);
 
 /** Signs in, leaves the first-start notice and opens the food home from its tile. */
 async function foodHome(page: Page) {
@@ -67,7 +68,7 @@ test.describe('food lists', () => {
     await home.getByRole('button', { name: 'View all Restaurants around you' }).click();
     const list = screenOf(page, 'FoodRestoListScreen');
     await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'resto-list-en');
 
     await list.getByRole('button', { name: 'Filter' }).click();
@@ -105,18 +106,18 @@ test.describe('food lists', () => {
     await expect(sheet.getByRole('checkbox', { name: 'Resto is Open' })).toBeChecked();
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await expect(sheet.getByTestId('price-caption')).toHaveText('All Price');
-    const settled = (await sandbox.requestsTo('/nearResto')).length;
+    const asked = (await sandbox.requestsTo('/nearResto')).length;
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
-    expect((await sandbox.requestsTo('/nearResto')).length).toBe(settled);
+    expect((await sandbox.requestsTo('/nearResto')).length).toBe(asked);
     await list.getByRole('button', { name: 'Filter' }).click();
     await expect(sheet.getByTestId('price-caption')).toHaveText('$2 - $7 >');
     // "Clear" and "Apply": the cleared filter goes out, never none again.
     await sheet.getByRole('button', { name: 'Clear' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
-    await expect.poll(async () => (await sandbox.requestsTo('/nearResto')).length).toBeGreaterThan(settled);
-    expect((await sandbox.requestsTo('/nearResto'))[settled].body).toMatchObject({
+    await expect.poll(async () => (await sandbox.requestsTo('/nearResto')).length).toBeGreaterThan(asked);
+    expect((await sandbox.requestsTo('/nearResto'))[asked].body).toMatchObject({
       filter: {
         priceStart: 1,
         priceEnd: 7,
@@ -158,7 +159,7 @@ test.describe('food lists', () => {
     const search = screenOf(page, 'FoodSearchScreen');
     await expect(search.getByRole('button', { name: 'Dilicious Kitchen' })).toBeVisible();
     expect(await firstPages()).toEqual([null]);
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'search-en');
 
     const field = search.getByRole('searchbox');
@@ -212,7 +213,7 @@ test.describe('food lists', () => {
     expect(await pagesOf(sandbox, '/restoCategoryList')).toEqual([0, 6]);
     await expect(grid.getByRole('listitem')).toHaveCount(10);
     await grid.getByTestId('food-list-scroll').evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'categories-en');
     await grid.getByRole('button', { name: 'Sushi' }).click();
     await expect(list.getByRole('heading', { name: 'Sushi' })).toBeVisible();
@@ -260,7 +261,7 @@ test.describe('food lists', () => {
     const skeletons = menu.getByTestId('food-menu-skeletons').locator(':scope > *');
     await expect(skeletons).toHaveCount(5);
     for (const box of await boxes(skeletons)) expect(box).toMatchObject({ left: 5, right: 385 });
-    const rows = menu.getByRole('listitem').locator('[role="button"]');
+    const rows = menu.getByRole('listitem').getByTestId('food-card');
     await expect(rows.first()).toBeVisible();
     for (const box of await boxes(rows)) expect(box).toEqual({ left: 0, right: 390, top: 0, bottom: 0 });
     await shot(page, 'popular-margins-en');
@@ -289,7 +290,7 @@ test.describe('food lists', () => {
     await expect(menu.getByRole('heading', { name: 'Popular dishes' })).toBeVisible();
     const first = menu.getByRole('listitem').first();
     await expect(first.getByRole('button', { name: 'Favourite' })).toBeVisible();
-    await page.waitForTimeout(400);
+    await settled(page);
     await shot(page, 'popular-en');
 
     // A like shows at once and is sent; a refused one comes back to what the server holds.
@@ -324,17 +325,17 @@ test.describe('food lists', () => {
     // The list starts again at key 0 (and may go on to its second page at once).
     await expect.poll(async () => (await pagesOf(sandbox, '/popularMenu')).slice(pages.length)[0]).toBe(0);
 
+    // The card's button holds the food's name on its first line, then the restaurant's.
     const food = menu.getByRole('listitem').first().getByRole('button').first();
-    // The card's name starts with the food's name, then says what else the card shows.
-    const name = (await food.getAttribute('aria-label'))?.split(', ')[0];
-    await expect(food).toContainText(name!);
+    const name = (await food.innerText()).split('\n')[0];
+    await expect(food).toHaveAccessibleName(new RegExp(`^${name}`));
     await food.click();
     const resto = screenOf(page, 'FoodRestoScreen');
     await expect(resto).toBeVisible();
     // Until the restaurant page lands, its stand-in shows the argument it was opened with.
     if (await resto.getByTestId('placeholder-screen').count())
       await expect(resto.getByTestId('placeholder-arg')).toContainText('param: ');
-    else await expect(resto.getByText(name!).first()).toBeInViewport({ timeout: 5000 });
+    else await expect(resto.getByText(name).first()).toBeInViewport({ timeout: 5000 });
   });
 });
 
@@ -354,7 +355,7 @@ test.describe('the filter sheet with touch', () => {
     const rating = sheet.getByRole('button', { name: '4.5 and above' });
     await rating.tap();
     await expect(rating).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(400);
+    await settled(page);
     const card = sheet.getByRole('heading', { name: 'Filter Resto' });
     const before = (await card.boundingBox())!.y;
     const sent = (await sandbox.requestsTo('/nearResto')).length;

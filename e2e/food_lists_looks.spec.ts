@@ -1,21 +1,13 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { languages, textsOf, type Language } from './languages';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
 
 // The food lists and the filter sheet in each interface language, photographed at phone size.
-const languages = [
-  { tag: 'en', file: 'en-US', record: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', file: 'id-ID', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', file: 'tl-TL', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-type Language = (typeof languages)[number];
-
-const textsOf = (language: Language): Record<string, string> =>
-  JSON.parse(readFileSync(`public/assets/langs/${language.file}.json`, 'utf8'));
 const shot = (page: Page, language: Language, name: string) =>
-  page.screenshot({ path: `/tmp/shots/food28/looks-${language.tag}-${name}.png` });
+  saveShot(page, `/tmp/shots/food28/looks-${language.tag}-${name}.png`);
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function openHome(page: Page, language: Language) {
@@ -48,28 +40,28 @@ for (const language of languages) {
         },
       });
       const home = await openHome(page, language);
-      await home.getByRole('button', { name: `${t.view_all} ${t.resto_around_you}` }).click();
+      await home.getByRole('button', { name: `${t('view_all')} ${t('resto_around_you')}` }).click();
       const list = screenOf(page, 'FoodRestoListScreen');
       await expect(list.getByRole('button', { name: 'Dilicious Kitchen' })).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, language, 'resto-list');
       expect(await layoutFaults(list.locator('header'))).toEqual([]);
       for (const card of await list.getByRole('listitem').all())
         expect(await layoutFaults(card, { clampMayHide: true })).toEqual([]);
-      await list.getByRole('button', { name: t.food_filter }).click();
+      await list.getByRole('button', { name: t('food_filter') }).click();
       const sheet = page.getByRole('dialog', { name: 'Filter Resto' });
       await expect(sheet.getByText('Resto is Open')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, language, 'filter');
       expect(await layoutFaults(sheet)).toEqual([]);
     });
 
     test('the search, the popular foods and the category grid', async ({ page, sandbox: _ }) => {
       const home = await openHome(page, language);
-      await home.getByRole('button', { name: t.find_food_or_resto }).click();
+      await home.getByRole('button', { name: t('find_food_or_resto') }).click();
       const search = screenOf(page, 'FoodSearchScreen');
       await expect(search.getByRole('button', { name: 'Dilicious Kitchen' })).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, language, 'search');
       expect(await layoutFaults(search.locator('header'))).toEqual([]);
       await search.getByRole('searchbox').fill('zzz');
@@ -78,20 +70,23 @@ for (const language of languages) {
       expect(await layoutFaults(search.getByTestId('food-list-empty'))).toEqual([]);
       await page.goBack();
 
-      await home.getByRole('button', { name: `${t.view_all} ${t.popular_menus}` }).click();
+      await home.getByRole('button', { name: `${t('view_all')} ${t('popular_menus')}` }).click();
       const menu = screenOf(page, 'FoodMenuScreen');
       await expect(menu.getByRole('listitem').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, language, 'popular');
       for (const row of await menu.getByRole('listitem').all())
         expect(await layoutFaults(row, { clampMayHide: true })).toEqual([]);
       await page.goBack();
 
-      await home.getByTestId('row-category').getByRole('button', { name: t.see_all }).click();
+      await home
+        .getByTestId('row-category')
+        .getByRole('button', { name: t('see_all') })
+        .click();
       const grid = screenOf(page, 'FoodCategoryScreen');
-      await expect(grid.getByRole('heading', { name: t.all_categories })).toBeVisible();
-      await expect(grid.getByText(t.no_more_items)).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
+      await expect(grid.getByRole('heading', { name: t('all_categories') })).toBeVisible();
+      await expect(grid.getByText(t('no_more_items'))).toBeVisible();
       await shot(page, language, 'categories');
       expect(await layoutFaults(grid)).toEqual([]);
     });
@@ -102,12 +97,12 @@ for (const language of languages) {
         path: '/newResto',
         body: { success: false, errorCode: 'E500', message: 'x', data: null },
       });
-      await home.getByRole('button', { name: `${t.view_all} ${t.new_this_week}` }).click();
+      await home.getByRole('button', { name: `${t('view_all')} ${t('new_this_week')}` }).click();
       const list = screenOf(page, 'FoodRestoListScreen');
-      await expect(list.getByText(t.error_happen_title)).toBeVisible();
+      await expect(list.getByText(t('error_happen_title'))).toBeVisible();
       await shot(page, language, 'resto-list-error');
       expect(await layoutFaults(list)).toEqual([]);
-      await list.getByRole('button', { name: t.retry }).click();
+      await list.getByRole('button', { name: t('retry') }).click();
       await expect(list.getByRole('button', { name: 'Padaria Audian' })).toBeVisible();
     });
   });

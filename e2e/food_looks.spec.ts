@@ -2,17 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './food/fixture';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
+import { languages, type Language } from './languages';
 
 // The food screens in each interface language, photographed at phone size for a look.
-const languages = [
-  { tag: 'en', record: { languageCode: 'en', countryCode: 'US', name: 'English' }, food: 'Food' },
-  { tag: 'id', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' }, food: null },
-  { tag: 'tl', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' }, food: null },
-] as const;
-type Language = (typeof languages)[number];
-
 const shot = (page: Page, language: Language, name: string) =>
-  page.screenshot({ path: `/tmp/shots/food/looks-${language.tag}-${name}.png` });
+  saveShot(page, `/tmp/shots/food/looks-${language.tag}-${name}.png`);
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function open(page: Page, language: Language, query: string) {
@@ -32,9 +27,10 @@ for (const language of languages) {
       await open(page, language, 'resto=601');
       await expect(screenOf(page, 'MenuHarness')).toBeVisible();
       const ikan = page.locator('[data-food-id="60101"]').first();
-      await ikan.locator('button').filter({ hasText: /\S/ }).first().click();
+      // "Add", in any language: the card's last button with a text (its first is the card's name).
+      await ikan.locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(ikan.getByTestId('cart-qty')).toHaveText('1');
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, language, 'cards');
       await expectNothingSticksOut(page, 'MenuHarness');
       // The card, the heart, (+), (−), then the notes button.
@@ -48,7 +44,7 @@ for (const language of languages) {
         .first()
         .click({ position: { x: 250, y: 30 } });
       await expect(screenOf(page, 'FoodMenuPreview')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, language, 'preview');
       await expectNothingSticksOut(page, 'FoodMenuPreview');
     });
@@ -56,21 +52,17 @@ for (const language of languages) {
     test('the replace-cart sheet and a closed restaurant', async ({ page, sandbox: _ }) => {
       await open(page, language, 'resto=601');
       const ikan = page.locator('[data-food-id="60101"]').first();
-      await ikan.locator('button').filter({ hasText: /\S/ }).first().click();
+      // "Add", in any language: the card's last button with a text (its first is the card's name).
+      await ikan.locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(ikan.getByTestId('cart-qty')).toHaveText('1');
       await page.goto('/?resto=602');
-      await page
-        .locator('[data-food-id="60201"]')
-        .locator('button')
-        .filter({ hasText: /\S/ })
-        .first()
-        .click();
+      await page.locator('[data-food-id="60201"]').locator('button').filter({ hasText: /\S/ }).last().click();
       await expect(page.getByRole('dialog')).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, language, 'replace');
       await page.goto('/?resto=604');
       await expect(screenOf(page, 'MenuHarness')).toBeVisible();
-      await page.waitForTimeout(400);
+      await settled(page);
       await shot(page, language, 'closed');
       await expectNothingSticksOut(page, 'MenuHarness');
     });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { hitAreaFaults, layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
 
 // The restaurant page and its detail, opened through the app's route table from a launcher page
 // (e2e/resto), against the sandbox's restaurants: 601 Dilicious Kitchen, 612 Mercado Lanud (200
@@ -9,7 +10,7 @@ import { startApp, storeSetting } from './session';
 // second without a name, closing in 15 minutes, odd opening days).
 test.use({ harnessConfig: 'e2e/resto/vite.config.ts' });
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/food26/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/food26/${name}.png`);
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const resto = (page: Page) => screenOf(page, 'FoodRestoScreen');
 const appBar = (page: Page) => resto(page).getByTestId('resto-app-bar');
@@ -37,7 +38,7 @@ test.describe('restaurant page', () => {
     await expect(resto(page).getByRole('heading', { name: 'Mercado Lanud' })).toBeVisible();
     await expect(resto(page).getByTestId('resto-rating')).toHaveText('4.20');
     await expect(appBar(page)).not.toContainText('Mercado Lanud');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'menu-top-en');
     // Partly out of view: the name comes into the app bar shortly after.
     await menu(page).evaluate((el) => el.scrollTo(0, 350));
@@ -48,7 +49,7 @@ test.describe('restaurant page', () => {
     expect(await pinned(page).evaluate((el) => getComputedStyle(el).boxShadow)).not.toBe('none');
     await menu(page).evaluate((el) => el.scrollTo(0, 12000));
     await expect(pinned(page)).toContainText(/Noodles|Grill|Seafood/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'menu-scrolled-en');
     // Only the cards near the viewport are built.
     expect(await resto(page).getByTestId('food-menu-card').count()).toBeLessThan(40);
@@ -325,7 +326,7 @@ test.describe('restaurant detail', () => {
     await expect(rows.last()).toContainText('SUNDAY');
     await expect(rows.first()).toContainText('08:00 - 21:00');
     await expect(detail(page).locator('[data-tone="primary"]')).toHaveCount(1);
-    await page.waitForTimeout(500);
+    await settled(page);
     await shot(page, 'detail-en');
     const panel = detail(page).getByTestId('detail-panel');
     await panel.getByRole('button', { name: 'Restaurant details' }).click();
@@ -395,7 +396,7 @@ for (const language of languages) {
     await page.getByRole('button').first().click();
     await expect(resto(page)).toBeVisible();
     await expect(card(page, 613001)).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, `looks-${language.tag}-menu`);
     expect(await layoutFaults(resto(page), { clampMayHide: true })).toEqual([]);
     // The 30 high chips and the detail link are drawn small and take a finger over 44 × 44.
@@ -421,7 +422,7 @@ for (const language of languages) {
     await page.goBack();
     await resto(page).getByTestId('resto-rating').click();
     await expect(screenOf(page, 'FoodRestoDetailScreen').getByTestId('hours-row')).toHaveCount(6);
-    await page.waitForTimeout(1500);
+    await settled(page);
     await shot(page, `looks-${language.tag}-detail`);
     expect(await layoutFaults(screenOf(page, 'FoodRestoDetailScreen'))).toEqual([]);
     const round = screenOf(page, 'FoodRestoDetailScreen').locator('[data-hero]');

@@ -2,16 +2,12 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './food/fixture';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
+import { languages, type Language } from './languages';
 
 // The food tab layout and its last-order tab, reachable by their routes only.
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-const languages = [
-  { tag: 'en', record: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-
-async function open(page: Page, route: string, language: (typeof languages)[number] = languages[0]) {
+async function open(page: Page, route: string, language: Language = languages[0]) {
   await startApp(page, { signedIn: true });
   await storeSetting(page, 'lang', language.record);
   await page.goto(`/?route=${route}`);
@@ -27,8 +23,8 @@ test('the tab layout starts on the food home and swaps to the last orders and th
   await expect(tabs).toHaveCount(3);
   await expect(layout.getByRole('tab', { name: 'Explore' })).toHaveAttribute('aria-selected', 'true');
   await expect(layout.locator('[data-screen="FoodHomeScreen"]').getByTestId('row-new')).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/food28/tabs-home-en.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shots/food28/tabs-home-en.png');
 
   const before = (await sandbox.requests()).length;
   await layout.getByRole('tab', { name: 'My Orders' }).click();
@@ -36,12 +32,16 @@ test('the tab layout starts on the food home and swaps to the last orders and th
   await expect(orders.getByTestId('reorder-card')).toHaveCount(8);
   await expect(orders).toBeInViewport();
   await expect(layout.getByRole('tab', { name: 'My Orders' })).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: '/tmp/shots/food28/tabs-orders-en.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shots/food28/tabs-orders-en.png');
   // "Re-Order" is a sample: it stays put and asks nothing.
   await orders.getByRole('button', { name: 'Re-Order' }).first().click();
   await expect(orders).toBeInViewport();
-  const asked = (await sandbox.requests()).slice(before).map((r) => r.path);
+  // Pictures of the home below may still arrive meanwhile; only the API counts.
+  const asked = (await sandbox.requests())
+    .slice(before)
+    .map((r) => r.path)
+    .filter((p) => !p.startsWith('/sandbox-media/'));
   expect(asked.filter((p) => !p.includes('/foodCartSummary') && !p.includes('/foodHomeInfo'))).toEqual([]);
 
   await layout.getByRole('tab', { name: 'Favorites' }).click();
@@ -55,8 +55,8 @@ for (const language of languages) {
     const orders = screenOf(page, 'FoodLastOrderScreen');
     await expect(orders.getByRole('heading', { name: 'title' })).toHaveText('My Orders');
     await expect(orders.getByTestId('reorder-card')).toHaveCount(8);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `/tmp/shots/food28/looks-${language.tag}-last-orders.png` });
+    await settled(page);
+    await saveShot(page, `/tmp/shots/food28/looks-${language.tag}-last-orders.png`);
     expect(await layoutFaults(orders)).toEqual([]);
   });
 }

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { swipe } from './touch';
 import type { Page } from '@playwright/test';
+import { saveShot, settled } from './shots';
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const fail = (errorCode: string) => ({
@@ -21,7 +22,7 @@ test.describe('home', () => {
     await home(page);
     await expect(page.getByText('$125.50')).toBeVisible();
     await expect(page.getByText('KUVRA balance')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-home.png' });
+    await saveShot(page, '/tmp/shell-home.png');
     await page.getByText('$125.50').click();
     await expect(screenOf(page, 'TransactionHistoryScreen')).toBeVisible();
   });
@@ -81,7 +82,7 @@ test.describe('home', () => {
     await page.getByRole('button', { name: 'Ride', exact: true }).click();
     const notice = page.getByRole('dialog').filter({ hasText: 'Not available yet' });
     await expect(notice).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-home-locked.png' });
+    await saveShot(page, '/tmp/shell-home-locked.png');
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect(notice).toHaveCount(0);
     await expect(screenOf(page, 'OrderTransportScreen')).toHaveCount(0);
@@ -110,7 +111,7 @@ test.describe('home', () => {
         await sandbox.script({ method: 'POST', path: '/walletBalance', ...fail(code) });
         await home(page);
         await expect(page.getByTestId('wallet-disabled')).toContainText(text);
-        if (code === 'E27') await page.screenshot({ path: '/tmp/shell-home-wallet-e27.png' });
+        if (code === 'E27') await saveShot(page, '/tmp/shell-home-wallet-e27.png');
         if (!toStore) return;
         await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
         const store = context.waitForEvent('page');
@@ -146,7 +147,7 @@ test.describe('home', () => {
       await page.getByRole('button', { name: 'Connect your KUVRA account' }).click();
       const sheet = page.getByRole('dialog').filter({ hasText: 'Register with KUVRA' });
       await expect(sheet).toBeVisible();
-      await page.screenshot({ path: '/tmp/shell-home-register.png' });
+      await saveShot(page, '/tmp/shell-home-register.png');
       await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
       const store = context.waitForEvent('page');
       await sheet.getByRole('button', { name: 'Open KUVRA' }).click();
@@ -190,7 +191,7 @@ test.describe('home', () => {
     const spinner = page.locator('[aria-busy="true"]').filter({ has: page.getByRole('progressbar') });
     await expect(spinner).toBeVisible();
     await expect(spinner).toHaveCSS('height', '48px');
-    await page.screenshot({ path: '/tmp/shell-home-pull.png' });
+    await saveShot(page, '/tmp/shell-home-pull.png');
     await expect(page.getByTestId('wallet-disabled')).toContainText('Balance could not be loaded');
     await expect(spinner).toHaveCount(0);
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(2);
@@ -205,8 +206,8 @@ test.describe('home', () => {
     await expect(handle).toHaveAttribute('aria-expanded', 'false');
     await handle.click();
     await expect(handle).toHaveAttribute('aria-expanded', 'true');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shell-home-panel.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/shell-home-panel.png');
   });
 
   test('the tab bar switches pages and a page is built anew when it comes back', async ({
@@ -217,7 +218,7 @@ test.describe('home', () => {
     await expect(page.getByText('$125.50')).toBeVisible();
     await page.getByRole('tab', { name: 'Orders' }).click();
     await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-layout-orders.png' });
+    await saveShot(page, '/tmp/shell-layout-orders.png');
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(screenOf(page, 'AccountScreen')).toBeVisible();
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -259,6 +260,6 @@ test.describe('home on a short screen', () => {
     await expect
       .poll(async () => (await last.boundingBox())!.y + (await last.boundingBox())!.height)
       .toBeLessThanOrEqual((await panel.boundingBox())!.y);
-    await page.screenshot({ path: '/tmp/shell-home-short.png' });
+    await saveShot(page, '/tmp/shell-home-short.png');
   });
 });

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { middleOf, press } from './touch';
+import { saveShot, settled } from './shots';
 
 // The UI kit's gallery (e2e/kit) has an entry of its own, built for this file alone.
 test.use({ harnessConfig: 'e2e/kit/vite.config.ts' });
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/kit-${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/kit-${name}.png`);
 
 const envelope = (data: unknown) => ({ success: true, errorCode: '', message: '', data });
 const countries = (names: string[]) =>
@@ -135,7 +136,7 @@ test.describe('sheets', () => {
     await expect(dialog.getByText('You are offline')).toBeVisible();
     // The text under the title has only its size set, so it keeps the sheet's ink.
     await expect(dialog.getByText('Turn on mobile data')).toHaveCSS('color', 'rgb(37, 40, 43)');
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByText('Result: nothing')).toBeVisible();
@@ -155,14 +156,14 @@ test.describe('sheets', () => {
     await shot(page, 'cards');
     await page.getByRole('button', { name: 'Open stack card' }).click();
     await expect(page.getByText('Confirm with your PIN')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'stack-card');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByText('Result: nothing')).toBeVisible();
 
     await page.getByRole('button', { name: 'Open full screen card' }).click();
     await expect(page.getByText('Filter restaurants')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'fullscreen-card');
     await page.keyboard.press('Escape');
     await expect(page.getByText('Filter restaurants')).toHaveCount(0);
@@ -191,7 +192,7 @@ test.describe('phone field', () => {
     await page.getByRole('button', { name: /Phone country code/ }).click();
     await expect(page.getByText('Choose your country code')).toBeVisible();
     await expect(page.getByText('No more items')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot(page, 'phone-sheet');
     // Nothing typed yet: no search term, the bare key.
     expect((await sandbox.requestsTo('/phoneLocale')).map((r) => r.rawQuery)).toEqual([
@@ -379,7 +380,7 @@ test('lists, placeholders and animations render', async ({ page }) => {
   await expect(page.locator('[aria-label="car ride"] svg')).toBeVisible();
   await page.getByRole('button', { name: 'Show toast' }).click();
   await expect(page.getByText('Saved')).toBeVisible();
-  await page.waitForTimeout(1200);
+  await settled(page);
   await shot(page, 'animations');
 });
 
@@ -432,7 +433,7 @@ test.describe('sheet drags with touch', () => {
       await page.goto('/?view=cards');
       await page.getByRole('button', { name: d.button }).click();
       const sheet = page.getByRole('dialog');
-      await page.waitForTimeout(400);
+      await settled(page);
       const before = await top(sheet);
       // The handle is drawn only: a finger finds it by its place, above the title.
       const grab = d.grab ? sheet.getByText(d.grab) : sheet.locator('[data-single]');

@@ -9,25 +9,26 @@ import {
   textsOf,
   welcome,
 } from './account_steps';
+import { saveShot, settled } from './shots';
 
 test.describe('interface language', () => {
   test('chosen on the welcome screen: every text switches at once and after a reload', async ({ page }) => {
     await openWelcome(page);
-    await page.screenshot({ path: '/tmp/acc-welcome-en.png' });
+    await saveShot(page, '/tmp/acc-welcome-en.png');
     const badge = welcome(page).getByRole('button', { name: 'Choose a language' });
     await expect(badge).toHaveText('EN');
     await badge.click();
     const languages = sheet(page).getByRole('radiogroup');
     await expect(languages.getByRole('radio', { name: /English/ })).toHaveAttribute('aria-checked', 'true');
     await expect(languages.getByRole('radio', { checked: true })).toHaveCount(1);
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/acc-welcome-languages.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acc-welcome-languages.png');
 
     await languages.getByRole('radio', { name: /Bahasa Indonesia/ }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(welcome(page).getByRole('heading', { name: 'Selamat datang di Vornala' })).toBeVisible();
     await expect(welcome(page).getByRole('button', { name: 'Pilih bahasa' })).toHaveText('ID');
-    await page.screenshot({ path: '/tmp/acc-welcome-id.png' });
+    await saveShot(page, '/tmp/acc-welcome-id.png');
 
     await page.reload();
     await expect(welcome(page).getByRole('heading', { name: 'Selamat datang di Vornala' })).toBeVisible();
@@ -67,13 +68,13 @@ test.describe('interface language', () => {
     const screen = page.locator('[data-screen="LanguageScreen"]');
     const rows = screen.getByRole('radiogroup');
     await expect(rows.getByRole('radio', { checked: true })).toHaveAccessibleName(/English/);
-    await page.screenshot({ path: '/tmp/acc-language.png' });
+    await saveShot(page, '/tmp/acc-language.png');
 
     // Cancel changes nothing.
     await rows.getByRole('radio', { name: /Tetum/ }).click();
     await expect(sheet(page).getByRole('heading', { name: 'Are you sure?' })).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/acc-language-confirm.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acc-language-confirm.png');
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(screen).toBeVisible();

@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { layoutFaults } from './looks';
 import { startApp } from './session';
+import { saveShot, settled } from './shots';
 
 // Hostile server texts: a balance thousands of digits long, a category of hundreds of words.
 const ok = (data: unknown) => ({ body: { success: true, errorCode: '', message: 'Success', data } });
@@ -21,8 +22,8 @@ test('a huge balance keeps one line ending in an ellipsis, clear of the wallet l
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   const card = page.getByRole('button', { name: /KUVRA balance/ });
   await expect(card).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/i15/home-huge-balance.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shots/i15/home-huge-balance.png');
   const balance = card.getByText(hugeBalance);
   const [text, logo] = [(await balance.boundingBox())!, (await card.locator('img').boundingBox())!];
   expect(text.height).toBeLessThan(40);
@@ -51,8 +52,8 @@ test('a movement with an endless category and description stays a card of a few 
   const history = page.locator('[data-screen="TransactionHistoryScreen"]');
   const row = history.getByRole('listitem').first();
   await expect(row).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/i15/history-long-texts.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shots/i15/history-long-texts.png');
   // Two lines of title and three of description, with the amount and date beside them.
   expect((await row.boundingBox())!.height).toBeLessThan(220);
   expect(await layoutFaults(history, { clampMayHide: true })).toEqual([]);

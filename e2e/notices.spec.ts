@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot } from './shots';
 
 // Toasts and push banners come and go over whatever screen is up: the app bar's back arrow stays
 // visible and takes its taps, and a burst of messages leaves the screen usable.
@@ -47,7 +48,7 @@ test('with a toast showing, a tap on the back arrow goes back', async ({ page, s
   await expect(toast).toHaveCount(1);
   await expect(toast).toBeVisible();
   await page.waitForTimeout(500); // the picture after the entrance animation
-  await page.screenshot({ path: `${shots}/toast-over-detail.png` });
+  await saveShot(page, `${shots}/toast-over-detail.png`);
   await tapBack(page, detail);
   await expect(detail).toHaveCount(0);
   await expect(history).toBeVisible();
@@ -62,7 +63,7 @@ test('with a push banner showing, a tap on the back arrow goes back', async ({ p
   await sendPush(sandbox, { kind: 'chat', orderId: 3001, body: 'I am at the gate.' });
   await expect(banners(page)).toContainText('I am at the gate.');
   await page.waitForTimeout(500); // the picture after the entrance animation
-  await page.screenshot({ path: `${shots}/banner-over-tracking.png` });
+  await saveShot(page, `${shots}/banner-over-tracking.png`);
   await tapBack(page, tracking);
   await expect(tracking).toHaveCount(0);
   await expect(banners(page)).toHaveCount(1);
@@ -80,7 +81,7 @@ test('a burst of messages shows the newest few and counts the rest, and all leav
   await expect(banners(page).first()).toContainText('Update 50');
   await expect(banners(page).last()).toContainText('Update 48');
   await page.waitForTimeout(500); // the picture after the entrance animation
-  await page.screenshot({ path: `${shots}/banner-burst.png` });
+  await saveShot(page, `${shots}/banner-burst.png`);
   // The tabs under the stack still work.
   await page.getByRole('tablist').last().getByRole('tab', { name: en.main_menu_orders }).click();
   await expect(screenOf(page, 'OrderListLayoutScreen')).toBeVisible();

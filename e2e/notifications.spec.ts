@@ -3,6 +3,7 @@ import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot } from './shots';
 
 const shots = '/tmp/shots/content';
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
@@ -38,7 +39,7 @@ test.describe('push messages in the browser', () => {
     });
     await expect(banner(page)).toContainText('Blue taxi');
     await expect(banner(page)).toContainText('Your driver is 2 minutes away.');
-    await page.screenshot({ path: `${shots}/push-banner-en.png` });
+    await saveShot(page, `${shots}/push-banner-en.png`);
     expect(await layoutFaults(banner(page))).toEqual([]);
     // Received in the foreground it opens nothing by itself.
     await page.waitForTimeout(300);
@@ -87,7 +88,7 @@ test.describe('push messages in the browser', () => {
     await sendPush(sandbox, { kind: 'expired' });
     const sheet = page.getByRole('dialog').filter({ hasText: 'Session expired' });
     await expect(sheet).toBeVisible();
-    await page.screenshot({ path: `${shots}/push-expired-en.png` });
+    await saveShot(page, `${shots}/push-expired-en.png`);
     await sheet.getByRole('button', { name: 'Sign in again' }).click();
     await expect(screenOf(page, 'OnboardingScreen')).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
@@ -111,9 +112,9 @@ for (const [lang, language, title] of [
       body: "Motorista sei to'o iha minutu rua.",
     });
     await expect(banner(page)).toBeVisible();
-    await page.screenshot({ path: `${shots}/push-banner-${lang}.png` });
+    await saveShot(page, `${shots}/push-banner-${lang}.png`);
     await sendPush(sandbox, { kind: 'expired' });
     await expect(page.getByRole('dialog').filter({ hasText: title })).toBeVisible();
-    await page.screenshot({ path: `${shots}/push-expired-${lang}.png` });
+    await saveShot(page, `${shots}/push-expired-${lang}.png`);
   });
 }

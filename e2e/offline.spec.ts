@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
+import { saveShot, settled } from './shots';
 
 const account = (page: Page) => page.locator('[data-screen="AccountScreen"]');
 const loadError = (page: Page) => page.getByRole('heading', { name: 'This screen could not be loaded' });
@@ -54,8 +55,8 @@ test.describe('a screen whose code was never downloaded', () => {
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(loadError(page)).toBeVisible();
     await expect(page.getByRole('tablist')).toBeVisible();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shots/i15/account-offline-error.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/shots/i15/account-offline-error.png');
 
     // The rest of the app stays usable.
     await page.getByRole('tab', { name: 'Home' }).click();
@@ -85,8 +86,8 @@ test.describe('a screen whose code was never downloaded', () => {
     await context.setOffline(true);
     await page.getByText('$125.50').click();
     await expect(loadError(page)).toBeVisible();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/i15/route-offline-error.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/shots/i15/route-offline-error.png');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(loadError(page)).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
@@ -131,7 +132,7 @@ test.describe('the kept files of the web build', () => {
     await expect(sheet).toBeVisible();
     const picture = sheet.locator('img').first();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/shots/i15/offline-sheet-picture.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/shots/i15/offline-sheet-picture.png');
   });
 });

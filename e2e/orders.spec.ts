@@ -5,6 +5,7 @@ import { startApp, storeSetting } from './session';
 import { layoutFaults } from './looks';
 import { swipe } from './touch';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot } from './shots';
 
 // The orders tab of the signed-in layout: ongoing orders pushed over the tracking socket, the
 // paged history, and an order's detail with its sections and the driver's rating.
@@ -79,7 +80,7 @@ test.describe('ongoing orders', () => {
     await expect(ongoingTiles(page).filter({ hasText: 'VB-0301-3001' })).toContainText(
       en.order_status_customer_mr3_title,
     );
-    await page.screenshot({ path: `${shots}/ongoing.png` });
+    await saveShot(page, `${shots}/ongoing.png`);
     expect(await layoutFaults(screen(page, 'OrderListLayoutScreen'))).toEqual([]);
 
     // A step change reaches the list without the customer doing anything.
@@ -106,7 +107,7 @@ test.describe('ongoing orders', () => {
 
     await sandbox.emit('REFRESH_LIST_ORDER', [[]]);
     await expect(screen(page, 'OrderOngoingScreen').getByText(en.orders_placeholder_title)).toBeVisible();
-    await page.screenshot({ path: `${shots}/ongoing-empty.png` });
+    await saveShot(page, `${shots}/ongoing-empty.png`);
   });
 
   test('a tap opens the tracking of that order; its panel slides and rests at a quarter', async ({
@@ -119,9 +120,15 @@ test.describe('ongoing orders', () => {
     const panel = screen(page, 'OrderTrackScreen').getByTestId('order-panel');
     await expect(panel.getByText('VS-0301-3002')).toBeVisible();
     const room = await panel.evaluate((el) => el.parentElement!.clientHeight);
+    // At rest: 22 % of the room, or down to the end of the driver's row when that needs more.
+    const driverEnd = async () => {
+      const [p, r] = [await panel.boundingBox(), await panel.locator('[data-panel-peek]').boundingBox()];
+      return Math.ceil(r!.y + r!.height - p!.y);
+    };
+    const collapsed = Math.max(room * 0.22, await driverEnd());
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22));
+      .toBe(Math.round(collapsed));
 
     // A slow drag a little past a quarter of the way comes to rest at the quarter.
     const grip = panel.getByRole('button', { name: en.order_track_panel });
@@ -129,7 +136,7 @@ test.describe('ongoing orders', () => {
     const x = box.x + box.width / 2;
     await page.mouse.move(x, box.y + 5);
     await page.mouse.down();
-    const span = room * 0.78;
+    const span = room - collapsed;
     for (let i = 1; i <= 10; i++) {
       await page.mouse.move(x, box.y + 5 - (span * 0.3 * i) / 10);
       await page.waitForTimeout(40);
@@ -140,8 +147,8 @@ test.describe('ongoing orders', () => {
     await expect(panel).toHaveAttribute('data-position', '0.25');
     await expect
       .poll(async () => Math.round((await panel.boundingBox())!.height))
-      .toBe(Math.round(room * 0.22 + span * 0.25));
-    await page.screenshot({ path: `${shots}/track-panel-quarter.png` });
+      .toBe(Math.round(collapsed + span * 0.25));
+    await saveShot(page, `${shots}/track-panel-quarter.png`);
     await expect(panel.getByText(en.order_detail_label_payment)).toBeAttached();
   });
 
@@ -205,7 +212,7 @@ test.describe('ongoing orders', () => {
     await page.waitForTimeout(12_000);
     const notices = await page.evaluate(() => (window as unknown as { notices: string[] }).notices);
     expect(notices).toEqual([expect.stringContaining(en.disconnected_from_server)]);
-    await page.screenshot({ path: `${shots}/track-offline.png` });
+    await saveShot(page, `${shots}/track-offline.png`);
     await page.context().setOffline(false);
     await expect(panel.getByText(en.order_status_customer_mr3_title)).toBeVisible({ timeout: 15_000 });
   });
@@ -218,7 +225,7 @@ test.describe('ongoing orders', () => {
     await openOrders(page);
     const tab = screen(page, 'OrderOngoingScreen');
     await expect(tab.getByText(en.connection_timout)).toBeVisible();
-    await page.screenshot({ path: `${shots}/ongoing-refused.png` });
+    await saveShot(page, `${shots}/ongoing-refused.png`);
     await sandbox.patchState('tracking', { refuse: false });
     await tab.getByRole('button', { name: en.reconnect }).click();
     await expect(ongoingTiles(page)).toHaveCount(4);
@@ -235,6 +242,33 @@ test.describe('ongoing orders', () => {
     await expect(ongoingTiles(page)).toHaveCount(4);
     expect((await sandbox.emit('REFRESH_LIST_ORDER', [[]])).delivered).toBe(1);
     await expect(screen(page, 'OrderOngoingScreen').getByText(en.orders_placeholder_title)).toBeVisible();
+  });
+});
+
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('offline shows the connection lost at once; online brings the list back with what moved meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await openOrders(page);
+    const tab = screen(page, 'OrderOngoingScreen');
+    await expect(ongoingTiles(page)).toHaveCount(4);
+    await page.context().setOffline(true);
+    await expect(tab.getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+    await saveShot(page, `${shots}/ongoing-offline.png`);
+    await sandbox.advanceOrder(3001);
+    await page.context().setOffline(false);
+    await expect(ongoingTiles(page).filter({ hasText: 'VB-0301-3001' })).toContainText(
+      en.order_status_customer_mr4_title,
+      { timeout: 3000 },
+    );
+    await expect(tab.getByText(en.connection_lost)).toHaveCount(0);
   });
 });
 
@@ -262,7 +296,7 @@ test('the orders header shows the home picture behind its title', async ({ page,
   });
   expect(onTop).not.toBe('IMG');
   expect(missing).toEqual([]);
-  await header.screenshot({ path: `${shots}/header-picture.png` });
+  await saveShot(header, `${shots}/header-picture.png`);
 });
 
 test('a tab or a screen that has arrived is left without an animation holding it', async ({
@@ -313,7 +347,7 @@ test.describe('history', () => {
     await screen(page, 'OrderListLayoutScreen').getByRole('tab', { name: en.order_history_title }).click();
     await expect(screen(page, 'OrderHistoryScreen').getByTestId('shimmer').first()).toBeVisible();
     await expect(historyTiles(page).first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/history.png` });
+    await saveShot(page, `${shots}/history.png`);
     expect(await layoutFaults(screen(page, 'OrderListLayoutScreen'))).toEqual([]);
 
     const cancelled = historyTiles(page).filter({ hasText: 'VY-0217-3009' }).getByTestId('order-status');
@@ -331,7 +365,7 @@ test.describe('history', () => {
     await expect(historyTiles(page).last()).toContainText('VX-0108-3022');
     await expect(historyTiles(page).last()).toHaveAttribute('aria-setsize', '19');
     expect(await offsets(sandbox)).toEqual(['0', '6', '12', '18']);
-    await page.screenshot({ path: `${shots}/history-end.png` });
+    await saveShot(page, `${shots}/history-end.png`);
   });
 
   test('a failed first page offers a retry that loads it', async ({ page, sandbox }) => {
@@ -340,7 +374,7 @@ test.describe('history', () => {
     await screen(page, 'OrderListLayoutScreen').getByRole('tab', { name: en.order_history_title }).click();
     const tab = screen(page, 'OrderHistoryScreen');
     await expect(tab.getByText(en.order_history_failed_title)).toBeVisible();
-    await page.screenshot({ path: `${shots}/history-failed.png` });
+    await saveShot(page, `${shots}/history-failed.png`);
     await tab.getByRole('button', { name: en.order_history_failed_retry }).click();
     await expect(historyTiles(page).first()).toBeVisible();
   });
@@ -363,7 +397,7 @@ test.describe('order detail', () => {
     await expect(given.getByRole('radio', { name: '5' })).toBeDisabled();
     await expect(payment(page)).toContainText(`${en.discount}−$1.00`);
     await expect(payment(page)).toContainText('Paid with KUVRA');
-    await page.screenshot({ path: `${shots}/detail-food.png`, fullPage: true });
+    await saveShot(page, `${shots}/detail-food.png`, { fullPage: true });
     expect(await layoutFaults(view)).toEqual([]);
 
     await view.getByRole('button', { name: en.order_copy_reference }).click();
@@ -385,13 +419,13 @@ test.describe('order detail', () => {
     await expect(struck).toContainText('Paid with KUVRA');
     await expect(struck.locator('span').first()).toHaveCSS('text-decoration-line', 'line-through');
     await expect(payment(page)).toContainText(en.order_detail_canceled_title);
-    await page.screenshot({ path: `${shots}/detail-parcel-cancelled.png`, fullPage: true });
+    await saveShot(page, `${shots}/detail-parcel-cancelled.png`, { fullPage: true });
   });
 
   test('an order of an unknown service shows the unknown placeholder', async ({ page, sandbox: _ }) => {
     await openDetail(page, 'VX-0108-3022');
     await expect(detail(page).getByText(en.unknown, { exact: true })).toBeVisible();
-    await page.screenshot({ path: `${shots}/detail-unknown.png` });
+    await saveShot(page, `${shots}/detail-unknown.png`);
   });
 
   test('rating a completed ride: dismissing resets the stars, sending locks them', async ({
@@ -403,7 +437,7 @@ test.describe('order detail', () => {
     await stars.getByRole('radio', { name: '4' }).click();
     const form = page.getByRole('dialog');
     await expect(form.getByRole('heading', { name: 'VB-0204-3023' })).toBeVisible();
-    await page.screenshot({ path: `${shots}/detail-review-form.png` });
+    await saveShot(page, `${shots}/detail-review-form.png`);
     await page.keyboard.press('Escape');
     await expect(form).toHaveCount(0);
     await expect(stars.getByRole('radio', { name: '4' })).toHaveAttribute('aria-checked', 'false');
@@ -417,7 +451,7 @@ test.describe('order detail', () => {
     await expect(stars.getByRole('radio', { name: '1' })).toBeDisabled();
     const sent = await sandbox.requestsTo('/driverReview');
     expect(sent.map((r) => r.body)).toEqual([{ orderId: 3023, rating: 5, review: 'Friendly and careful' }]);
-    await page.screenshot({ path: `${shots}/detail-rated.png` });
+    await saveShot(page, `${shots}/detail-rated.png`);
   });
 
   test('the server refuses to rate a cancelled order: the failure shows and the stars are free again', async ({
@@ -443,13 +477,13 @@ test.describe('order detail', () => {
     await expect(detail(page).getByText(en.order_has_error_title)).toBeVisible();
     // Asked once per opening.
     expect(await sandbox.requestsTo('/detailOrder')).toHaveLength(1);
-    await page.screenshot({ path: `${shots}/detail-failed.png` });
+    await saveShot(page, `${shots}/detail-failed.png`);
     await detail(page).getByRole('button', { name: en.order_copy_reference }).click();
     await expect(page.getByText('VB-0226-3005 copied')).toBeVisible();
     await sandbox.script({ method: 'GET', path: '/detailOrder', delayMs: 500 });
     await detail(page).getByRole('button', { name: en.order_history_failed_retry }).click();
     await expect(detail(page).getByTestId('order-detail-skeleton')).toBeVisible();
-    await page.screenshot({ path: `${shots}/detail-loading.png` });
+    await saveShot(page, `${shots}/detail-loading.png`);
     await expect(detail(page).getByTestId('payment-section')).toBeVisible();
   });
 });
@@ -471,18 +505,18 @@ for (const lang of languages) {
     const orders = screen(page, 'OrderListLayoutScreen');
     await expect(orders.getByRole('tab', { name: t.orders_ongoing_title })).toBeVisible();
     await expect(ongoingTiles(page)).toHaveCount(4);
-    await page.screenshot({ path: `${shots}/${lang.languageCode}-ongoing.png` });
+    await saveShot(page, `${shots}/${lang.languageCode}-ongoing.png`);
     expect(await layoutFaults(orders)).toEqual([]);
 
     await orders.getByRole('tab', { name: t.order_history_title }).click();
     await expect(historyTiles(page).first()).toBeVisible();
-    await page.screenshot({ path: `${shots}/${lang.languageCode}-history.png` });
+    await saveShot(page, `${shots}/${lang.languageCode}-history.png`);
     expect(await layoutFaults(orders)).toEqual([]);
 
     await historyTiles(page).filter({ hasText: 'VF-0219-3008' }).getByRole('button').click();
     await expect(payment(page)).toContainText(t.order_detail_paid_with.replace('{}', 'KUVRA'));
     await expect(detail(page).getByText(t.restaurant_location.toUpperCase())).toBeVisible();
-    await page.screenshot({ path: `${shots}/${lang.languageCode}-detail-food.png`, fullPage: true });
+    await saveShot(page, `${shots}/${lang.languageCode}-detail-food.png`, { fullPage: true });
     expect(await layoutFaults(detail(page))).toEqual([]);
   });
 }

@@ -1,14 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { saveShot } from './shots';
 
 // The customer's own cancel, followed from the tracking screen into the order lists: every place
-// that shows the order's status says that the customer cancelled it.
+// that shows the order's status says it was cancelled, and none blames the driver.
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const reference = 'VY-0301-3004';
 
-test("a ride the customer cancels reads as the customer's cancel on the tracking panel, the history tile and the detail", async ({
+test('a ride the customer cancels reads as cancelled on the tracking panel, the history tile and the detail', async ({
   page,
   sandbox: _,
 }) => {
@@ -29,22 +30,22 @@ test("a ride the customer cancels reads as the customer's cancel on the tracking
   await reasons.getByRole('button', { name: 'Send' }).click();
   await expect(reasons).toHaveCount(0);
   const panel = tracking.getByTestId('order-panel');
-  await expect(panel.getByText('Cancelled by you', { exact: true })).toBeVisible();
-  await expect(panel.getByText('You cancelled this order', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-tracking.png' });
+  await expect(panel.getByText('Order cancelled', { exact: true })).toBeVisible();
+  await expect(panel.getByText('This order was cancelled', { exact: true })).toBeVisible();
+  await saveShot(page, '/tmp/shots/notices/own-cancel-tracking.png');
 
   await tracking.getByRole('button', { name: 'Back' }).click();
   await lists.getByRole('tab', { name: 'History' }).click();
   const history = screenOf(page, 'OrderHistoryScreen');
   // The newest order, so the first page holds it.
   const tile = history.getByRole('listitem').filter({ hasText: reference });
-  await expect(tile.getByTestId('order-status')).toHaveText('Cancelled by you');
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-history.png' });
+  await expect(tile.getByTestId('order-status')).toHaveText('Order cancelled');
+  await saveShot(page, '/tmp/shots/notices/own-cancel-history.png');
 
   await tile.getByRole('button').click();
   const detail = screenOf(page, 'OrderDetailScreen');
-  await expect(detail.getByText('Cancelled by you', { exact: true })).toBeVisible();
-  await expect(detail.getByText('You cancelled this order', { exact: true })).toBeVisible();
+  await expect(detail.getByText('Order cancelled', { exact: true })).toBeVisible();
+  await expect(detail.getByText('This order was cancelled', { exact: true })).toBeVisible();
   await expect(detail.getByText(/no driver|by driver/i)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/notices/own-cancel-detail.png' });
+  await saveShot(page, '/tmp/shots/notices/own-cancel-detail.png');
 });

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { codeField, openWelcome, signInUntilCode, tabs } from './account_steps';
 import { screenOf, searchDestination } from './booking_steps';
 import { watchViolations } from './policy_watch';
+import { saveShot } from './shots';
 
 // The app under the Content-Security-Policy its build writes into the page and the headers the
 // server sends with its files: the main roads run with nothing refused.
@@ -57,7 +58,7 @@ test('the main roads run under the page policy with no violation', async ({ page
   await expect(booking.getByRole('button', { name: /^Pickup: Avenida de Portugal/ })).toBeVisible();
   await searchDestination(page, booking, 'Timor Plaza');
   await expect(booking).toHaveAttribute('data-mode', 'preview');
-  await page.screenshot({ path: '/tmp/shots/deploy/policy-booking.png' });
+  await saveShot(page, '/tmp/shots/deploy/policy-booking.png');
   await leave(page, booking);
 
   // An ongoing order followed live, and its chat.
@@ -69,7 +70,7 @@ test('the main roads run under the page policy with no violation', async ({ page
     .click();
   const tracking = screenOf(page, 'OrderTrackScreen');
   await expect(tracking.locator('[data-marker-id]').first()).toBeAttached();
-  await page.screenshot({ path: '/tmp/shots/deploy/policy-tracking.png' });
+  await saveShot(page, '/tmp/shots/deploy/policy-tracking.png');
   const panel = tracking.getByTestId('order-panel');
   await panel.getByRole('button', { name: 'Order details' }).click();
   await panel.getByRole('button', { name: 'Message the driver' }).click();
@@ -89,7 +90,7 @@ test('the main roads run under the page policy with no violation', async ({ page
   await expect(
     screenOf(page, 'FoodRestoScreen').getByRole('heading', { name: 'Dilicious Kitchen' }),
   ).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/deploy/policy-resto.png' });
+  await saveShot(page, '/tmp/shots/deploy/policy-resto.png');
   await leave(page, food);
 
   // An article (server HTML with pictures) and the account.
@@ -100,7 +101,7 @@ test('the main roads run under the page policy with no violation', async ({ page
   await page.goBack();
   await tabs(page).last().getByRole('tab', { name: 'Account' }).click();
   await expect(screenOf(page, 'AccountScreen')).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/deploy/policy-account.png' });
+  await saveShot(page, '/tmp/shots/deploy/policy-account.png');
 
   // A restart on the kept files.
   await page.reload();

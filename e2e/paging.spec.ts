@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { swipe } from './touch';
+import { saveShot } from './shots';
 
 // The paged list's own page (e2e/paging): its grid form and pull to refresh, on made-up items.
 test.use({ harnessConfig: 'e2e/paging/vite.config.ts', hasTouch: true });
@@ -39,10 +40,10 @@ for (const columns of [2, 3]) {
     expect(row.at(-1)!.x + row.at(-1)!.width).toBeCloseTo(390 - 16, 0);
     expect(boxes[columns]!.y).toBeCloseTo(row[0]!.y + row[0]!.height + 8, 0);
     expect(row[0]!.width / row[0]!.height).toBeCloseTo(0.9, 1);
-    await page.screenshot({ path: `/tmp/shots/i18/grid-${columns}.png` });
+    await saveShot(page, `/tmp/shots/i18/grid-${columns}.png`);
 
     await scrollToEnd(page, list);
-    await page.screenshot({ path: `/tmp/shots/i18/grid-${columns}-end.png` });
+    await saveShot(page, `/tmp/shots/i18/grid-${columns}-end.png`);
     const last = cells.last();
     await expect(last).toHaveText('Cell 89');
     await expect(last).toHaveAttribute('aria-posinset', '90');
@@ -61,7 +62,7 @@ test('pulling the list down at its top loads it again from its first page', asyn
   await pull(async () => {
     // The pull's spinner, above the list (the list may show its own for a further page).
     await expect(page.getByRole('progressbar').first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/i18/pull.png' });
+    await saveShot(page, '/tmp/shots/i18/pull.png');
   });
   await expect(list.getByRole('listitem').first()).toHaveText('Row 0, load 1');
 
@@ -92,5 +93,5 @@ test('a list scrolled by its screen pages to its end under an app bar that scrol
   await expect(last).toHaveText('Row 199');
   await expect(last).toHaveAttribute('aria-posinset', '200');
   expect(await list.getByRole('listitem').count()).toBeLessThan(60);
-  await page.screenshot({ path: '/tmp/shots/i18/embedded-end.png' });
+  await saveShot(page, '/tmp/shots/i18/embedded-end.png');
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './places/fixture';
 import { startApp } from './session';
+import { saveShot, settled } from './shots';
 
 // The pickers run inside e2e/places (a launcher page that pushes their routes and prints what
 // they return), built and served by the fixture.
@@ -29,7 +30,7 @@ test.describe('place search', () => {
     await expect(history.getByRole('button').first()).toBeVisible();
     const [asked] = await sandbox.requestsTo('/historyLocationDestination');
     expect(asked.rawQuery).toContain('orderTypeId=5');
-    await page.screenshot({ path: '/tmp/places-search-history.png' });
+    await saveShot(page, '/tmp/places-search-history.png');
 
     const first = history.getByRole('button').first();
     const name = (await first.locator('span span').first().textContent())!;
@@ -54,7 +55,7 @@ test.describe('place search', () => {
     const list = screen.getByRole('list', { name: 'Search location' });
     // The airport is not among the recent pickups: the search results have replaced them.
     await expect(list.getByText('Presidente Nicolau Lobato International Airport')).toBeVisible();
-    await page.screenshot({ path: '/tmp/places-search-results.png' });
+    await saveShot(page, '/tmp/places-search-results.png');
     // Scrolling to the end asks for the next offset until a short page ends the list.
     for (let i = 0; i < 8 && !(await screen.getByText('No more items').isVisible()); i++) {
       await list.getByRole('listitem').last().scrollIntoViewIfNeeded();
@@ -111,13 +112,13 @@ test.describe('place search', () => {
     await searchField(page).fill('timor');
     const list = screen.getByRole('list', { name: 'Search location' });
     await expect(list).toHaveAttribute('aria-busy', 'true');
-    await page.screenshot({ path: '/tmp/places-search-loading.png' });
+    await saveShot(page, '/tmp/places-search-loading.png');
     await expect(screen.getByText('Something went wrong')).toBeVisible();
     await expect(
       screen.getByText('The application has encountered an unknown error. Please try again later.'),
     ).toBeVisible();
     await expect(screen.getByText(/500/)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/places-search-error.png' });
+    await saveShot(page, '/tmp/places-search-error.png');
     await screen.getByRole('button', { name: 'Try again' }).click();
     await expect(list.getByText('Timor Plaza')).toBeVisible();
     const pages = (await sandbox.requestsTo('/locationsList')).map((r) => r.rawQuery.replace(/^\?/, ''));
@@ -145,7 +146,7 @@ test.describe('place search', () => {
     await page.getByRole('button', { name: 'Search place' }).click();
     const screen = screenOf(page, 'SearchLocationScreen');
     await expect(screen.getByText('Type a place name or address')).toBeVisible();
-    await page.screenshot({ path: '/tmp/places-search-placeholder.png' });
+    await saveShot(page, '/tmp/places-search-placeholder.png');
     await screen.getByRole('button', { name: 'Close' }).click();
     await expect(screen).toHaveCount(0);
     await expect(result(page)).toHaveText('nothing');
@@ -211,7 +212,7 @@ test.describe('map location picker', () => {
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
     // The kit's plain full-width filled button, not the pill-shaped one.
     await expect(card.getByRole('button', { name: 'Set location' })).toHaveCSS('border-radius', '0px');
-    await page.screenshot({ path: '/tmp/places-picker.png' });
+    await saveShot(page, '/tmp/places-picker.png');
     // Let the camera moves of the start-up settle into their last lookup.
     await page.waitForTimeout(1200);
     const before = (await sandbox.requestsTo('/geocoder/reverse')).length;
@@ -306,7 +307,7 @@ test.describe('map location picker', () => {
       name: 'Set the location on the map',
     });
     await expect(card.getByText('Location not found')).toBeVisible({ timeout: 8000 });
-    await page.screenshot({ path: '/tmp/places-picker-error.png' });
+    await saveShot(page, '/tmp/places-picker-error.png');
     await sandbox.reset();
     await card.getByRole('button', { name: 'Try again' }).click();
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
@@ -350,8 +351,8 @@ test.describe('map location picker', () => {
     await page.getByRole('button', { name: 'Pick on map' }).click();
     const sheet = page.getByRole('dialog');
     await expect(sheet.getByText('Location permission needed')).toBeVisible({ timeout: 8000 });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/places-picker-permission.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/places-picker-permission.png');
     await expect(sheet.getByRole('button', { name: 'Open settings' })).toHaveCSS('border-radius', '0px');
     await sheet.getByRole('button', { name: 'Open settings' }).click();
     await page.waitForTimeout(300);
@@ -363,8 +364,8 @@ test.describe('map location picker', () => {
     const card = screenOf(page, 'LocationPickerScreen').getByRole('group', {
       name: 'Set the location on the map',
     });
-    await page.waitForTimeout(1500);
-    await page.screenshot({ path: '/tmp/places-picker-no-position.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/places-picker-no-position.png');
     await expect(card.getByRole('button', { name: 'Set location' })).toBeVisible();
   });
 });

@@ -2,16 +2,11 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './places/fixture';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
+import { saveShot, settled } from './shots';
+import { languages, type Language } from './languages';
 
 // Every screen and state of the pickers in each interface language, photographed at phone size
 // for a look, with texts long enough to show clipping or overflow.
-const languages = [
-  { tag: 'en', record: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', record: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', record: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-
-type Language = (typeof languages)[number];
 
 /** Signs in, stores the language choice the way the app does, and opens the launcher. */
 async function launcher(page: Page, language: Language, query: string) {
@@ -24,7 +19,7 @@ async function launcher(page: Page, language: Language, query: string) {
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 const shot = (page: Page, language: Language, name: string) =>
-  page.screenshot({ path: `/tmp/j4-${language.tag}-${name}.png` });
+  saveShot(page, `/tmp/j4-${language.tag}-${name}.png`);
 
 /** No element of the screen reaches past the screen's sides, and no text runs out of its box. */
 async function expectNothingSticksOut(page: Page, screen: string) {
@@ -58,7 +53,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: 'Search place' }).click();
       const screen = screenOf(page, 'SearchLocationScreen');
       await expect(screen.locator('img').first()).toBeVisible();
-      await page.waitForTimeout(500);
+      await settled(page);
       await shot(page, language, 'search-placeholder');
       await expectNothingSticksOut(page, 'SearchLocationScreen');
 
@@ -77,18 +72,18 @@ for (const language of languages) {
       });
       await field.fill('aeroporto');
       await expect(screen.getByRole('listitem')).toHaveCount(3);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, language, 'search-long-end');
       await expectNothingSticksOut(page, 'SearchLocationScreen');
 
       await field.fill('zzzz-nothing');
-      await page.waitForTimeout(1000);
+      await settled(page);
       await shot(page, language, 'search-empty');
 
       await sandbox.script({ path: '/locationsList', status: 500, body: {}, times: 1 });
       await field.fill('timor');
       await expect(screen.getByRole('button').last()).toBeVisible();
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, language, 'search-error');
       await expectNothingSticksOut(page, 'SearchLocationScreen');
     });
@@ -102,7 +97,7 @@ for (const language of languages) {
       await page.getByRole('button', { name: 'Search place' }).click();
       const screen = screenOf(page, 'SearchLocationScreen');
       await expect(screen.getByRole('list').getByRole('button').first()).toBeVisible();
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, language, 'search-history');
       await expectNothingSticksOut(page, 'SearchLocationScreen');
     });
@@ -127,12 +122,12 @@ for (const language of languages) {
       const screen = screenOf(page, 'LocationPickerScreen');
       await expect(page.locator('[data-map-ready]')).toBeVisible({ timeout: 15_000 });
       await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
-      await page.waitForTimeout(800);
+      await settled(page);
       await shot(page, language, 'picker-loading');
       await sandbox.reset();
       await longName();
       await expect(screen.getByRole('group').getByRole('button').last()).toBeVisible({ timeout: 10_000 });
-      await page.waitForTimeout(1500);
+      await settled(page);
       await shot(page, language, 'picker-place');
       await expectNothingSticksOut(page, 'LocationPickerScreen');
 
@@ -143,7 +138,7 @@ for (const language of languages) {
       await page.mouse.down();
       for (let i = 1; i <= 5; i++) await page.mouse.move(box.x + 200 - i * 10, box.y + 200);
       await page.mouse.up();
-      await page.waitForTimeout(1200);
+      await settled(page);
       await shot(page, language, 'picker-error');
       await expectNothingSticksOut(page, 'LocationPickerScreen');
     });
@@ -153,7 +148,7 @@ for (const language of languages) {
       await context.clearPermissions();
       await page.getByRole('button', { name: 'Pick on map' }).click();
       await expect(page.getByRole('dialog')).toBeVisible({ timeout: 8000 });
-      await page.waitForTimeout(600);
+      await settled(page);
       await shot(page, language, 'picker-permission');
     });
 
@@ -165,25 +160,25 @@ for (const language of languages) {
       await expect(screen.locator('[aria-busy="true"]')).toBeVisible();
       await shot(page, language, 'promo-loading');
       await expect(screen.getByRole('article').first()).toBeVisible({ timeout: 5000 });
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, language, 'promo-list');
       await expectNothingSticksOut(page, 'PromoListScreen');
 
       await sandbox.script({ path: '/promoList', body: envelope([401, 402].map(longPromo)), times: 1 });
       await screen.getByRole('searchbox').fill('WEEKEND');
       await expect(screen.getByRole('article')).toHaveCount(2);
-      await page.waitForTimeout(300);
+      await settled(page);
       await shot(page, language, 'promo-long');
       await expectNothingSticksOut(page, 'PromoListScreen');
 
       await screen.getByRole('searchbox').fill('NOSUCHCODE');
       await expect(screen.getByRole('article')).toHaveCount(0);
-      await page.waitForTimeout(800);
+      await settled(page);
       await shot(page, language, 'promo-empty');
 
       await sandbox.script({ path: '/promoList', status: 500, body: {}, times: 1 });
       await screen.getByRole('searchbox').fill('X');
-      await page.waitForTimeout(1200);
+      await settled(page);
       await shot(page, language, 'promo-error');
       await expectNothingSticksOut(page, 'PromoListScreen');
     });

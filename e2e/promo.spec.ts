@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './places/fixture';
 import { startApp } from './session';
+import { saveShot } from './shots';
 
 // The promotion list runs inside the launcher page of e2e/places (see its fixture).
 const screenOf = (page: Page) => page.locator('[data-screen="PromoListScreen"]');
@@ -31,7 +32,7 @@ test.describe('promotion list', () => {
     // the page may still be settling from its entry).
     const later = await item(page, 'Airport run').getByRole('button', { name: 'Later' }).boundingBox();
     expect(later?.height).toBeCloseTo(44, 1);
-    await page.screenshot({ path: '/tmp/places-promo-list.png' });
+    await saveShot(page, '/tmp/places-promo-list.png');
     expect((await promoBodies(sandbox))[0]).toEqual({ page: 0, limit: 6, search: null, orderTypeId: 5 });
 
     await item(page, 'Airport run').getByRole('button', { name: 'Later' }).click();
@@ -72,7 +73,7 @@ test.describe('promotion list', () => {
     await field.fill('NOSUCHCODE');
     await expect(screenOf(page).getByText('No promo found')).toBeVisible();
     await expect(screenOf(page).getByText('Come back later for new promos')).toBeVisible();
-    await page.screenshot({ path: '/tmp/places-promo-empty.png' });
+    await saveShot(page, '/tmp/places-promo-empty.png');
   });
 
   test('a page asked for by scrolling before the search settles already uses the new text', async ({

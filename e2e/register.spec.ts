@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { codeField, envelope, openWelcome, sheet, welcome } from './account_steps';
+import { saveShot, settled } from './shots';
 
 test.describe('registration', () => {
   test('an unknown number is offered registration; server field errors, then a code, then signed in', async ({
@@ -14,8 +15,8 @@ test.describe('registration', () => {
     const offer = sheet(page);
     await expect(offer.getByRole('heading', { name: 'This number is not registered yet' })).toBeVisible();
     await expect(offer.getByText('+67077000000 has no Vornala account yet.', { exact: false })).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/acc-register-offer.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acc-register-offer.png');
     await offer.getByRole('button', { name: 'Register now' }).click();
 
     const screen = page.locator('[data-screen="RegisterScreen"]');
@@ -30,7 +31,7 @@ test.describe('registration', () => {
     await expect(screen.getByText('Enter your e-mail address')).toBeVisible();
     await expect(screen.getByText('Enter your address')).toBeVisible();
     expect(await sandbox.requestsTo('/auth/registerRequest')).toHaveLength(0);
-    await page.screenshot({ path: '/tmp/acc-register-errors.png' });
+    await saveShot(page, '/tmp/acc-register-errors.png');
 
     // The server refuses an e-mail that is already taken; its text shows under that field.
     await screen.getByRole('textbox', { name: 'Full name' }).fill('Rosa Guterres');
@@ -38,7 +39,7 @@ test.describe('registration', () => {
     await screen.getByRole('textbox', { name: 'Address' }).fill('Rua de Balide, Dili');
     await screen.getByRole('button', { name: 'Register' }).click();
     await expect(screen.getByText('Email is already registered')).toBeVisible();
-    await page.screenshot({ path: '/tmp/acc-register-server.png' });
+    await saveShot(page, '/tmp/acc-register-server.png');
 
     await screen.getByRole('textbox', { name: 'E-mail' }).fill('rosa.guterres@example.tl');
     await screen.getByRole('button', { name: 'Register' }).click();

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { codeField, signInUntilCode } from './account_steps';
 import type { Page } from '@playwright/test';
+import { saveShot, settled } from './shots';
 
 const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
 const sheet = (page: Page) => page.getByRole('dialog');
@@ -20,7 +21,7 @@ test.describe('first start', () => {
     await startApp(page);
     await expect(welcome(page)).toBeVisible();
     await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-disclosure.png' });
+    await saveShot(page, '/tmp/shell-disclosure.png');
 
     // Closed by tapping outside: nothing stored, so it comes back.
     await tapOutsideSheet(page);
@@ -34,7 +35,7 @@ test.describe('first start', () => {
     await expect(welcome(page)).toBeVisible();
     await page.waitForTimeout(500);
     await expect(sheet(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shell-welcome.png' });
+    await saveShot(page, '/tmp/shell-welcome.png');
   });
 
   test('offline: the offline sheet opens beside the disclosure', async ({ page, sandbox: _sandbox }) => {
@@ -45,7 +46,7 @@ test.describe('first start', () => {
     await startApp(page);
     await expect(sheet(page).getByText('You are offline')).toBeVisible();
     await expect(sheet(page).getByText('Please read carefully')).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-offline.png' });
+    await saveShot(page, '/tmp/shell-offline.png');
     // The two come in either order, the later one on top; the disclosure is answered when it is.
     const disclosure = sheet(page).filter({ hasText: 'Please read carefully' });
     const live = () => sheet(page).evaluateAll((els) => els.filter((el) => !el.closest('[inert]')).length);
@@ -72,17 +73,23 @@ test.describe('version check', () => {
     await expect(page.getByText('Version 1.1.0 is available. You are using version 1.0.0.')).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shell-update-screen.png' });
+    await saveShot(page, '/tmp/shell-update-screen.png');
 
-    // The store page is the only way on; back from it, the screen is still there.
+    // In a browser, updating starts the page again on the newest build the server has (the store
+    // page is the native shells' way); a server that still asks for the update shows it again.
     await sheet(page).getByRole('button', { name: 'OK' }).click();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await page.getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await (await store).close();
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
+    expect(stores).toEqual([]);
   });
 
   for (const signedIn of [false, true]) {
@@ -97,11 +104,11 @@ test.describe('version check', () => {
         update.getByText('Version 1.1.0 is available. You are using version 1.0.0.'),
       ).toBeVisible();
       await expect(signedIn ? tabs(page) : welcome(page)).toBeAttached();
-      await page.screenshot({ path: `/tmp/shell-update-sheet-${signedIn}.png` });
+      await saveShot(page, `/tmp/shell-update-sheet-${signedIn}.png`);
     });
   }
 
-  test("the update sheet's button opens the app's store page and closes the sheet", async ({
+  test("in a browser, the update sheet's button starts the page again instead of opening a store page", async ({
     page,
     context,
     sandbox,
@@ -110,12 +117,17 @@ test.describe('version check', () => {
     await sheet(page).getByRole('button', { name: 'OK' }).click();
     await sandbox.patchState('app', { update: 'optional' });
     await page.reload();
-    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
-    const store = context.waitForEvent('page');
+    const stores: string[] = [];
+    context.on('page', (other) => stores.push(other.url()));
+    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
     await sheet(page).getByRole('button', { name: 'Update now' }).click();
-    await expect.poll(async () => (await store).url()).toContain('details?id=com.qbex.vornala');
-    await expect(sheet(page)).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+      )
+      .toBe(false);
     await expect(welcome(page)).toBeVisible();
+    expect(stores).toEqual([]);
   });
 
   test('a failed version check changes nothing: the first screen and the notice only', async ({
@@ -200,7 +212,7 @@ test.describe('signed in', () => {
       await page.reload();
       await expect(sheet(page).filter({ hasText: 'Session expired' })).toBeVisible();
       await expect(sheet(page)).toHaveCount(1);
-      await page.screenshot({ path: '/tmp/shell-expired.png' });
+      await saveShot(page, '/tmp/shell-expired.png');
       await close(page);
       await expect(sheet(page)).toHaveCount(0);
       await expect(welcome(page)).toBeVisible();
@@ -234,8 +246,8 @@ test('a stored dark theme is the theme the shell starts with', async ({ page, sa
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await sheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shell-welcome-dark.png' });
+  await settled(page);
+  await saveShot(page, '/tmp/shell-welcome-dark.png');
 });
 
 test('an uncaught error posts one crash report, without the session token', async ({ page, sandbox }) => {
@@ -258,14 +270,17 @@ test('an uncaught error posts one crash report, without the session token', asyn
   expect(await sandbox.requestsTo('/logCatcher')).toHaveLength(1);
 });
 
-test('a browser without a local store shows a plain error instead of a blank page', async ({
+test('a browser without a local store still starts, on the welcome screen, not a blank page', async ({
   page,
   sandbox: _,
 }) => {
   await page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined }));
   await page.goto('/');
-  // The stored language cannot be read: the start language, Tetum, speaks.
-  await expect(page.getByRole('heading', { name: 'Iha problema ida' })).toBeVisible();
-  await expect(page.getByText('Aplikasaun la bele loke', { exact: false })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shell-start-error.png' });
+  // The stored language cannot be read: the start language, Tetum, speaks. The store lives in
+  // memory for this run.
+  await page.getByRole('dialog').getByRole('button').last().click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Bemvindu ba Vornala' })).toBeVisible();
+  await settled(page);
+  await saveShot(page, '/tmp/shell-start-no-store.png');
 });

@@ -1,26 +1,14 @@
 import { test, expect } from './fixtures';
+import { languages, textsOf, type Language } from './languages';
 import { startApp, storeSetting } from './session';
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import { layoutFaults } from './looks';
 import { look } from './shell/looks';
+import { saveShot, settled } from './shots';
 
 // The shell's screens and sheets in each interface language: nothing may run out of its box or
 // push the page sideways (long Indonesian texts are the usual test). Each view is also saved as a
 // screenshot to look at.
-
-const languages = [
-  { tag: 'en', lang: { languageCode: 'en', countryCode: 'US', name: 'English' } },
-  { tag: 'id', lang: { languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' } },
-  { tag: 'tl', lang: { languageCode: 'tl', countryCode: 'TL', name: 'Tetum' } },
-] as const;
-
-/** The texts of one language file, to find controls by what the customer reads. */
-function textsOf(lang: { languageCode: string; countryCode: string }): (key: string) => string {
-  const file = `public/assets/langs/${lang.languageCode}-${lang.countryCode}.json`;
-  const texts = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
-  return (key) => texts[key] ?? key;
-}
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
@@ -29,22 +17,23 @@ const failWith = (errorCode: string) => ({
 });
 
 /** Stores the interface language the way the app does and starts the app again with it. */
-async function restartIn(page: Page, lang: (typeof languages)[number]['lang']) {
+async function restartIn(page: Page, lang: Language['record']) {
   await storeSetting(page, 'lang', lang);
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('lang', lang.languageCode);
 }
 
 /** The app signed in (or not) in English with the first-start notice accepted, then restarted in `lang`. */
-async function startIn(page: Page, lang: (typeof languages)[number]['lang'], signedIn = false) {
+async function startIn(page: Page, lang: Language['record'], signedIn = false) {
   await startApp(page, { signedIn });
   await sheet(page).getByRole('button', { name: 'OK' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await restartIn(page, lang);
 }
 
-for (const { tag, lang } of languages) {
-  const t = textsOf(lang);
+for (const language of languages) {
+  const { tag, record: lang } = language;
+  const t = textsOf(language);
   test.describe(`in ${lang.name}`, () => {
     test('first start offline: the location notice and the offline notice', async ({ page, sandbox: _ }) => {
       await page.route(
@@ -155,9 +144,8 @@ for (const { tag, lang } of languages) {
         await sandbox.script({ method: 'POST', path: '/walletBalance', ...failWith(code), times: 1 });
         await page.reload();
         await expect(card).toBeVisible();
-        await page.waitForTimeout(300);
-        await page.screenshot({
-          path: `/tmp/shell-${tag}-wallet-${code}.png`,
+        await settled(page);
+        await saveShot(page, `/tmp/shell-${tag}-wallet-${code}.png`, {
           clip: { x: 0, y: 0, width: 390, height: 160 },
         });
         expect.soft(await layoutFaults(page, { clampMayHide: true }), code).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { codeField, envelope, openWelcome, sheet, signInUntilCode, tabs, welcome } from './account_steps';
+import { saveShot, settled } from './shots';
 
 test.describe('sign-in with a known number', () => {
   test('a wrong code stays inline, the right one signs in, and a reload keeps the session', async ({
@@ -7,7 +8,7 @@ test.describe('sign-in with a known number', () => {
     sandbox,
   }) => {
     await openWelcome(page);
-    await page.screenshot({ path: '/tmp/acc-welcome.png' });
+    await saveShot(page, '/tmp/acc-welcome.png');
     await welcome(page).getByRole('button', { name: 'Sign in' }).click();
     const login = page.locator('[data-screen="LoginScreen"]');
     await expect(login.getByRole('button', { name: 'Phone country code +670' })).toBeVisible();
@@ -17,10 +18,10 @@ test.describe('sign-in with a known number', () => {
     await login.getByRole('button', { name: 'Continue' }).click();
     await expect(login.getByText('Enter a phone number of at least 4 digits')).toBeVisible();
     expect(await sandbox.requestsTo('/auth/loginRequest')).toHaveLength(0);
-    await page.screenshot({ path: '/tmp/acc-login-error.png' });
+    await saveShot(page, '/tmp/acc-login-error.png');
 
     await login.getByRole('textbox', { name: 'Phone number' }).fill('77123456');
-    await page.screenshot({ path: '/tmp/acc-login.png' });
+    await saveShot(page, '/tmp/acc-login.png');
     await login.getByRole('button', { name: 'Continue' }).click();
     const otp = page.locator('[data-screen="OTPScreen"]');
     await expect(otp.getByText('We sent a 4-digit code to +67077123456')).toBeVisible();
@@ -35,7 +36,7 @@ test.describe('sign-in with a known number', () => {
     await expect(otp.getByText('The code is not correct')).toBeVisible();
     // The field was locked while the code was checked; it takes the next try without a tap.
     await expect(codeField(page)).toBeFocused();
-    await page.screenshot({ path: '/tmp/acc-otp-wrong.png' });
+    await saveShot(page, '/tmp/acc-otp-wrong.png');
     for (let i = 0; i < 4; i++) await codeField(page).press('Backspace');
     await expect(codeField(page)).toHaveValue('');
     // The server's text stays until the next submit.
@@ -85,8 +86,8 @@ test.describe('sign-in with a known number', () => {
     await field.fill('77123456');
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(sheet(page).getByRole('heading', { name: 'We could not sign you in' })).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/acc-login-failure.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acc-login-failure.png');
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(field).toHaveValue('77123456');
@@ -162,7 +163,7 @@ test.describe('sending the code again', () => {
     const otp = page.locator('[data-screen="OTPScreen"]');
     await expect(otp.getByRole('button', { name: /^0[12]:\d\d$/ })).toBeDisabled();
     await expect(otp.getByRole('button', { name: 'Send again' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/acc-otp.png' });
+    await saveShot(page, '/tmp/acc-otp.png');
 
     await page.clock.runFor(60_000);
     await expect(otp.getByRole('button', { name: /^0[01]:\d\d$/ })).toBeVisible();
@@ -256,8 +257,8 @@ test.describe('sending the code again', () => {
     await sandbox.script({ path: '/auth/loginConfirm', status: 500, body: 'down' });
     await codeField(page).pressSequentially('1234');
     await expect(sheet(page).getByRole('heading', { name: 'The code could not be checked' })).toBeVisible();
-    await page.waitForTimeout(350);
-    await page.screenshot({ path: '/tmp/acc-otp-failure.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acc-otp-failure.png');
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(sheet(page)).toHaveCount(0);
     await expect(codeField(page)).toHaveValue('1234');
@@ -286,7 +287,16 @@ test.describe('careless input', () => {
     await expect(page.getByRole('textbox', { name: 'Phone number' })).toHaveValue('77123456');
   });
 
-  for (const pasted of ['12 34', ' 1234 ', '12-34']) {
+  const pasteInto = (page: import('@playwright/test').Page, text: string) =>
+    page.evaluate((text) => {
+      const data = new DataTransfer();
+      data.setData('text/plain', text);
+      document.activeElement?.dispatchEvent(
+        new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    }, text);
+
+  for (const pasted of ['12 34', ' 1234 ']) {
     test(`a code pasted as ${JSON.stringify(pasted)} keeps its digits and signs in`, async ({
       page,
       sandbox,
@@ -294,18 +304,27 @@ test.describe('careless input', () => {
       await openWelcome(page);
       await signInUntilCode(page);
       await codeField(page).focus();
-      await page.evaluate((text) => {
-        const data = new DataTransfer();
-        data.setData('text/plain', text);
-        document.activeElement?.dispatchEvent(
-          new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }),
-        );
-      }, pasted);
+      await pasteInto(page, pasted);
       await expect(tabs(page)).toBeVisible();
       const [confirm] = await sandbox.requestsTo('/auth/loginConfirm');
       expect(confirm.body).toMatchObject({ otp: '1234' });
     });
   }
+
+  test('a paste that is not exactly the code fills nothing and sends nothing', async ({ page, sandbox }) => {
+    await openWelcome(page);
+    await signInUntilCode(page);
+    await codeField(page).pressSequentially('1');
+    for (const pasted of ['<img src=x onerror=alert(1)>1234', '12345678', '12-34', '123']) {
+      await pasteInto(page, pasted);
+      await expect(codeField(page)).toHaveValue('1');
+    }
+    // A fitting paste replaces what was typed, wherever the caret stands.
+    await pasteInto(page, '1234');
+    await expect(tabs(page)).toBeVisible();
+    const confirms = await sandbox.requestsTo('/auth/loginConfirm');
+    expect(confirms.map((c) => (c.body as { otp: string }).otp)).toEqual(['1234']);
+  });
 
   test('the code field offers the message codes of the phone', async ({ page, sandbox: _ }) => {
     await openWelcome(page);

@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { startApp } from './session';
+import { settled } from './shots';
 
 test('the app loads and shows its first screen, with no failed load and no error', async ({
   page,
@@ -28,7 +29,7 @@ test('a lower screen keeps its state across a push and pop, by its button and by
   // The open panel leaves the top of the wallet card in view: it opens the transaction history.
   const balance = page.getByText('$125.50');
   const history = page.locator('[data-screen="TransactionHistoryScreen"]');
-  await page.waitForTimeout(400);
+  await settled(page);
   await balance.click({ position: { x: 10, y: 5 } });
   await expect(history).toBeVisible();
   await history.getByRole('button', { name: 'Back' }).click();

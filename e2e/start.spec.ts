@@ -1,6 +1,7 @@
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import type { Page, Request } from '@playwright/test';
+import { saveShot } from './shots';
 
 const welcome = (page: Page) => page.locator('[data-screen="OnboardingScreen"]');
 const langFile = (r: Request) => new URL(r.url()).pathname.startsWith('/assets/langs/');
@@ -123,7 +124,7 @@ test.describe('the start', () => {
       .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBe(480);
     await expect(welcome(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/i17/splash-before-script.png' });
+    await saveShot(page, '/tmp/shots/i17/splash-before-script.png');
 
     release();
     await expect(welcome(page)).toBeVisible();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { startApp, storeSetting } from './session';
 import { hitAreaFaults, layoutFaults } from './looks';
+import { saveShot, settled } from './shots';
 
 // The tracking screen and the cancel-reason screen, opened through the route table from a
 // launcher page, against the sandbox's orders and its socket server.
@@ -16,7 +17,7 @@ const languages = [
 const texts = (tag: string) =>
   JSON.parse(readFileSync(`public/assets/langs/${tag}.json`, 'utf8')) as Record<string, string>;
 const en = texts('en-US');
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/track/${name}.png` });
+const shot = (page: Page, name: string) => saveShot(page, `/tmp/shots/track/${name}.png`);
 
 const tracking = (page: Page) => page.locator('[data-screen="OrderTrackScreen"]');
 const panel = (page: Page) => tracking(page).getByTestId('order-panel');
@@ -94,6 +95,33 @@ test('a ride is tracked to completion: the driver moves, the customer confirms b
   expect(review.body).toEqual({ orderId: 3004, rating: 5, review: 'Very kind driver' });
 });
 
+test('the customer confirms arrival with the keyboard alone, under the same threshold as a drag', async ({
+  page,
+  sandbox,
+}) => {
+  await sandbox.advanceOrder(3001, 'mr5');
+  await openTracking(page, 3001);
+  const thumb = page.getByRole('slider', { name: en.order_confirm_completed });
+  await expect(thumb).toHaveAttribute('aria-valuenow', '20');
+  // Reached by Tab, as any control.
+  for (let i = 0; i < 40 && !(await thumb.evaluate((el) => el === document.activeElement)); i++)
+    await page.keyboard.press('Tab');
+  await expect(thumb).toBeFocused();
+  for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+  await expect(thumb).toHaveAttribute('aria-valuenow', '80');
+  // Short of the threshold: Enter lets it go back, and nothing is sent.
+  await page.keyboard.press('Enter');
+  await expect(thumb).toHaveAttribute('aria-valuenow', '20');
+  expect(await sandbox.requestsTo('/confirmCompleteOrder')).toHaveLength(0);
+  await page.keyboard.press('End');
+  await expect(thumb).toHaveAttribute('aria-valuenow', '100');
+  await shot(page, 'track-confirm-keyboard');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(en.completed)).toBeVisible();
+  await expect(panel(page).getByText(en.order_status_customer_mr6_title)).toBeVisible();
+  expect(await sandbox.requestsTo('/confirmCompleteOrder')).toHaveLength(1);
+});
+
 test('dismissing the review sends nothing and clears the stars', async ({ page, sandbox }) => {
   await sandbox.advanceOrder(3001, 'mr6');
   await openTracking(page, 3001);
@@ -156,7 +184,7 @@ test('cancels with a listed reason from a list of two pages', async ({ page, san
   const [cancel] = await sandbox.requestsTo('/cancelOrder');
   expect(cancel.body).toMatchObject({ orderId: 3004, reasonId: 7, category: 'customer' });
   expect(cancel.body).not.toHaveProperty('cancelReasonOthers');
-  await expect(panel(page).getByText(en.order_status_customer_mr22_title)).toBeVisible();
+  await expect(panel(page).getByText(en.order_status_customer_mr22_title, { exact: true })).toBeVisible();
   await expect(tracking(page).getByRole('button', { name: en.cancel_order })).toHaveCount(0);
   // The customer's own cancel brings no sheet.
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -181,7 +209,7 @@ test("cancels with the customer's own words, which reach the server", async ({ p
     reasonId: null,
     cancelReasonOthers: 'The receiver moved house',
   });
-  await expect(panel(page).getByText(en.order_status_customer_ms22_title)).toBeVisible();
+  await expect(panel(page).getByText(en.order_status_customer_ms22_title, { exact: true })).toBeVisible();
 });
 
 test('the cancel-reason screen closes when the order moves on, but stays while the driver waits', async ({
@@ -240,7 +268,9 @@ test('a driver-not-found popup and then a cancelled popup leave the tracking scr
   await expect(tracking(page)).toBeVisible();
   // Another popup after the sheet was closed pops nothing.
   await sandbox.advanceOrder(3004, 'mr22');
-  await expect(page.getByRole('dialog').getByText(en.order_status_customer_mr22_title)).toBeVisible();
+  await expect(
+    page.getByRole('dialog').getByText(en.order_status_customer_mr22_title, { exact: true }),
+  ).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: en.ok }).click();
   await expect(tracking(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Track order' })).toBeHidden();
@@ -299,6 +329,51 @@ test('an order the server never sends shows the failure with a retry after the t
   await expect(page.getByRole('button', { name: 'Track order' })).toBeVisible();
 });
 
+test.describe('with the socket server named "localhost"', () => {
+  // The socket library closes its transport on the browser's offline event itself, but not for a
+  // server on "localhost": there the app's own handling of the device's link is what tells.
+  test.use({
+    baseURL: async ({ sandboxServer }, use) => use(sandboxServer.url.replace('127.0.0.1', 'localhost')),
+  });
+
+  test('five seconds offline show the connection lost at once; back online the status it missed shows', async ({
+    page,
+    sandbox,
+  }) => {
+    await openTracking(page, 3001);
+    await expect(panel(page).getByText(en.order_status_customer_mr3_title)).toBeVisible();
+    await page.context().setOffline(true);
+    const offlineAt = Date.now();
+    await expect(tracking(page).getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+    await expect(page.getByText(en.disconnected_from_server)).toBeVisible();
+    await shot(page, 'track-offline');
+    // The order moves on while the phone is away.
+    await sandbox.advanceOrder(3001);
+    await page.waitForTimeout(Math.max(0, 5000 - (Date.now() - offlineAt)));
+    await expect(tracking(page).getByText(en.connection_lost)).toBeVisible();
+    await page.context().setOffline(false);
+    await expect(panel(page).getByText(en.order_status_customer_mr4_title, { exact: true })).toBeVisible({
+      timeout: 3000,
+    });
+    await expect(tracking(page).getByText(en.connection_lost)).toHaveCount(0);
+  });
+});
+
+test('a connection lost after the time-out of an unanswered order shows over the failure', async ({
+  page,
+  sandbox: _,
+}) => {
+  test.slow();
+  await openTracking(page, 9999);
+  const failure = tracking(page).getByText(en.order_has_error_subtitle);
+  await expect(failure).toBeVisible({ timeout: 30_000 });
+  await page.context().setOffline(true);
+  await expect(tracking(page).getByText(en.connection_lost)).toBeVisible({ timeout: 3000 });
+  await expect(failure).toHaveCount(0);
+  await page.context().setOffline(false);
+  await expect(tracking(page).getByText(en.order_track_loading)).toBeVisible({ timeout: 3000 });
+});
+
 test('touching the map stops the camera following; the focus button brings it back', async ({
   page,
   sandbox,
@@ -332,6 +407,52 @@ test('touching the map stops the camera following; the focus button brings it ba
   await expect
     .poll(async () => Math.abs((await pickup.boundingBox())!.x - framed.x), { timeout: 6000 })
     .toBeLessThan(30);
+});
+
+test.describe('the panel at rest on a 390 Ã— 844 screen', () => {
+  // [order, step to advance to, has a driver]
+  const cases = [
+    [3004, null, false],
+    [3004, 'mr2', true],
+    [3002, null, true],
+    [3003, 'mf5', true],
+    // A closed order: the review stars follow the driver row, which still shows whole.
+    [3001, 'mr6', true],
+  ] as const;
+  for (const [order, step, driver] of cases) {
+    test(`order ${order}${step ? ` at ${step}` : ''}: ${driver ? 'the driver row shows whole' : '22 % of the room'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      if (step) await sandbox.advanceOrder(order, step);
+      await openTracking(page, order);
+      await expect(panel(page).getByText(/-0301-/)).toBeAttached();
+      const row = panel(page).locator('[data-panel-peek]');
+      await expect(row).toHaveCount(driver ? 1 : 0);
+      // Once the panel's height has settled.
+      let last = -1;
+      await expect
+        .poll(async () => {
+          const h = (await panel(page).boundingBox())!.height;
+          const settled = h === last;
+          last = h;
+          return settled;
+        })
+        .toBe(true);
+      const room = await panel(page).evaluate((el) => el.parentElement!.getBoundingClientRect());
+      const box = (await panel(page).boundingBox())!;
+      expect(Math.round(box.y + box.height)).toBe(Math.round(room.bottom));
+      if (!driver) {
+        expect(Math.round(box.height)).toBe(Math.round(room.height * 0.22));
+        return;
+      }
+      const r = (await row.boundingBox())!;
+      await shot(page, `track-rest-${order}`);
+      // Whole inside the panel, and the panel no taller than it needs.
+      expect(r.y + r.height).toBeLessThanOrEqual(box.y + box.height);
+      expect(box.height).toBeLessThanOrEqual(Math.max(room.height * 0.22, r.y + r.height - box.y) + 1);
+    });
+  }
 });
 
 test('the order panel slides up to the whole screen and back', async ({ page, sandbox: _ }) => {
@@ -396,7 +517,7 @@ test('the small round controls keep their drawn size and take a finger over 44 Ã
   await panel(page).getByRole('button', { name: en.order_track_panel }).click();
   const message = panel(page).getByRole('button', { name: en.order_chat_driver });
   await expect(message).toBeInViewport({ ratio: 1 });
-  await page.waitForTimeout(500);
+  await settled(page);
   await shot(page, 'controls');
   expect(await hitAreaFaults(message, { present: true })).toEqual([]);
   expect(await message.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight])).toEqual([24, 24]);

@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot, settled } from './shots';
 
 const history = (page: Page) => page.locator('[data-screen="TransactionHistoryScreen"]');
 const rows = (page: Page) => history(page).getByRole('listitem');
@@ -28,12 +29,12 @@ test('pages six at a time to the end, with signs and colours by direction', asyn
   await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 500 });
   await openHistory(page);
   await expect(history(page).getByTestId('shimmer').first()).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-history-loading.png' });
+  await saveShot(page, '/tmp/acct-history-loading.png');
 
   // Six short rows do not fill the screen, so the next page follows at once.
   await expect(rows(page)).toHaveCount(12);
   await expect(page.getByRole('heading', { name: 'Transaction history' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-history.png' });
+  await saveShot(page, '/tmp/acct-history.png');
 
   const amounts = history(page).getByTestId('transaction-amount');
   const first = amounts.first();
@@ -45,7 +46,7 @@ test('pages six at a time to the end, with signs and colours by direction', asyn
   await scrollToEnd(page);
   await expect(rows(page)).toHaveCount(14);
   await expect(history(page).getByText('No more items')).toBeVisible();
-  await page.screenshot({ path: '/tmp/acct-history-end.png' });
+  await saveShot(page, '/tmp/acct-history-end.png');
   expect(await offsets(sandbox)).toEqual(['0', '6', '12']);
   expect(
     new URLSearchParams((await sandbox.requestsTo('/transactionHistory'))[0].rawQuery).get('limit'),
@@ -103,11 +104,11 @@ test('a long history scrolls to its end, keeping only the rows near the screen i
   };
   for (let i = 0; i < 400 && !(await endShown()); i++) {
     await page.mouse.wheel(0, 900);
-    await page.waitForTimeout(30);
-    if (i === 10) await page.screenshot({ path: '/tmp/shots/i18/history-scrolling.png' });
+    await settled(page);
+    if (i === 10) await saveShot(page, '/tmp/shots/i18/history-scrolling.png');
   }
   await expect(end).toBeInViewport();
-  await page.screenshot({ path: '/tmp/shots/i18/history-long-end.png' });
+  await saveShot(page, '/tmp/shots/i18/history-long-end.png');
 
   const last = rows(page).last();
   await expect(last).toHaveAttribute('aria-posinset', '300');
@@ -121,7 +122,7 @@ test('an empty history shows its placeholder and asks for nothing more', async (
   await openHistory(page);
   await expect(history(page).getByText('Nothing here yet')).toBeVisible();
   await expect(rows(page)).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/acct-history-empty.png' });
+  await saveShot(page, '/tmp/acct-history-empty.png');
   expect(await offsets(sandbox)).toEqual(['0']);
 });
 
@@ -130,7 +131,7 @@ test.describe('a failing page offers a retry of the same offset', () => {
     await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
     await openHistory(page);
     await expect(history(page).getByText('Something went wrong')).toBeVisible();
-    await page.screenshot({ path: '/tmp/acct-history-error.png' });
+    await saveShot(page, '/tmp/acct-history-error.png');
     await history(page).getByRole('button', { name: 'Try again' }).click();
     // The retry asks for the first page again; six rows leave the list's end in view, so the next
     // page follows by itself.
@@ -149,7 +150,7 @@ test.describe('a failing page offers a retry of the same offset', () => {
     await openHistory(page);
     await expect(history(page).getByText('Something went wrong. Tap to try again.')).toBeVisible();
     await expect(rows(page)).toHaveCount(6);
-    await page.screenshot({ path: '/tmp/acct-history-more-error.png' });
+    await saveShot(page, '/tmp/acct-history-more-error.png');
     await history(page).getByRole('button', { name: 'Something went wrong. Tap to try again.' }).click();
     await expect(rows(page)).toHaveCount(12);
     expect(await offsets(sandbox)).toEqual(['0', '6', '6']);

@@ -1,48 +1,37 @@
-import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
+import { languages, textsOf, type Language } from './languages';
 import { layoutFaults } from './looks';
 import { startApp, storeSetting } from './session';
 import type { Locator, Page } from '@playwright/test';
+import { saveShot, settled } from './shots';
 
 // Every screen of the wallet and the account tab, in each language the app speaks, checked for
 // text that runs out of its box or off the phone, and photographed for a look by eye.
-
-const languages = [
-  { file: 'en-US', languageCode: 'en', countryCode: 'US', name: 'English' },
-  { file: 'id-ID', languageCode: 'id', countryCode: 'ID', name: 'Bahasa Indonesia' },
-  { file: 'tl-TL', languageCode: 'tl', countryCode: 'TL', name: 'Tetum' },
-] as const;
-type Language = (typeof languages)[number];
-
-const textsOf = (lang: Language): Record<string, string> =>
-  JSON.parse(readFileSync(new URL(`../public/assets/langs/${lang.file}.json`, import.meta.url), 'utf8'));
-const fill = (text: string, ...args: string[]) => args.reduce((t, a) => t.replace('{}', a), text);
 
 const screenOf = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 /** Stores the language the way the app keeps it, then opens the app again in it. */
 async function speak(page: Page, lang: Language) {
   await page.goto('/assets/langs/en-US.json');
-  await storeSetting(page, 'lang', {
-    languageCode: lang.languageCode,
-    countryCode: lang.countryCode,
-    name: lang.name,
-  });
+  await storeSetting(page, 'lang', lang.record);
   await page.goto('/');
 }
 
 async function look(page: Page, view: Locator, shot: string) {
-  await page.waitForTimeout(350);
-  await page.screenshot({ path: `/tmp/j3-${shot}.png` });
+  await settled(page);
+  await saveShot(page, `/tmp/j3-${shot}.png`);
   expect(await layoutFaults(view), shot).toEqual([]);
 }
 
-async function dismissLockedAlert(page: Page, t: Record<string, string>) {
-  await page.getByRole('dialog').getByRole('button', { name: t.locked_alert_ok }).click();
+async function dismissLockedAlert(page: Page, t: ReturnType<typeof textsOf>) {
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('locked_alert_ok') })
+    .click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 
-async function openAccount(page: Page, lang: Language, t: Record<string, string>) {
+async function openAccount(page: Page, lang: Language, t: ReturnType<typeof textsOf>) {
   await startApp(page, { signedIn: true });
   await speak(page, lang);
   await dismissLockedAlert(page, t);
@@ -50,7 +39,7 @@ async function openAccount(page: Page, lang: Language, t: Record<string, string>
   await expect(screenOf(page, 'AccountScreen')).toBeVisible();
 }
 
-async function openHistory(page: Page, lang: Language, t: Record<string, string>) {
+async function openHistory(page: Page, lang: Language, t: ReturnType<typeof textsOf>) {
   await startApp(page, { signedIn: true });
   await speak(page, lang);
   await dismissLockedAlert(page, t);
@@ -70,11 +59,11 @@ for (const lang of languages) {
       await startApp(page, { signedIn: true, phone: { code: '+670', number: '77654321' } });
       await expect(pin).toBeVisible();
       await speak(page, lang);
-      await expect(pin.getByRole('heading', { name: fill(t.wallet_pin_title, 'KUVRA') })).toBeVisible();
+      await expect(pin.getByRole('heading', { name: t('wallet_pin_title', 'KUVRA') })).toBeVisible();
       await look(page, pin, `${lang.file}-pin-empty`);
 
       await field.pressSequentially('24681');
-      await expect(pin.getByText(t.otp_validate_empty)).toBeVisible();
+      await expect(pin.getByText(t('otp_validate_empty'))).toBeVisible();
       await look(page, pin, `${lang.file}-pin-five`);
 
       await sandbox.script({ method: 'POST', path: '/updateWalletPin', delayMs: 800, ...refusedPin });
@@ -82,10 +71,10 @@ for (const lang of languages) {
       await expect(field).toBeDisabled();
       await look(page, pin, `${lang.file}-pin-sending`);
 
-      const sheet = page.getByRole('dialog').filter({ hasText: t.wallet_pin_failed_title });
+      const sheet = page.getByRole('dialog').filter({ hasText: t('wallet_pin_failed_title') });
       await expect(sheet).toBeVisible();
       await look(page, sheet, `${lang.file}-pin-failed`);
-      await sheet.getByRole('button', { name: t.wallet_pin_failed_ok }).click();
+      await sheet.getByRole('button', { name: t('wallet_pin_failed_ok') }).click();
       await expect(sheet).toHaveCount(0);
 
       await page.route(
@@ -93,7 +82,7 @@ for (const lang of languages) {
         (route) => route.abort('internetdisconnected'),
       );
       await page.reload();
-      await expect(pin.getByText(t.wallet_pin_offline)).toBeVisible();
+      await expect(pin.getByText(t('wallet_pin_offline'))).toBeVisible();
       await look(page, pin, `${lang.file}-pin-offline`);
     });
 
@@ -102,9 +91,9 @@ for (const lang of languages) {
       await startApp(page, { signedIn: true });
       await speak(page, lang);
       await dismissLockedAlert(page, t);
-      await page.getByRole('button', { name: fill(t.wallet_pin_invalid, 'KUVRA') }).click();
+      await page.getByRole('button', { name: t('wallet_pin_invalid', 'KUVRA') }).click();
       const pin = screenOf(page, 'WalletPinScreen');
-      await expect(pin.getByRole('button', { name: t.back })).toBeVisible();
+      await expect(pin.getByRole('button', { name: t('back') })).toBeVisible();
       await look(page, pin, `${lang.file}-pin-from-card`);
     });
 
@@ -112,13 +101,13 @@ for (const lang of languages) {
       const history = screenOf(page, 'TransactionHistoryScreen');
       await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 700 });
       await openHistory(page, lang, t);
-      await expect(history.getByRole('heading', { name: t.transaction_history })).toBeVisible();
+      await expect(history.getByRole('heading', { name: t('transaction_history') })).toBeVisible();
       await expect(history.getByTestId('shimmer').first()).toBeVisible();
-      await page.screenshot({ path: `/tmp/j3-${lang.file}-history-loading.png` });
+      await saveShot(page, `/tmp/j3-${lang.file}-history-loading.png`);
       await expect(history.getByRole('listitem')).toHaveCount(12);
       await look(page, history, `${lang.file}-history`);
       await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect(history.getByText(t.no_more_items)).toBeVisible();
+      await expect(history.getByText(t('no_more_items'))).toBeVisible();
       // The last page made the list longer: down to its end again for the picture.
       await history.getByRole('list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await look(page, history, `${lang.file}-history-end`);
@@ -128,17 +117,17 @@ for (const lang of languages) {
       const history = screenOf(page, 'TransactionHistoryScreen');
       await sandbox.script({ method: 'GET', path: '/transactionHistory', body: { success: true, data: [] } });
       await openHistory(page, lang, t);
-      await expect(history.getByText(t.help_empty_title)).toBeVisible();
+      await expect(history.getByText(t('help_empty_title'))).toBeVisible();
       await look(page, history, `${lang.file}-history-empty`);
 
-      await history.getByRole('button', { name: t.back }).click();
+      await history.getByRole('button', { name: t('back') }).click();
       await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
       await page.getByText('$125.50').click();
       // The list control's own texts read the same in every language.
       await expect(history.getByRole('button', { name: 'Try Again', exact: true })).toBeVisible();
       await look(page, history, `${lang.file}-history-error`);
 
-      await history.getByRole('button', { name: t.back }).click();
+      await history.getByRole('button', { name: t('back') }).click();
       await sandbox.script({ method: 'GET', path: '/transactionHistory', delayMs: 1 });
       await sandbox.script({ method: 'GET', path: '/transactionHistory', status: 500, body: 'down' });
       await page.getByText('$125.50').click();
@@ -155,7 +144,7 @@ for (const lang of languages) {
       await sandbox.script({ method: 'GET', path: '/profile', delayMs: 700 });
       await openAccount(page, lang, t);
       await expect(account.getByTestId('shimmer').first()).toBeVisible();
-      await page.screenshot({ path: `/tmp/j3-${lang.file}-account-loading.png` });
+      await saveShot(page, `/tmp/j3-${lang.file}-account-loading.png`);
       await expect(account.getByText('Maria Soares')).toBeVisible();
       await expect(account.getByTestId('app-version')).toHaveText(/^v\d/);
       await look(page, account, `${lang.file}-account`);
@@ -165,21 +154,21 @@ for (const lang of languages) {
       await sandbox.script({ method: 'GET', path: '/profile', status: 500, body: 'down' });
       await page.getByRole('tab').nth(0).click();
       await page.getByRole('tab').nth(2).click();
-      await expect(account.getByText(t.profile_error_title)).toBeVisible();
+      await expect(account.getByText(t('profile_error_title'))).toBeVisible();
       await look(page, account, `${lang.file}-account-error`);
     });
 
     test('the invite screen and its copied toast', async ({ page, sandbox: _ }) => {
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       await openAccount(page, lang, t);
-      await screenOf(page, 'AccountScreen').getByRole('button', { name: t.invite_friends }).click();
+      await screenOf(page, 'AccountScreen')
+        .getByRole('button', { name: t('invite_friends') })
+        .click();
       const invite = screenOf(page, 'InviteFriendsScreen');
-      await expect(
-        invite.getByRole('heading', { name: fill(t.invite_friends_title, 'Vornala') }),
-      ).toBeVisible();
+      await expect(invite.getByRole('heading', { name: t('invite_friends_title', 'Vornala') })).toBeVisible();
       await look(page, invite, `${lang.file}-invite`);
-      await invite.getByRole('button', { name: t.invite_friends }).click();
-      await expect(page.getByText(t.invite_copied)).toBeVisible();
+      await invite.getByRole('button', { name: t('invite_friends') }).click();
+      await expect(page.getByText(t('invite_copied'))).toBeVisible();
       await look(page, invite, `${lang.file}-invite-copied`);
     });
   });

@@ -2,6 +2,7 @@ import { test, expect } from './fixtures';
 import { startApp } from './session';
 import type { Page } from '@playwright/test';
 import type { SandboxClient } from '../sandbox/client';
+import { saveShot, settled } from './shots';
 
 const pinScreen = (page: Page) => page.locator('[data-screen="WalletPinScreen"]');
 const pinField = (page: Page) => page.getByRole('textbox', { name: 'Wallet PIN' });
@@ -34,13 +35,13 @@ test.describe('wallet PIN from the root', () => {
     await openFromRoot(page);
     await expect(page.getByRole('heading', { name: 'Create your KUVRA PIN' })).toBeVisible();
     await expect(confirm(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/acct-pin-empty.png' });
+    await saveShot(page, '/tmp/acct-pin-empty.png');
 
     await pinField(page).pressSequentially('24681');
     await expect(pinScreen(page).getByTestId('pin-cell').filter({ hasText: '●' })).toHaveCount(5);
     await expect(pinScreen(page).getByText('Please enter the complete code')).toBeVisible();
     await expect(confirm(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/acct-pin-five.png' });
+    await saveShot(page, '/tmp/acct-pin-five.png');
     expect(await sandbox.requestsTo('/updateWalletPin')).toHaveLength(0);
 
     // Nothing typed is ever shown in the clear.
@@ -49,7 +50,7 @@ test.describe('wallet PIN from the root', () => {
     await pinField(page).press('3');
     await expect(busyButton(page)).toBeDisabled();
     await expect(pinField(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/acct-pin-sending.png' });
+    await saveShot(page, '/tmp/acct-pin-sending.png');
 
     await expect(pinScreen(page)).toHaveCount(0);
     await expect(page.getByRole('tablist')).toBeVisible();
@@ -94,8 +95,8 @@ test.describe('wallet PIN from the root', () => {
     await pinField(page).pressSequentially('135790');
     await expect(failureSheet(page)).toBeVisible();
     await expect(failureSheet(page)).not.toContainText('too simple');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/acct-pin-failed.png' });
+    await settled(page);
+    await saveShot(page, '/tmp/acct-pin-failed.png');
 
     await page.mouse.click(195, 60);
     await page.waitForTimeout(300);
@@ -128,7 +129,7 @@ test.describe('wallet PIN from the root', () => {
     await failureSheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(failureSheet(page)).toHaveCount(0);
     await expect(pinScreen(page).getByRole('button', { name: 'Back' })).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/i15/pin-refused-no-account.png' });
+    await saveShot(page, '/tmp/shots/i15/pin-refused-no-account.png');
 
     await page.goBack();
     await expect(pinScreen(page)).toHaveCount(0);
@@ -187,7 +188,7 @@ test.describe('wallet PIN from the root', () => {
     await expect(why).toBeVisible();
     await pinField(page).pressSequentially('112358');
     await expect(confirm(page)).toBeDisabled();
-    await page.screenshot({ path: '/tmp/acct-pin-offline.png' });
+    await saveShot(page, '/tmp/acct-pin-offline.png');
     expect(await sandbox.requestsTo('/updateWalletPin')).toHaveLength(0);
 
     // The start-up probe is not repeated by the app: the screen itself notices the way back.
@@ -205,7 +206,7 @@ test.describe('wallet PIN from the wallet card', () => {
     sandbox,
   }) => {
     await openFromWalletCard(page, sandbox);
-    await page.screenshot({ path: '/tmp/acct-pin-from-card.png' });
+    await saveShot(page, '/tmp/acct-pin-from-card.png');
     await page.goBack();
     await expect(pinScreen(page)).toHaveCount(0);
     expect(await sandbox.requestsTo('/walletBalance')).toHaveLength(1);

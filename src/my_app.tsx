@@ -20,7 +20,9 @@ import {
   AuthenticationAuthenticated,
   AuthenticationExpired,
   AuthenticationInitial,
+  AuthenticationNotice,
   AuthenticationPaymentPinNotExist,
+  AuthenticationUnauthenticated,
   type AuthenticationState,
 } from '@/bloc/authentication/authentication_state';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
@@ -51,6 +53,7 @@ import { CButtonFilled } from '@/component/common_button';
 import { CDialogCard } from '@/component/common_card';
 import { NotificationBanners } from '@/component/notification_banner';
 import { showCSheet, useSheetClose } from '@/component/sheet';
+import { withToast } from '@/component/toast_lazy';
 import { ToasterSlot } from '@/component/toaster_slot';
 import type { CLanguage } from '@/model/common_model';
 
@@ -129,7 +132,10 @@ const isForced = (s: AppInfoState): s is AppVersionUpdateForced => s instanceof 
 const outerBuildWhen = (_: AppInfoState, s: AppInfoState) =>
   isForced(s) || s instanceof AppDisclosureStatementShowed;
 const innerBuildWhen = (_: AuthenticationState, s: AuthenticationState) =>
-  !(s instanceof AuthenticationPaymentPinNotExist);
+  !(s instanceof AuthenticationPaymentPinNotExist || s instanceof AuthenticationNotice);
+/** A session that ends after the start: logout, expiry, or a sign-in or logout in another tab. */
+const sessionEnded = (previous: AuthenticationState, s: AuthenticationState) =>
+  s instanceof AuthenticationUnauthenticated && !(previous instanceof AuthenticationInitial);
 
 /** Forced update first; otherwise splash, tab layout or welcome screen by the session state. */
 function FirstScreen(): ReactElement {
@@ -190,7 +196,12 @@ function RootListeners({
   useBlocListener(auth, (s) => {
     if (s instanceof AuthenticationExpired) void showExpiredAlert(navigator, auth);
     else if (s instanceof AuthenticationPaymentPinNotExist) void navigator.pushNamed('/wallet_pin', false);
+    else if (s instanceof AuthenticationNotice)
+      void withToast((toast) => toast.info(s.message, { duration: 7000 }));
   });
+  // Every screen of the customer goes with the session, and their sockets with them: none may
+  // stay open over the welcome screen.
+  useBlocListener(auth, () => navigator.popUntilFirst(), sessionEnded);
   useBlocListener(connections, (s) => {
     if (s instanceof ConnectionStatusOffline) void showOfflineAlert(navigator);
   });

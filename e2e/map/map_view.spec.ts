@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { saveShot } from '../shots';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -140,7 +141,7 @@ test.describe('map view without tiles', () => {
     );
     // The theme colour reaches the map through its custom property (#31b057).
     expect(near(await pixel(page, circleMid.x, circleMid.y), [0x31, 0xb0, 0x57])).toBe(true);
-    await page.screenshot({ path: '/tmp/places-map-harness.png' });
+    await saveShot(page, '/tmp/places-map-harness.png');
   });
 
   test('replaces a marker by its id and removes markers no longer given', async ({ page, harnessUrl }) => {

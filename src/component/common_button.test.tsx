@@ -176,3 +176,54 @@ describe('CSlideButton', () => {
     expect(submit).toHaveBeenCalledTimes(times);
   });
 });
+
+describe('CSlideButton with the keyboard', () => {
+  const keys = (sequence: string[], enabled = true) => {
+    const onSubmit = enabled ? vi.fn() : undefined;
+    render(<CSlideButton label="Confirm" onSubmit={onSubmit} />);
+    const thumb = screen.getByRole('slider', { name: 'Confirm' });
+    for (const key of sequence) {
+      if (key === 'blur') fireEvent.blur(thumb);
+      else fireEvent.keyDown(thumb, { key });
+    }
+    return { onSubmit, thumb };
+  };
+  const right = (n: number) => Array<string>(n).fill('ArrowRight');
+
+  it.each([
+    ['End, Enter', 1, ['End', 'Enter']],
+    // Seven steps of a tenth from rest land on the threshold itself.
+    ['7 × Right, Enter', 1, [...right(7), 'Enter']],
+    ['6 × Right, Enter', 0, [...right(6), 'Enter']],
+    ['End, 2 × Left, Enter', 0, ['End', 'ArrowLeft', 'ArrowLeft', 'Enter']],
+    ['End, Home, Enter', 0, ['End', 'Home', 'Enter']],
+    ['Enter at rest', 0, ['Enter']],
+    // Left at the end without Enter: the thumb goes back, and Enter then confirms nothing.
+    ['End, leave, Enter', 0, ['End', 'blur', 'Enter']],
+    // A key on the way back takes the thumb again, as a new drag would.
+    ['End, leave, End, Enter', 1, ['End', 'blur', 'End', 'Enter']],
+    ['End, Enter, Enter', 1, ['End', 'Enter', 'Enter']],
+  ])('%s submits %i times', (_label, times, sequence) => {
+    const { onSubmit } = keys(sequence);
+    expect(onSubmit).toHaveBeenCalledTimes(times);
+  });
+
+  it('says where the thumb is, from rest to the end', () => {
+    const { thumb } = keys([]);
+    expect([thumb.tabIndex, thumb.getAttribute('aria-valuenow')]).toEqual([0, '20']);
+    expect([thumb.getAttribute('aria-valuemin'), thumb.getAttribute('aria-valuemax')]).toEqual(['20', '100']);
+    fireEvent.keyDown(thumb, { key: 'ArrowRight' });
+    expect(thumb.getAttribute('aria-valuenow')).toBe('30');
+    fireEvent.keyDown(thumb, { key: 'End' });
+    expect(thumb.getAttribute('aria-valuenow')).toBe('100');
+  });
+
+  it('without an action takes no focus and no key', () => {
+    const { thumb } = keys(['End'], false);
+    expect([
+      thumb.tabIndex,
+      thumb.getAttribute('aria-disabled'),
+      thumb.getAttribute('aria-valuenow'),
+    ]).toEqual([-1, 'true', '20']);
+  });
+});

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { faAnglesRight } from '@fortawesome/free-solid-svg-icons';
 import { Icon, faIcon, type IconData } from './icon';
 import { CSpinner } from './spinner';
@@ -317,8 +325,13 @@ export class SlideModel {
 
   drag(pointerX: number, barLeft: number, width: number): void {
     if (width <= 0) return;
+    this.moveTo((pointerX - barLeft) / width);
+  }
+
+  /** Sets the value (kept in [rest, 1]), as a key does; stops a return to rest under way. */
+  moveTo(v: number): void {
     this.startedAt = -1;
-    this.set((pointerX - barLeft) / width);
+    this.set(v);
   }
 
   /** Ends a drag: true when it reached the threshold. Starts the return to rest unless already running. */
@@ -358,7 +371,14 @@ export class SlideModel {
   }
 }
 
-/** Slide to confirm: the submit action runs at most once per drag, when released past the threshold. */
+/** How far one arrow key moves the slide's thumb, as a share of the bar. */
+const slideKeyStep = 0.1;
+
+/**
+ * Slide to confirm: the submit action runs at most once per drag, when released past the
+ * threshold. The thumb is a slider for the keyboard too: the arrows, Home and End move it, and
+ * Enter releases it there, under the same threshold.
+ */
 export function CSlideButton({
   label,
   icon = faIcon(faAnglesRight),
@@ -429,6 +449,40 @@ export function CSlideButton({
     animate();
   };
 
+  const onKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    // Whole hundredths, so that steps from rest land on the threshold itself.
+    const by = (d: number) => Math.round((model.value + d) * 100) / 100;
+    const targets: Record<string, number> = {
+      ArrowRight: by(slideKeyStep),
+      ArrowUp: by(slideKeyStep),
+      ArrowLeft: by(-slideKeyStep),
+      ArrowDown: by(-slideKeyStep),
+      End: 1,
+      Home: restValue,
+    };
+    const to = targets[e.key];
+    if (to !== undefined) {
+      // A key takes the thumb from wherever it is, as a new drag does, even on its way back.
+      e.preventDefault();
+      if (dragging.current) return;
+      cancelAnimationFrame(frameId.current);
+      model.moveTo(to);
+      redraw((n) => n + 1);
+    } else if (e.key === 'Enter') {
+      e.preventDefault();
+      if (model.animating || dragging.current) return;
+      if (model.release(performance.now())) onSubmit?.();
+      animate();
+    }
+  };
+
+  // Moved by keys and left without Enter: back to rest, nothing confirmed.
+  const onBlur = () => {
+    if (dragging.current || model.animating || model.value <= restValue) return;
+    model.release(performance.now());
+    animate();
+  };
+
   const enabled = !!onSubmit;
   const v = model.value;
   const fillWidth = width ? width * v : `${v * 100}%`;
@@ -457,6 +511,15 @@ export function CSlideButton({
         className={styles.slideThumb}
         style={{ width: fillWidth, touchAction: enabled ? 'none' : undefined }}
         data-testid="slide-thumb"
+        role="slider"
+        tabIndex={enabled ? 0 : -1}
+        aria-label={label}
+        aria-valuemin={Math.round(restValue * 100)}
+        aria-valuemax={100}
+        aria-valuenow={Math.round(v * 100)}
+        aria-disabled={!enabled || undefined}
+        onKeyDown={enabled ? onKey : undefined}
+        onBlur={enabled ? onBlur : undefined}
         onPointerDown={
           enabled
             ? (e) => {

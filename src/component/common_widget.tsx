@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useTr } from '@/lib/i18n';
 import { CommonUtils } from './common_utils_views';
 import { CButtonFilled } from './common_button';
 import { Icon, Icons, type IconData } from './icon';
@@ -455,6 +456,7 @@ export function OrderTileCard({ cancelled = false, ...props }: OrderTileProps & 
 
 /** An ongoing order: the whole card opens it; the bar shows how far the order has come. */
 export function OrderTileOngoingCard({ progress, ...props }: OrderTileProps & { progress?: number | null }) {
+  const tr = useTr();
   return (
     <button type="button" className={cx(styles.orderCard, styles.orderCardButton)} onClick={props.onTap}>
       <span className={styles.orderTop}>
@@ -466,6 +468,7 @@ export function OrderTileOngoingCard({ progress, ...props }: OrderTileProps & { 
         <span
           className={styles.progress}
           role="progressbar"
+          aria-label={tr('order_progress')}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(Math.min(1, Math.max(0, progress)) * 100)}

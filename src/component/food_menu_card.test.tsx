@@ -184,8 +184,10 @@ describe('FoodMenuCard', () => {
     ['the heart inside it', 'Favourite', []],
   ])('Enter on %s opens the preview only from the card itself', async (_label, name, routes) => {
     const { pushed } = setup({ showLike: true });
+    const target = screen.getByRole('button', { name });
     await act(async () => {
-      fireEvent.keyDown(screen.getByRole('button', { name }), { key: 'Enter' });
+      // A real button turns Enter into a click unless the key's default was prevented.
+      if (fireEvent.keyDown(target, { key: 'Enter' }) && target.tagName === 'BUTTON') fireEvent.click(target);
       await flush(20);
     });
     expect(pushed.map((p) => p.name)).toEqual(routes);
@@ -248,12 +250,12 @@ describe('the spoken name of a card', () => {
     [
       'a menu card',
       <FoodMenuCard key="m" food={food({ description: 'Grilled', priceCross: 3.75 })} storeClosed />,
-      ['Ikan sabuko', 'Grilled', 'Closed', '$3.75', '$4.50'],
+      ['Ikan sabuko', 'Grilled'],
     ],
     [
       'a menu card out of stock',
       <FoodMenuCard key="o" food={food({ isAvailable: false })} />,
-      ['Ikan sabuko', 'Out of stock', '$4.50'],
+      ['Ikan sabuko'],
     ],
     [
       'a square card',
@@ -294,7 +296,7 @@ describe('the spoken name of a card', () => {
         isAvailable
         isLiked={false}
       />,
-      ['Nasi goreng', 'Warung', '$1.50', '$2.00', '0.8km'],
+      ['Nasi goreng', 'Warung'],
     ],
     [
       'a food card out of stock',
@@ -307,13 +309,14 @@ describe('the spoken name of a card', () => {
         isAvailable={false}
         isLiked={false}
       />,
-      ['Nasi goreng', 'Warung', 'Out of stock'],
+      ['Nasi goreng', 'Warung'],
     ],
-  ])('%s starts with its visible name and says the rest it shows, in order', (_label, card, texts) => {
-    const { container } = render(setupView(card));
-    const name = container.querySelector('[role="button"]')!.getAttribute('aria-label');
-    expect(name).toBe(texts.join(', '));
-    for (const text of texts.slice(1)) expect(container.textContent).toContain(text);
+  ])('%s: its button is named by the texts it draws', (_label, card, texts) => {
+    render(setupView(card));
+    // No name of its own: what a screen reader says is what the eye reads, so a voice command by
+    // the visible name finds it.
+    const button = screen.getByRole('button', { name: (name) => texts.every((text) => name.includes(text)) });
+    expect(button.hasAttribute('aria-label')).toBe(false);
   });
 });
 

@@ -29,7 +29,7 @@ import { CButtonCircle, CButtonFilled, CButtonGhost } from './common_button';
 import { CDialogCard } from './common_card';
 import {
   BouncingDots,
-  cardLabel,
+  CardTap,
   FoodImage,
   FoodPrices,
   LikeHeart,
@@ -167,8 +167,6 @@ export function FoodMenuCard({
     onChanged?.(null, food);
   });
 
-  // The last tap the stepper or the notes button took (see `controls`).
-  const ownTap = useRef<Event | null>(null);
   const openPreview = () => {
     if (itemCartBloc.state instanceof FoodOrderLoading) {
       showLoadingFlushBar(tr('please_wait'));
@@ -193,15 +191,8 @@ export function FoodMenuCard({
         <BouncingDots size={30} />
       </span>
     ) : (
-      // The stepper and the notes button take their own taps; the rest of the card opens the preview.
-      // The tap is marked on its way down, before the stepper's own handler runs: that handler can
-      // redraw the card (the stepper gives way to the dots) while the tap still travels up to it.
-      <span
-        className={styles.controls}
-        onClickCapture={(e) => {
-          ownTap.current = e.nativeEvent;
-        }}
-      >
+      // The stepper and the notes button sit above the card's own button and take their own taps.
+      <span className={styles.controls}>
         <CButtonItemCart
           quantity={quantity ?? 0}
           onIncrement={() => itemCartBloc.add(new FoodIncrementCart(food))}
@@ -229,40 +220,25 @@ export function FoodMenuCard({
 
   return (
     <div className={styles.item} data-testid="food-menu-card" data-food-id={food.foodId ?? undefined}>
-      <div
-        role="button"
-        tabIndex={0}
-        className={styles.card}
-        aria-label={cardLabel(
-          food.foodName,
-          food.description,
-          closed ? tr('closed') : food.isAvailable === true ? null : tr('out_of_stock'),
-          food.priceCrossFormat || food.priceFormat,
-          food.priceCrossFormat ? food.priceFormat : null,
-        )}
-        onClick={(e) => {
-          if (e.nativeEvent !== ownTap.current) openPreview();
-        }}
-        onKeyDown={(e) => {
-          // Enter on a control inside the card (its stepper, its heart) is that control's own.
-          if (e.key === 'Enter' && e.target === e.currentTarget) openPreview();
-        }}
-      >
+      <div className={styles.card}>
         <div className={styles.upper}>
           <FoodImage src={food.imgUrl?.sm} greyed={closed} shade className={styles.picture} />
-          <div className={styles.texts}>
+          {/* The card's main button: the whole card opens the preview, its controls excepted. */}
+          <CardTap onTap={openPreview} className={styles.texts}>
             <span className={styles.name}>{food.foodName}</span>
             {food.description && <span className={styles.description}>{food.description}</span>}
-          </div>
+          </CardTap>
           {showLike && (
-            <LikeHeart
-              liked={liked}
-              onTap={() => {
-                const next = !(liked === true);
-                setLiked(next);
-                favoriteBloc.add(new FoodSetLike(food.foodId as number, next));
-              }}
-            />
+            <span className={styles.raised}>
+              <LikeHeart
+                liked={liked}
+                onTap={() => {
+                  const next = !(liked === true);
+                  setLiked(next);
+                  favoriteBloc.add(new FoodSetLike(food.foodId as number, next));
+                }}
+              />
+            </span>
           )}
         </div>
         <div className={styles.lower}>

@@ -138,16 +138,17 @@ function RatingChip({
   );
 }
 
-/** A tap target over a whole card: a button holding the card's content. */
+/**
+ * A tap target over a whole card that holds no other control: a button whose name is the card's
+ * text as drawn, so that a screen reader says what the eye reads.
+ */
 function CardButton({
   onTap,
-  label,
   className,
   style,
   children,
 }: {
   onTap?: () => void;
-  label: string;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
@@ -156,13 +157,10 @@ function CardButton({
     <div
       role="button"
       tabIndex={0}
-      aria-label={label}
       className={cx(styles.card, className)}
       style={style}
       onClick={onTap}
       onKeyDown={(e) => {
-        // A key on a control inside the card (its like button) is that control's own.
-        if (e.target !== e.currentTarget) return;
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
           onTap?.();
@@ -175,14 +173,24 @@ function CardButton({
 }
 
 /**
- * The spoken name of a card: its visible name first, then the other texts it shows, so that a
- * screen reader says what the eye reads and a voice command by the visible name still finds it.
+ * The main tap target of a card that holds controls of its own (a like button): a button around
+ * the card's names that reaches over the whole card, with the card's controls raised above it,
+ * so no control sits inside another.
  */
-export function cardLabel(...texts: (string | null | undefined)[]): string {
-  return texts
-    .map((t) => t?.trim())
-    .filter(Boolean)
-    .join(', ');
+export function CardTap({
+  onTap,
+  className,
+  children,
+}: {
+  onTap?: () => void;
+  className?: string;
+  children: ReactNode;
+}): ReactElement {
+  return (
+    <button type="button" className={cx(styles.cardTap, className)} onClick={onTap}>
+      {children}
+    </button>
+  );
 }
 
 export interface Spacing {
@@ -240,7 +248,6 @@ export function CFoodRestoSquareCard({
   return (
     <CardButton
       onTap={onTap}
-      label={cardLabel(name, tag || rating, closedShown ? closedText : null, distance, ...(badges ?? []))}
       className={styles.squareCard}
       style={spacingStyle(spacing, { top: 16, bottom: 16 })}
     >
@@ -322,7 +329,6 @@ export function CFoodRestoCard({
   return (
     <CardButton
       onTap={onTap}
-      label={cardLabel(name, closedText, rating, deliveryFee, distance, ...(badges ?? []))}
       className={styles.wideCard}
       style={spacingStyle(undefined, { top: 16, bottom: 16 })}
     >
@@ -547,12 +553,10 @@ export function CFoodMenuCard({
   width,
 }: CFoodMenuCardProps): ReactElement {
   const tr = useTr();
-  const prices = isAvailable ? [priceCross || price, priceCross ? price : null] : [tr('out_of_stock')];
   return (
-    <CardButton
-      onTap={onTap}
-      label={cardLabel(foodName, restoName, ...prices, distance)}
-      className={styles.foodCard}
+    <div
+      className={cx(styles.card, styles.foodCard)}
+      data-testid="food-card"
       style={{ ...spacingStyle(spacing, { top: 16, bottom: 16 }), width }}
     >
       <div className={styles.foodPicture}>
@@ -569,8 +573,10 @@ export function CFoodMenuCard({
         )}
       </div>
       <div className={styles.foodText}>
-        <span className={styles.foodName}>{foodName}</span>
-        <span className={styles.foodResto}>{restoName}</span>
+        <CardTap onTap={onTap}>
+          <span className={styles.foodName}>{foodName}</span>
+          <span className={styles.foodResto}>{restoName}</span>
+        </CardTap>
         <div className={styles.foodLower}>
           {isAvailable ? (
             <FoodPrices price={price} priceCross={priceCross} />
@@ -582,7 +588,7 @@ export function CFoodMenuCard({
           )}
         </div>
       </div>
-    </CardButton>
+    </div>
   );
 }
 

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { initI18n } from '@/lib/i18n';
 import { NavigatorState, NavigatorView } from '@/lib/navigator';
-import { CForm, FormController, onTextChanged, type Validator } from './form';
+import { CForm, codePaste, FormController, onTextChanged, pastedCode, type Validator } from './form';
 import { CFilledInputField, CGhostInputField, CPhoneInputField } from './common_inputField';
 
 afterEach(cleanup);
@@ -52,8 +52,28 @@ describe('form fields', () => {
   });
 });
 
+describe('the paste rule of a code field', () => {
+  it.each([
+    ['1234', 4, '1234'],
+    ['12 34', 4, '1234'],
+    [' 1234 \n', 4, '1234'],
+    ['1\u00a02\t3 4', 4, '1234'],
+    ['123456', 6, '123456'],
+    // Anything but exactly that many digits fills nothing.
+    ['12345678', 6, null],
+    ['9'.repeat(100_000), 6, null],
+    ['123', 4, null],
+    ['<img src=x onerror=1>1234', 4, null],
+    ['12-34', 4, null],
+    ['١٢٣٤', 4, null],
+    ['', 4, null],
+  ])('%j into %i cells -> %j', (text, length, want) => {
+    expect(pastedCode(text, length)).toBe(want);
+  });
+});
+
 describe('a code field', () => {
-  function Code({ typed }: { typed: (text: string) => void }) {
+  function Code({ typed, paste = false }: { typed: (text: string) => void; paste?: boolean }) {
     const [code, setCode] = useState('');
     const changed = onTextChanged(code, (text) => {
       setCode(text);
@@ -64,6 +84,7 @@ describe('a code field', () => {
         maxLength={4}
         value={code}
         onChange={changed}
+        {...(paste ? codePaste(4) : {})}
         aria-label="Code"
         render={({ slots }) => slots.map((slot, i) => <span key={i}>{slot.char}</span>)}
       />
@@ -80,5 +101,20 @@ describe('a code field', () => {
     fireEvent.input(field, { target: { value: '12' } });
     fireEvent.input(field, { target: { value: '1' } });
     expect(typed.mock.calls).toEqual([['12'], ['1']]);
+  });
+
+  it('takes a fitting paste for the whole code, and leaves it as it was for any other', () => {
+    const typed = vi.fn();
+    render(<Code typed={typed} paste />);
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: 'Code' });
+    const paste = (text: string) =>
+      fireEvent.paste(field, { clipboardData: { getData: () => text } as unknown as DataTransfer });
+    fireEvent.input(field, { target: { value: '12' } });
+    field.setSelectionRange(2, 2);
+    paste('123456');
+    paste('<b>9</b>876');
+    expect(field.value).toBe('12');
+    paste(' 98 76 ');
+    expect([field.value, typed.mock.calls.at(-1)]).toEqual(['9876', ['9876']]);
   });
 });

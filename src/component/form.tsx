@@ -4,6 +4,7 @@ import {
   useEffect,
   useRef,
   useState,
+  type ClipboardEvent,
   type ReactElement,
   type ReactNode,
 } from 'react';
@@ -127,11 +128,36 @@ export function useFormField({
 }
 
 /**
- * The paste rule of the code and PIN cells: a code copied as "12 34", " 1234 " or "12-34" keeps
- * its digits, up to the number of cells. Nothing of it is logged.
+ * The paste rule of the code and PIN cells: a paste fills the field only when, blanks removed
+ * ("12 34", " 1234 "), it is exactly as many digits as there are cells. Anything else (too many
+ * digits, other characters around a code) fills nothing, so no code is ever made up of part of a
+ * paste. Nothing of it is logged.
  */
-export function pastedDigits(length: number): (text: string) => string {
-  return (text) => text.replace(/\D+/g, '').slice(0, length);
+export function pastedCode(text: string, length: number): string | null {
+  const code = text.replace(/\s+/g, '');
+  return code.length === length && /^[0-9]+$/.test(code) ? code : null;
+}
+
+/**
+ * The paste handling of a code field of `length` cells, by the rule above: a paste that fits
+ * replaces the whole field, whatever it held and wherever the caret stood; any other leaves it
+ * as it was.
+ */
+export function codePaste(length: number): {
+  pasteTransformer: (text: string) => string;
+  onPasteCapture: (event: ClipboardEvent<HTMLInputElement>) => void;
+} {
+  return {
+    pasteTransformer: (text) => pastedCode(text, length) ?? '',
+    // Runs before the field's own paste handling, which inserts at the caret.
+    onPasteCapture: (event) => {
+      const input = event.currentTarget;
+      if (pastedCode(event.clipboardData?.getData('text/plain') ?? '', length) === null) {
+        event.preventDefault();
+        event.stopPropagation();
+      } else input.setSelectionRange(0, input.value.length);
+    },
+  };
 }
 
 /**

@@ -106,6 +106,11 @@ export interface PagedListProps<T> {
   onRefresh?: () => void;
   className?: string;
   label?: string;
+  /**
+   * The list takes the keyboard's focus itself, so that its rows can be scrolled with keys: for
+   * a scrolling list whose rows hold no control to move the focus into.
+   */
+  focusable?: boolean;
 }
 
 interface RowsContext {
@@ -239,6 +244,7 @@ export function PagedList<T>({
   onRefresh,
   className,
   label,
+  focusable = false,
 }: PagedListProps<T>): ReactElement {
   const tr = useTr();
   const state = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -371,6 +377,9 @@ export function PagedList<T>({
       className={`${styles.list} ${scroll ? styles.scroll : ''} ${className ?? ''}`}
       role="list"
       aria-label={label}
+      // A scrolling region the keyboard must reach, though a list is no control.
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
+      tabIndex={focusable && scroll ? 0 : undefined}
       aria-busy={state.status.startsWith('loading') || undefined}
     >
       {header}

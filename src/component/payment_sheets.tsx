@@ -82,7 +82,7 @@ import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/utils/common_utils';
 import { CButtonFilled } from './common_button';
 import { CBackButton, CDialogCard, CStackCard } from './common_card';
-import { onTextChanged } from './form';
+import { codePaste, onTextChanged } from './form';
 import { PaymentTile, VectorAnimation } from './common_widget';
 import { Icon, materialIcon, type IconData } from './icon';
 import { showCSheet, useSheetClose } from './sheet';
@@ -287,8 +287,7 @@ function ClosedWithScope({ scope }: { scope?: PayScope }): null {
 
 // --- PIN sheet --------------------------------------------------------------------------------
 
-/** Pasted text keeps only its digits; nothing of it is logged. */
-const pastedPin = (text: string): string => text.replace(/\D/g, '').slice(0, PIN_LENGTH);
+const pinPaste = codePaste(PIN_LENGTH);
 
 export async function showPinSheet(
   nav: NavigatorState,
@@ -354,7 +353,7 @@ function PinSheet({ bottomGap }: { bottomGap: number }): ReactElement {
               })}
               onComplete={(v: string) => void submit(v)}
               pattern={REGEXP_ONLY_DIGITS}
-              pasteTransformer={pastedPin}
+              {...pinPaste}
               inputMode="numeric"
               autoComplete="off"
               aria-label={tr('order_confirm_pin_title')}

@@ -268,7 +268,7 @@ function loaderOf(name: string, route: RouteDef): RouteLoader {
   };
 }
 
-/** Every route name, in the table's order; the tests check the table against it. */
+/** Every route name of the table, in its order; only the tests read it, to check the table. */
 export const routeNames: readonly string[] = [...table.keys()];
 
 /** The name the root view's signed-in home stands for, for the prefetcher. */

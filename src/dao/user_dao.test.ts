@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
+// eslint-disable-next-line no-restricted-imports -- the test leaves the disk as another build would
+import { deleteDB, openDB } from 'idb';
 import { createIdbKvStore, kvStore, MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { createIdbSecretKeys, MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
+import { FakeSessionChannel, setSessionChannel } from '@/platform/session_channel';
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
 import { UserDao } from './user_dao';
@@ -93,5 +96,69 @@ describe('UserDao', () => {
     await new UserDao().createUser(user('b'));
     restart();
     expect((await new UserDao().getUser())?.token).toBe('tok-b');
+  });
+});
+
+describe('UserDao with a stored session the app cannot read', () => {
+  const restart = () => {
+    setKvStore(createIdbKvStore());
+    setSecretKeys(createIdbSecretKeys());
+  };
+  /** Leaves a database on disk as another build could have: another version, or no store. */
+  const reopenAt = async (name: string, version: number) => (await openDB(name, version)).close();
+  const sealedAs = (value: unknown) => async () => (await kvStore().openBox('user')).put('user1', value);
+
+  it.each<[string, () => Promise<void>]>([
+    ['decrypts to an array', sealedAs([1, 2])],
+    ['decrypts to a string', sealedAs('tok-a')],
+    ['holds fields of the wrong kind', sealedAs({ id: 7, token: 7 })],
+    ['is a user box of version 2', () => reopenAt('box.user', 2)],
+    [
+      'is a user box without its store',
+      async () => {
+        await deleteDB('box.user');
+        await reopenAt('box.user', 1);
+      },
+    ],
+    ['has a key store of version 2', () => reopenAt('keystore', 2)],
+    [
+      'has no CryptoKey under the key name',
+      async () => {
+        const db = await openDB('keystore', 1);
+        await db.put('keys', 'not a key', 'box.user');
+        db.close();
+      },
+    ],
+  ])('is no session when it %s: dropped, and a new sign-in is kept', async (_name, damage) => {
+    restart();
+    await new UserDao().createUser(user('a'));
+    await damage();
+    restart();
+    const dao = new UserDao();
+    expect([await dao.isLoggedIn(), await dao.getUser()]).toEqual([false, null]);
+    await dao.createUser(user('b'));
+    restart();
+    expect((await new UserDao().getUser())?.token).toBe('tok-b');
+  });
+});
+
+describe('UserDao and the other tabs', () => {
+  it('tells them of a sign-in and of a logout, one that another tab holds up too', async () => {
+    const channel = new FakeSessionChannel();
+    setSessionChannel(channel);
+    const dao = new UserDao();
+    await dao.createUser(user('a'));
+    expect(channel.announced).toBe(1);
+    expect(await dao.isRemembered()).toBe(true);
+
+    const held = await openDB('box.user', 1);
+    expect(await dao.deleteUser()).toBe(false);
+    held.close();
+    expect(channel.announced).toBe(2);
+    expect(await dao.isLoggedIn()).toBe(false);
+
+    vi.spyOn(kvStore(), 'deleteBox').mockRejectedValue(new Error('store gone'));
+    await expect(dao.deleteUser()).rejects.toThrow('store gone');
+    expect(channel.announced).toBe(3);
   });
 });

@@ -1,5 +1,6 @@
 import { CLocation } from '@/model/location_model';
 import { UserModel } from '@/model/user_model';
+import { sessionChannel } from '@/platform/session_channel';
 import { HiveBox, HiveUtils, storedMap } from '@/utils/hive_utils';
 import { clearResponseCache } from '@/utils/response_cache_box';
 
@@ -21,26 +22,56 @@ export class UserDao {
     readonly lastLocationKey: string = UserBoxKey.lastLocation,
   ) {}
 
+  /**
+   * The stored customer. A record the app cannot read (not a map, fields of the wrong kind, as
+   * another build may leave it) is no session: it is dropped, and the customer signs in again.
+   */
   async getUser(): Promise<UserModel | null> {
     const v = await this.hive.read(this.userKey);
-    return v === undefined ? null : UserModel.fromJson(storedMap(v, this.userKey));
+    if (v === undefined) return null;
+    try {
+      return UserModel.fromJson(storedMap(v, this.userKey));
+    } catch (error) {
+      console.warn(
+        'user_dao: an unreadable session was dropped:',
+        error instanceof Error ? error.name : error,
+      );
+      await (await this.hive.dataBox()).delete(this.userKey).catch(() => undefined);
+      return null;
+    }
   }
 
+  /** Stores the session; the app's other tabs on this device end theirs. */
   async createUser(user: UserModel): Promise<boolean> {
-    return this.hive.write(this.userKey, user.toJson());
+    await this.hive.write(this.userKey, user.toJson());
+    sessionChannel().announce();
+    return true;
   }
 
+  /** Whether a session the app can read is stored. */
   async isLoggedIn(): Promise<boolean> {
-    return (await this.hive.read(this.userKey)) !== undefined;
+    return (await this.getUser()) !== null;
   }
 
   /**
    * Deletes the whole box from the device, the last location with the session. The stored API
-   * answers go too, so a next customer on this phone never sees the previous one's.
+   * answers go too, so a next customer on this phone never sees the previous one's. The app's
+   * other tabs end their session. Yields false when another tab kept the box from being
+   * removed: its entries were cleared instead.
    */
-  async deleteUser(): Promise<void> {
-    await this.hive.deleteFromDisk();
-    await clearResponseCache();
+  async deleteUser(): Promise<boolean> {
+    try {
+      const deleted = await this.hive.deleteFromDisk();
+      await clearResponseCache();
+      return deleted;
+    } finally {
+      sessionChannel().announce();
+    }
+  }
+
+  /** Whether the session outlives this run: false when the device refused to keep it. */
+  isRemembered(): Promise<boolean> {
+    return this.hive.remembered();
   }
 
   async getLastLocation(): Promise<CLocation | null> {

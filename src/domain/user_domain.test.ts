@@ -85,9 +85,9 @@ describe('UserDomain.logout', () => {
     const deleteUser = dao.deleteUser.bind(dao);
     vi.spyOn(dao, 'deleteUser').mockImplementation(async () => {
       order.push('box');
-      await deleteUser();
+      return deleteUser();
     });
-    await domain.logout();
+    expect(await domain.logout()).toBe(true);
     expect(order).toEqual(['token', 'box']);
     expect(await domain.isLoggedIn()).toBe(false);
     expect(await domain.getLastLocation()).toBeNull();
@@ -106,19 +106,20 @@ describe('UserDomain.logout', () => {
     const domain = await signedIn();
     pushPort.failDeleteToken = new Error('SERVICE_NOT_AVAILABLE');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    await expect(domain.logout()).resolves.toBeUndefined();
+    await expect(domain.logout()).resolves.toBe(true);
     expect(pushPort.deleteTokenCalls).toBe(1);
     expect(await domain.isLoggedIn()).toBe(false);
   });
 
-  it('ends a session whose stored record cannot be read', async () => {
+  it('takes a stored record it cannot read for no session, and logs out without it', async () => {
     const box = await new HiveUtils(HiveBox.user).dataBox();
     await box.put(UserBoxKey.user, 'not a map');
     const domain = domainWith();
-    await expect(domain.getCurrentSession()).rejects.toThrow();
-    await domain.logout();
-    expect(pushPort.deleteTokenCalls).toBe(1);
     expect(await domain.isLoggedIn()).toBe(false);
+    expect(await domain.getCurrentSession()).toBeNull();
+    expect(await box.keys()).toEqual([]);
+    await domain.logout();
+    expect(pushPort.deleteTokenCalls).toBe(0);
   });
 
   it('fails, keeping the session, when the box itself cannot be deleted', async () => {

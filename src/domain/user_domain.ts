@@ -11,6 +11,7 @@ import type {
   UserModel,
 } from '@/model/user_model';
 import { push, type PushPort } from '@/platform/push';
+import { sessionChannel, type SessionChannelPort } from '@/platform/session_channel';
 import { UserRepository } from '@/repository/user_repository';
 
 export const failedCreateSession = 'FAILED_CREATE_SESSION';
@@ -21,7 +22,16 @@ export class UserDomain {
     private readonly repository: UserRepository = new UserRepository(),
     private readonly dao: UserDao = new UserDao(UserBoxKey.user, UserBoxKey.lastLocation),
     private readonly pushPort: () => PushPort = push,
+    private readonly channel: () => SessionChannelPort = sessionChannel,
   ) {}
+
+  /**
+   * Listens to sign-ins and logouts in the app's other tabs on this device; yields the function
+   * that stops listening.
+   */
+  onSessionChangedElsewhere(listener: () => void): () => void {
+    return this.channel().listen(listener);
+  }
 
   loginRequest(form: FormLoginModel): Promise<FormResponseLoginModel> {
     return this.repository.loginRequest(form);
@@ -64,6 +74,11 @@ export class UserDomain {
     return this.dao.isLoggedIn();
   }
 
+  /** Whether the stored session outlives this run: false when the device refused to keep it. */
+  isSessionRemembered(): Promise<boolean> {
+    return this.dao.isRemembered();
+  }
+
   getCurrentSession(): Promise<UserModel | null> {
     return this.dao.getUser();
   }
@@ -79,9 +94,10 @@ export class UserDomain {
   /**
    * Ends the session on the device: the push token first (only when a user is stored), then the
    * whole "user" box. The box goes even when the token cannot be deleted, so that a customer who
-   * sees the welcome screen is never still signed in underneath.
+   * sees the welcome screen is never still signed in underneath. Yields false when another tab
+   * kept the box from being removed: its entries were cleared, and that tab may still show them.
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
     // Whether a user is stored, without reading the record: an unreadable one must not block logout.
     if (await this.dao.isLoggedIn()) {
       try {
@@ -90,6 +106,6 @@ export class UserDomain {
         console.warn('Failed to delete the push token:', error instanceof Error ? error.message : error);
       }
     }
-    await this.dao.deleteUser();
+    return this.dao.deleteUser();
   }
 }

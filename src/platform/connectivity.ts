@@ -14,8 +14,13 @@ export class ProbeUnreachableError extends Error {
   }
 }
 
+/** Told true when the device comes online and false when it goes offline. */
+export type OnlineListener = (online: boolean) => void;
+
 export interface ConnectivityPort {
   connectionType(): Promise<ConnectionType>;
+  /** Calls `listener` on each change of the device's link; the result stops it. */
+  watch(listener: OnlineListener): () => void;
   /**
    * Whether the probe host answers. The web has no name lookup, so this sends one HTTP request to
    * the probe address instead; any answer counts, a failure to reach it raises ProbeUnreachableError.
@@ -55,6 +60,17 @@ class WebConnectivity implements ConnectivityPort {
     if (type === 'wifi' || type === 'cellular' || type === 'ethernet') return type;
     return 'other';
   }
+  watch(listener: OnlineListener): () => void {
+    if (typeof window === 'undefined') return () => undefined;
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
   probe(): Promise<boolean> {
     return httpProbe(settings.probeUrl);
   }
@@ -66,19 +82,55 @@ class NativeConnectivity implements ConnectivityPort {
     if (!status.connected || status.connectionType === 'none') return 'none';
     return status.connectionType === 'unknown' ? 'other' : status.connectionType;
   }
+  watch(listener: OnlineListener): () => void {
+    let stopped = false;
+    let last: boolean | null = null;
+    const handle = Network.addListener('networkStatusChange', (status) => {
+      // The plugin also reports a change of kind (Wi-Fi to cellular) that keeps the device online.
+      const online = status.connected && status.connectionType !== 'none';
+      if (stopped || online === last) return;
+      last = online;
+      listener(online);
+    });
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }
   probe(): Promise<boolean> {
     return httpProbe(settings.probeUrl);
   }
 }
 
-/** In-memory stand-in for tests: `type`, and `reachable` (true, false, or an Error to raise). */
+/**
+ * In-memory stand-in for tests: `type`, `reachable` (true, false, or an Error to raise), and
+ * `goOffline` / `goOnline` for the changes watchers hear.
+ */
 export class FakeConnectivity implements ConnectivityPort {
   type: ConnectionType = 'wifi';
   reachable: boolean | Error = true;
   probes = 0;
+  private readonly watchers = new Set<OnlineListener>();
 
   async connectionType(): Promise<ConnectionType> {
     return this.type;
+  }
+  watch(listener: OnlineListener): () => void {
+    const own = (online: boolean) => listener(online);
+    this.watchers.add(own);
+    return () => this.watchers.delete(own);
+  }
+  goOffline(): void {
+    this.type = 'none';
+    for (const w of [...this.watchers]) w(false);
+  }
+  goOnline(type: ConnectionType = 'wifi'): void {
+    this.type = type;
+    for (const w of [...this.watchers]) w(true);
+  }
+  /** How many watchers listen now. */
+  get watching(): number {
+    return this.watchers.size;
   }
   async probe(): Promise<boolean> {
     this.probes++;

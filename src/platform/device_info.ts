@@ -153,6 +153,3 @@ export function deviceInfo(): DeviceInfoPort {
   instance ??= new CapacitorDeviceInfo();
   return instance;
 }
-export function setDeviceInfo(port: DeviceInfoPort): void {
-  instance = port;
-}

@@ -179,6 +179,3 @@ export function geocoder(): GeocoderPort {
   instance ??= isNative() ? new ShellGeocoder() : new HttpGeocoder();
   return instance;
 }
-export function setGeocoder(port: GeocoderPort): void {
-  instance = port;
-}

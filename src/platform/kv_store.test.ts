@@ -1,7 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { IDBFactory } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { IDBFactory, IDBObjectStore, IDBOpenDBRequest } from 'fake-indexeddb';
 import { openDB } from 'idb';
-import { createIdbKvStore, MemoryKvStore, type KvStore } from './kv_store';
+import {
+  createIdbKvStore,
+  MemoryKvStore,
+  onStoreNotice,
+  type KvStore,
+  type OpenBoxOptions,
+  type StoreNotice,
+} from './kv_store';
 import { MemorySecretKeys } from './secret_key';
 
 beforeEach(() => {
@@ -115,7 +122,7 @@ describe('IndexedDB store on disk', () => {
 
     keyAvailable = false;
     const restarted = await createIdbKvStore().openBox('user', { cipher });
-    await expect(restarted.get('user1')).rejects.toThrow('key store busy');
+    expect(await restarted.get('user1')).toBeUndefined();
     expect(await restarted.count()).toBe(1);
     keyAvailable = true;
     expect(await restarted.get('user1')).toEqual({ token: 't' });
@@ -128,5 +135,94 @@ describe('IndexedDB store on disk', () => {
     await createIdbKvStore().deleteBox('cache');
     expect(a.isBoxOpen('cache')).toBe(false);
     expect(await (await a.openBox('cache')).count()).toBe(0);
+  });
+});
+
+describe('a device that will not keep the boxes', () => {
+  const refuse = (name: string) => () => {
+    throw new DOMException('refused', name);
+  };
+  /** An open request that fails after a while, as a store that breaks under the app does. */
+  const failingLater = () => {
+    const request = new IDBOpenDBRequest();
+    setTimeout(() => {
+      Object.assign(request, { readyState: 'done', error: new DOMException('gone', 'UnknownError') });
+      // The fake's own event shape: a DOM Event cannot be dispatched on its targets.
+      const event = { type: 'error', initialized: true, eventPath: [], AT_TARGET: 2, preventDefault() {} };
+      request.dispatchEvent(event as unknown as Event);
+    });
+    return request;
+  };
+  const cipherOf = async () => new MemorySecretKeys().cipher('box.user');
+
+  it.each<[string, () => void, OpenBoxOptions['cipher']]>([
+    [
+      'open refused at once',
+      () => vi.spyOn(indexedDB, 'open').mockImplementation(refuse('SecurityError')),
+      cipherOf,
+    ],
+    ['open failing later', () => vi.spyOn(indexedDB, 'open').mockImplementation(failingLater), cipherOf],
+    ['no IndexedDB', () => vi.stubGlobal('indexedDB', undefined), cipherOf],
+    [
+      'a full disk',
+      () => vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(refuse('QuotaExceededError')),
+      cipherOf,
+    ],
+    ['no WebCrypto', () => undefined, () => Promise.reject(new Error('WebCrypto is not available'))],
+  ])('keeps a box in memory for the run with %s, and says so once', async (_name, breakIt, cipher) => {
+    breakIt();
+    const notices: StoreNotice[] = [];
+    const stop = onStoreNotice((n) => notices.push(n));
+    const store = createIdbKvStore();
+    await store.init();
+    const box = await store.openBox('user', { cipher });
+    await box.put('user1', { token: 't' });
+    await box.put('lastLocation', { name: 'Home' });
+    stop();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+
+    expect([box.volatile, await box.get('user1'), await box.count()]).toEqual([true, { token: 't' }, 2]);
+    expect(notices).toEqual([{ kind: 'notRemembered', box: 'user' }]);
+    // Nothing of it reached the disk: a restart starts signed out.
+    expect(await (await createIdbKvStore().openBox('user', { cipher: cipherOf })).count()).toBe(0);
+  });
+
+  it('clears what a box held on disk when it moves to memory, so an older value never comes back', async () => {
+    const keys = new MemorySecretKeys();
+    const cipher = () => keys.cipher('box.user');
+    await (await createIdbKvStore().openBox('user', { cipher })).put('user1', { token: 'old' });
+    const box = await createIdbKvStore().openBox('user', { cipher });
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(refuse('QuotaExceededError'));
+    await box.put('user1', { token: 'new' });
+    vi.restoreAllMocks();
+    expect(await box.get('user1')).toEqual({ token: 'new' });
+    expect(await (await createIdbKvStore().openBox('user', { cipher })).get('user1')).toBeUndefined();
+  });
+});
+
+describe('deleting a box another tab holds open', () => {
+  it('clears its entries after a short wait instead, and says so', async () => {
+    const other = await openDB('box.user', 1, { upgrade: (d) => void d.createObjectStore('entries') });
+    const store = createIdbKvStore();
+    const box = await store.openBox('user');
+    await box.put('user1', { token: 't' });
+    const notices: StoreNotice[] = [];
+    const stop = onStoreNotice((n) => notices.push(n));
+    expect(await store.deleteBox('user')).toBe(false);
+    stop();
+    expect(notices).toEqual([{ kind: 'notDeleted', box: 'user' }]);
+    expect(await other.count('entries')).toBe(0);
+    other.close();
+  });
+
+  it('deletes it once the other tab lets go in time', async () => {
+    const other = await openDB('box.user', 1, { upgrade: (d) => void d.createObjectStore('entries') });
+    const store = createIdbKvStore();
+    await (await store.openBox('user')).put('k', 1);
+    const deleting = store.deleteBox('user');
+    setTimeout(() => other.close(), 200);
+    expect(await deleting).toBe(true);
+    expect((await indexedDB.databases()).map((d) => d.name)).not.toContain('box.user');
   });
 });

@@ -7,6 +7,8 @@ import { deleteDB, openDB, type IDBPDatabase } from 'idb';
  */
 export interface KvBox {
   readonly name: string;
+  /** Whether the device refused to keep the box: it lives in memory for this run only. */
+  readonly volatile: boolean;
   /** The stored value, or undefined when the key holds nothing. */
   get(key: string): Promise<unknown>;
   put(key: string, value: unknown): Promise<void>;
@@ -40,8 +42,33 @@ export interface KvStore {
   openedBox(name: string): KvBox | undefined;
   /** Opens the box, creating it when it does not exist; concurrent calls share one box. */
   openBox(name: string, options?: OpenBoxOptions): Promise<KvBox>;
-  /** Closes the box and removes it with all its entries from the device. */
-  deleteBox(name: string): Promise<void>;
+  /**
+   * Closes the box and removes it with all its entries from the device. Yields false when
+   * another tab held the box open past a short wait: its entries were cleared instead.
+   */
+  deleteBox(name: string): Promise<boolean>;
+}
+
+/**
+ * What the store tells the app about a box: `notRemembered` when the device refused to keep it
+ * (storage refused or full, no WebCrypto), so it lives in memory for this run only;
+ * `notDeleted` when another tab kept it from being removed and only its entries went.
+ */
+export interface StoreNotice {
+  kind: 'notRemembered' | 'notDeleted';
+  box: string;
+}
+
+const noticeListeners = new Set<(notice: StoreNotice) => void>();
+
+/** Listens to the store's notices; yields the function that stops listening. */
+export function onStoreNotice(listener: (notice: StoreNotice) => void): () => void {
+  noticeListeners.add(listener);
+  return () => noticeListeners.delete(listener);
+}
+
+function notify(notice: StoreNotice): void {
+  for (const listener of noticeListeners) listener(notice);
 }
 
 const STORE = 'entries';
@@ -55,7 +82,9 @@ class BoxDeleted extends Error {
 }
 
 /** The raw operations of one box; a deleted box reads as empty and refuses writes. */
-type RawBox = Omit<KvBox, 'name'>;
+interface RawBox extends Omit<KvBox, 'name' | 'volatile'> {
+  close(): void;
+}
 
 class IdbRawBox implements RawBox {
   closed = false;
@@ -102,24 +131,41 @@ const decoder = new TextDecoder();
 
 /** A box over raw storage: plain values as they are, or sealed JSON bytes with a cipher. */
 class Box implements KvBox {
-  private readonly cipher?: () => Promise<BoxCipher>;
+  private cipher?: () => Promise<BoxCipher>;
+  private raw: RawBox;
 
+  /**
+   * `volatile`: the box lives in memory only, for this run, because the device refused to keep
+   * it; its values are never sealed, as they never reach the disk.
+   */
   constructor(
     readonly name: string,
-    private readonly raw: RawBox,
+    raw: RawBox,
     cipher?: OpenBoxOptions['cipher'],
+    public volatile = false,
   ) {
+    this.raw = raw;
+    if (volatile) return;
     if (typeof cipher === 'function') this.cipher = cipher;
     else if (cipher) this.cipher = () => Promise.resolve(cipher);
+  }
+
+  close(): void {
+    this.raw.close();
   }
 
   async get(key: string): Promise<unknown> {
     const stored = await this.raw.get(key);
     if (stored === undefined || !this.cipher) return stored;
     if (!(stored instanceof Uint8Array)) return undefined;
-    // A key that cannot be had now fails the read and leaves the value: only a value the key
-    // does not open is dropped.
-    const cipher = await this.cipher();
+    // A key that cannot be had now (key storage refused, no WebCrypto) reads as nothing and
+    // leaves the value: only a value the key does not open is dropped.
+    let cipher: BoxCipher;
+    try {
+      cipher = await this.cipher();
+    } catch {
+      return undefined;
+    }
     try {
       const plain = await cipher.open(stored, `${this.name}/${key}`);
       return JSON.parse(decoder.decode(plain));
@@ -133,10 +179,34 @@ class Box implements KvBox {
 
   async put(key: string, value: unknown): Promise<void> {
     if (value === undefined) return this.raw.delete(key);
-    if (!this.cipher) return this.raw.put(key, value);
-    const cipher = await this.cipher();
-    const sealed = await cipher.seal(encoder.encode(JSON.stringify(value)), `${this.name}/${key}`);
-    return this.raw.put(key, sealed);
+    if (this.volatile) return this.keepInMemory(key, value);
+    try {
+      if (!this.cipher) return await this.raw.put(key, value);
+      const cipher = await this.cipher();
+      const sealed = await cipher.seal(encoder.encode(JSON.stringify(value)), `${this.name}/${key}`);
+      return await this.raw.put(key, sealed);
+    } catch (error) {
+      if (error instanceof BoxDeleted) throw error;
+      // The device will not keep the value (storage full, key storage refused, no WebCrypto):
+      // the box goes on in memory for this run, and what it held on disk goes, so an older
+      // value never comes back after a restart in place of this one.
+      console.warn(`kv_store: "${this.name}" is kept in memory only`, error);
+      await this.raw.clear().catch(() => undefined);
+      this.raw.close();
+      this.raw = new MemoryRawBox(this.name);
+      this.cipher = undefined;
+      this.volatile = true;
+      return this.keepInMemory(key, value);
+    }
+  }
+
+  private told = false;
+  /** The first value kept in memory only tells the app that this box will not be remembered. */
+  private async keepInMemory(key: string, value: unknown): Promise<void> {
+    await this.raw.put(key, value);
+    if (this.told) return;
+    this.told = true;
+    notify({ kind: 'notRemembered', box: this.name });
   }
 
   delete(key: string) {
@@ -153,13 +223,79 @@ class Box implements KvBox {
   }
 }
 
+/** How long an open of a box may take before the box is kept in memory for the run. */
+const OPEN_TIMEOUT_MS = 5000;
+/** How long a delete that another tab blocks may wait for it to let go. */
+const BLOCKED_DELETE_MS = 1500;
+
+class StoreTimeout extends Error {
+  constructor(what: string) {
+    super(`${what} took too long`);
+    this.name = 'StoreTimeout';
+  }
+}
+
+/** The connection, or a time-out; a connection that arrives too late is closed. */
+function openWithin(opening: Promise<IDBPDatabase>, what: string): Promise<IDBPDatabase> {
+  return new Promise((resolve, reject) => {
+    let late = false;
+    const timer = setTimeout(() => {
+      late = true;
+      reject(new StoreTimeout(what));
+    }, OPEN_TIMEOUT_MS);
+    opening.then(
+      (db) => {
+        clearTimeout(timer);
+        if (late) db.close();
+        else resolve(db);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * Opens a one-store database at version 1. A database left by another build (a newer version,
+ * or without its object store) is of no use to this one: it is removed and made anew.
+ */
+export async function openFresh(name: string, store: string, blocking?: () => void): Promise<IDBPDatabase> {
+  const open = () =>
+    openWithin(
+      openDB(name, 1, {
+        upgrade(d) {
+          if (!d.objectStoreNames.contains(store)) d.createObjectStore(store);
+        },
+        blocking,
+      }),
+      `Opening ${name}`,
+    );
+  let db: IDBPDatabase;
+  try {
+    db = await open();
+  } catch (error) {
+    if ((error as Error | null)?.name !== 'VersionError') throw error;
+    console.warn(`kv_store: "${name}" of another version was made anew`);
+    await deleteDB(name);
+    return open();
+  }
+  if (db.objectStoreNames.contains(store)) return db;
+  console.warn(`kv_store: "${name}" without its store was made anew`);
+  db.close();
+  await deleteDB(name);
+  return open();
+}
+
 class IdbKvStore implements KvStore {
-  private readonly open = new Map<string, { box: KvBox; raw: IdbRawBox }>();
+  private readonly open = new Map<string, Box>();
   private readonly opening = new Map<string, Promise<KvBox>>();
 
   async init(): Promise<void> {
-    if (typeof indexedDB === 'undefined') throw new Error('This browser has no IndexedDB');
-    // Ask the browser not to evict the boxes under storage pressure; refusal is fine.
+    // Without IndexedDB every box lives in memory for the run; asking to keep the boxes under
+    // storage pressure may be refused, which is fine.
+    if (typeof indexedDB === 'undefined') return;
     await globalThis.navigator?.storage?.persist?.().catch(() => false);
   }
 
@@ -168,12 +304,12 @@ class IdbKvStore implements KvStore {
   }
 
   openedBox(name: string): KvBox | undefined {
-    return this.open.get(name)?.box;
+    return this.open.get(name);
   }
 
   openBox(name: string, options: OpenBoxOptions = {}): Promise<KvBox> {
     const ready = this.open.get(name);
-    if (ready) return Promise.resolve(ready.box);
+    if (ready) return Promise.resolve(ready);
     let pending = this.opening.get(name);
     if (!pending) {
       pending = this.doOpen(name, options).finally(() => this.opening.delete(name));
@@ -183,30 +319,58 @@ class IdbKvStore implements KvStore {
   }
 
   private async doOpen(name: string, options: OpenBoxOptions): Promise<KvBox> {
-    let raw: IdbRawBox | null = null;
-    const db = await openDB(dbName(name), 1, {
-      upgrade(d) {
-        d.createObjectStore(STORE);
-      },
+    let box: Box | null = null;
+    let raw: RawBox;
+    let volatile = false;
+    try {
+      if (typeof indexedDB === 'undefined') throw new Error('This browser has no IndexedDB');
       // Another tab deletes this box: let it, and open anew on next use.
-      blocking: () => this.forget(name, raw),
-    });
-    raw = new IdbRawBox(name, db);
-    const box = new Box(name, raw, options.cipher);
-    this.open.set(name, { box, raw });
+      const db = await openFresh(dbName(name), STORE, () => box && this.forget(name, box));
+      raw = new IdbRawBox(name, db);
+    } catch (error) {
+      // Storage refused (private modes, blocked site data) or stuck behind another tab: the
+      // app goes on with this box in memory, for this run.
+      console.warn(`kv_store: "${name}" could not be opened and is kept in memory only`, error);
+      raw = new MemoryRawBox(name);
+      volatile = true;
+    }
+    box = new Box(name, raw, options.cipher, volatile);
+    this.open.set(name, box);
     return box;
   }
 
-  private forget(name: string, raw: IdbRawBox | null): void {
-    const entry = this.open.get(name);
-    if (entry && entry.raw === raw) this.open.delete(name);
-    raw?.close();
+  private forget(name: string, box: Box | undefined): void {
+    if (!box) return;
+    if (this.open.get(name) === box) this.open.delete(name);
+    box.close();
   }
 
-  async deleteBox(name: string): Promise<void> {
+  async deleteBox(name: string): Promise<boolean> {
     await this.opening.get(name)?.catch(() => undefined);
-    this.forget(name, this.open.get(name)?.raw ?? null);
-    await deleteDB(dbName(name));
+    const box = this.open.get(name);
+    // The entries go first, through our own connection: whatever becomes of the delete,
+    // nothing of the box is left to read.
+    await box?.clear().catch(() => undefined);
+    this.forget(name, box);
+    if (box?.volatile || typeof indexedDB === 'undefined') return true;
+    let blocked = false;
+    const deleted = deleteDB(dbName(name), { blocked: () => void (blocked = true) }).then(
+      () => true,
+      () => false,
+    );
+    // A tab of an older build may hold the box open and never let go: give it a moment, then
+    // settle for the cleared entries.
+    for (;;) {
+      const waited = await Promise.race([
+        deleted,
+        new Promise<null>((resolve) => setTimeout(() => resolve(null), BLOCKED_DELETE_MS)),
+      ]);
+      if (waited !== null) return waited;
+      if (blocked) {
+        notify({ kind: 'notDeleted', box: name });
+        return false;
+      }
+    }
   }
 }
 
@@ -214,6 +378,10 @@ class MemoryRawBox implements RawBox {
   closed = false;
   readonly data = new Map<string, unknown>();
   constructor(private readonly name: string) {}
+
+  close(): void {
+    this.closed = true;
+  }
 
   private check() {
     if (this.closed) throw new BoxDeleted(this.name);
@@ -262,10 +430,11 @@ export class MemoryKvStore implements KvStore {
     }
     return entry.box;
   }
-  async deleteBox(name: string): Promise<void> {
+  async deleteBox(name: string): Promise<boolean> {
     const entry = this.boxes.get(name);
     if (entry) entry.raw.closed = true;
     this.boxes.delete(name);
+    return true;
   }
   rawValue(box: string, key: string): unknown {
     return this.boxes.get(box)?.raw.data.get(key);

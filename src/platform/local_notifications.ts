@@ -234,9 +234,6 @@ export function localNotifications(): LocalNotificationsPort {
   instance ??= isNative() ? new NativeLocalNotifications() : new WebLocalNotifications();
   return instance;
 }
-export function setLocalNotifications(port: LocalNotificationsPort): void {
-  instance = port;
-}
 
 /** The in-app banners of a plain browser; none on a device, whose system shows notifications. */
 export function inAppBanners(): BannerSource | null {

@@ -259,6 +259,3 @@ export function deviceLocation(): LocationPort {
   instance ??= isNative() ? new NativeLocation() : new WebLocation();
   return instance;
 }
-export function setDeviceLocation(port: LocationPort): void {
-  instance = port;
-}

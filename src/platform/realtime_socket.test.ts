@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { Manager } from 'socket.io-client';
-import { socketIoClient, type RealtimeSocket } from './realtime_socket';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Manager } from 'socket.io-client';
+import { withSignedInCustomer, withTestSandbox } from '@/test/sandbox';
+import { UserDao } from '@/dao/user_dao';
+import { FakeConnectivity } from './connectivity';
+import { socketIoClient, type ManagerFactory, type RealtimeSocket } from './realtime_socket';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -105,5 +108,63 @@ describe('the Socket.IO client tells each outage once', () => {
     io.failOpen();
     await expect(outcome).resolves.toBe('connectError');
     expect(heard).toEqual(['connectError']);
+  });
+});
+
+describe('the Socket.IO client follows the device going offline and online', () => {
+  const sandbox = withTestSandbox();
+  withSignedInCustomer(sandbox);
+  // A retry back-off longer than any test: a connection that comes back came from the online word.
+  const slowRetries: ManagerFactory = (url, options) =>
+    new Manager(url, {
+      ...options,
+      reconnectionDelay: 60_000,
+      reconnectionDelayMax: 60_000,
+      randomizationFactor: 0,
+    });
+  let net: FakeConnectivity;
+  let token = '';
+  let socket: RealtimeSocket;
+  let heard: string[];
+
+  beforeEach(async () => {
+    net = new FakeConnectivity();
+    token = (await new UserDao().getUser())!.token!;
+    socket = socketIoClient(slowRetries, (l) => net.watch(l)).socket({
+      url: sandbox.url,
+      path: '/v2/socket.io',
+      namespace: '/',
+      query: { auth: token, userCategory: 'CUSTOMER' },
+      transports: ['websocket'],
+      timeoutMs: 20_000,
+    });
+    heard = [];
+    for (const e of lifeEvents) socket.on(e, () => heard.push(e));
+  });
+  afterEach(() => socket.release());
+
+  it('offline ends the transport at once and online connects at once, each heard once', async () => {
+    expect(net.watching).toBe(0);
+    await expect(socket.connect()).resolves.toBe('connect');
+    net.goOffline();
+    await vi.waitFor(() => expect(heard).toEqual(['connect', 'disconnect']));
+    net.goOffline();
+    net.goOnline();
+    await vi.waitFor(() => expect(heard).toEqual(['connect', 'disconnect', 'connect']));
+    // Online again while connected, as the device tells a change of network: the link stays.
+    net.goOnline('cellular');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(heard).toEqual(['connect', 'disconnect', 'connect']);
+    socket.release();
+    expect(net.watching).toBe(0);
+  });
+
+  it('online leaves a socket that the server ended to its holder', async () => {
+    await socket.connect();
+    await sandbox.control.dropSockets({ token, mode: 'server' });
+    await vi.waitFor(() => expect(heard).toEqual(['connect', 'disconnect']));
+    net.goOnline();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(heard).toEqual(['connect', 'disconnect']);
   });
 });

@@ -1,4 +1,5 @@
 import { Manager, type ManagerOptions, type Socket } from 'socket.io-client';
+import { connectivity, type OnlineListener } from './connectivity';
 
 /** How a socket reaches the real-time server; both socket clients share these but the namespace. */
 export interface SocketSettings {
@@ -44,6 +45,9 @@ export interface RealtimeClient {
 /** Makes the Socket.IO manager of one socket; tests hand in a fake one. */
 export type ManagerFactory = (url: string, options: Partial<ManagerOptions>) => Manager;
 
+/** Hears the device going offline and online; the result stops it. */
+export type OnlineWatch = (listener: OnlineListener) => () => void;
+
 // Socket.IO delivers one socket per namespace per connection, and the tracking screen and the
 // ongoing-orders tab each hold their own socket on "/". So the app's one client gives every socket
 // a connection of its own; releasing a socket closes that connection.
@@ -53,13 +57,23 @@ export type ManagerFactory = (url: string, options: Partial<ManagerOptions>) => 
 // (a disconnect or a failed connect) speaks for the whole outage, until the socket connects again.
 // Manager errors are never passed on: each one is followed by the disconnect or the connect
 // failure that tells it.
+//
+// A link that dies without a word (the phone goes offline) is noticed by the heartbeat only, half
+// a minute later. So the device's own word is taken: offline ends the transport at once (the
+// disconnect follows, and the manager's retries begin), and online, while the socket is still
+// meant to be connected, starts a connection at once instead of after the retry's back-off.
 class SocketIoSocket implements RealtimeSocket {
   private readonly manager: Manager;
   private readonly socket: Socket;
   private readonly listeners = new Map<string, SocketListener[]>();
   private outage = false;
+  private stopWatching: (() => void) | null = null;
 
-  constructor(settings: SocketSettings, makeManager: ManagerFactory) {
+  constructor(
+    settings: SocketSettings,
+    makeManager: ManagerFactory,
+    private readonly watchOnline: OnlineWatch,
+  ) {
     this.manager = makeManager(settings.url, {
       path: settings.path,
       query: { ...settings.query },
@@ -130,11 +144,26 @@ class SocketIoSocket implements RealtimeSocket {
           settled = true;
           resolve(o);
         });
+      this.stopWatching ??= this.watchOnline((online) => (online ? this.onOnline() : this.onOffline()));
       this.socket.connect();
     });
   }
 
+  private onOffline(): void {
+    if (this.socket.connected) this.manager.engine?.close();
+  }
+
+  private onOnline(): void {
+    // Not active: released, or ended by the server, which the holders answer themselves.
+    if (!this.socket.active || this.socket.connected) return;
+    // Leaving and connecting again drops the pending retry with its back-off.
+    this.socket.disconnect();
+    this.socket.connect();
+  }
+
   release(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.listeners.clear();
     this.socket.offAny();
     this.socket.removeAllListeners();
@@ -144,11 +173,12 @@ class SocketIoSocket implements RealtimeSocket {
   }
 }
 
-/** The Socket.IO client; `makeManager` stands in for the manager in tests. */
+/** The Socket.IO client; `makeManager` and `watchOnline` stand in for the real ones in tests. */
 export function socketIoClient(
   makeManager: ManagerFactory = (url, options) => new Manager(url, options),
+  watchOnline: OnlineWatch = (listener) => connectivity().watch(listener),
 ): RealtimeClient {
-  return { socket: (settings) => new SocketIoSocket(settings, makeManager) };
+  return { socket: (settings) => new SocketIoSocket(settings, makeManager, watchOnline) };
 }
 
 let current: RealtimeClient = socketIoClient();

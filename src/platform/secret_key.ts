@@ -1,5 +1,5 @@
-import { openDB, type IDBPDatabase } from 'idb';
-import type { BoxCipher } from './kv_store';
+import type { IDBPDatabase } from 'idb';
+import { openFresh, type BoxCipher } from './kv_store';
 
 /**
  * Protected key storage: one AES-GCM key per name, created on first use and kept in IndexedDB as
@@ -24,6 +24,14 @@ function subtle(): SubtleCrypto {
 
 function newKey(): Promise<CryptoKey> {
   return subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/** Whether a stored value is a key this storage made: an AES-GCM key that seals and opens. */
+function isBoxKey(value: unknown): value is CryptoKey {
+  if (typeof CryptoKey === 'undefined' || !(value instanceof CryptoKey)) return false;
+  return (
+    value.algorithm.name === 'AES-GCM' && value.usages.includes('encrypt') && value.usages.includes('decrypt')
+  );
 }
 
 /** AES-GCM with a fresh random IV per value; the IV leads the sealed bytes. */
@@ -63,11 +71,19 @@ class IdbSecretKeys implements SecretKeyPort {
   private readonly keys = new Map<string, Promise<CryptoKey>>();
 
   private database(): Promise<IDBPDatabase> {
-    this.db ??= openDB(KEY_DB, 1, {
-      upgrade(d) {
-        d.createObjectStore(KEY_STORE);
-      },
-    });
+    // A key storage of another version is made anew: the values sealed under its keys no longer
+    // open and are dropped by their boxes, and the customer signs in again.
+    if (!this.db) {
+      const db = openFresh(KEY_DB, KEY_STORE, () => {
+        this.db = null;
+        this.keys.clear();
+        void db.then((d) => d.close());
+      });
+      this.db = db;
+      db.catch(() => {
+        if (this.db === db) this.db = null;
+      });
+    }
     return this.db;
   }
 
@@ -83,16 +99,22 @@ class IdbSecretKeys implements SecretKeyPort {
 
   private async load(name: string): Promise<CryptoKey> {
     const db = await this.database();
-    const found = (await db.get(KEY_STORE, name)) as CryptoKey | undefined;
-    if (found) return found;
+    const found: unknown = await db.get(KEY_STORE, name);
+    if (isBoxKey(found)) return found;
     const created = await newKey();
+    if (found !== undefined) {
+      // Something else under the key's name is no key of ours: replace it.
+      console.warn('secret_key: an unusable key was replaced');
+      await db.put(KEY_STORE, created, name);
+      return created;
+    }
     try {
       // `add` refuses to overwrite: a key made at the same time in another tab wins, ours is dropped.
       await db.add(KEY_STORE, created, name);
       return created;
     } catch (e) {
-      const winner = (await db.get(KEY_STORE, name)) as CryptoKey | undefined;
-      if (winner) return winner;
+      const winner: unknown = await db.get(KEY_STORE, name);
+      if (isBoxKey(winner)) return winner;
       throw e;
     }
   }

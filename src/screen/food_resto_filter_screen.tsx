@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import starHalfSvg from '@material-symbols/svg-400/rounded/star_half-fill.svg?raw';
 import starSvg from '@material-symbols/svg-400/rounded/star-fill.svg?raw';
 import storefrontSvg from '@material-symbols/svg-400/rounded/storefront.svg?raw';
+import { useTr } from '@/lib/i18n';
 import type { NavigatorState } from '@/lib/navigator';
 import { FoodRatingOption, FoodRestoFilter } from '@/model/food_model';
 import { CButtonFilled, CButtonGhost } from '@/component/common_button';
@@ -100,6 +101,7 @@ export function toggleRating(rating: readonly [boolean, boolean], i: 0 | 1): [bo
 
 /** The sheet's body: price range, rating and "open now"; closes with a filter only on "Apply". */
 export function FoodRestoFilterScreen({ filter }: { filter?: FoodRestoFilter | null }): ReactElement {
+  const tr = useTr();
   const close = useSheetClose<FoodRestoFilter>();
   const [choice, setChoice] = useState<FilterChoice>(() => choiceOf(filter));
   const ratings = [
@@ -124,7 +126,10 @@ export function FoodRestoFilterScreen({ filter }: { filter?: FoodRestoFilter | n
           step={priceStep}
           value={[choice.start, choice.end]}
           onValueChange={([start, end]) => setChoice((c) => ({ ...c, start, end }))}
-          labels={[`${filterTexts.priceRange} 1`, `${filterTexts.priceRange} 2`]}
+          labels={[
+            tr('range_lowest', [filterTexts.priceRange]),
+            tr('range_highest', [filterTexts.priceRange]),
+          ]}
           valueText={(value) => `$${wholePrice(value)}`}
           knob={(value) => <span className={styles.knobLabel}>${wholePrice(value)}</span>}
         />

@@ -21,7 +21,7 @@ export function InboxScreen(): ReactElement {
         className={styles.list}
         label={tr('main_menu_inbox')}
         itemKey={(_m, i) => i}
-        itemBuilder={(message, index) => <InboxRow message={message} first={index === 0} />}
+        itemBuilder={(message) => <InboxRow message={message} />}
         empty={() => (
           <PlaceholderWidget
             imageAsset={AssetsUtils.referral}
@@ -44,30 +44,37 @@ export function InboxScreen(): ReactElement {
   );
 }
 
-function InboxRow({ message, first }: { message: CInboxMessage; first: boolean }): ReactElement {
+function InboxRow({ message }: { message: CInboxMessage }): ReactElement {
   const link = message.linkUrl;
-  const open = () => {
-    if (link) void CommonUtils.openUrl(link);
-  };
+  const content = (
+    <>
+      {message.imageUrl && <img className={styles.picture} src={message.imageUrl} alt="" loading="lazy" />}
+      <span className={styles.line}>
+        <span className={styles.texts}>
+          <span className={styles.title}>{message.title}</span>
+          <span className={styles.subtitle}>{message.subtitle}</span>
+        </span>
+        {/* Shown as sent: the server formats it. */}
+        <span className={styles.date}>{message.date}</span>
+      </span>
+    </>
+  );
+  const look = `${styles.row} ${message.imageUrl ? '' : styles.bare}`;
   return (
     <>
-      {!first && <hr className={styles.divider} />}
-      <button
-        type="button"
-        className={`${styles.row} ${message.imageUrl ? '' : styles.bare}`}
-        onClick={open}
-        data-link={link || undefined}
-      >
-        {message.imageUrl && <img className={styles.picture} src={message.imageUrl} alt="" loading="lazy" />}
-        <span className={styles.line}>
-          <span className={styles.texts}>
-            <span className={styles.title}>{message.title}</span>
-            <span className={styles.subtitle}>{message.subtitle}</span>
-          </span>
-          {/* Shown as sent: the server formats it. */}
-          <span className={styles.date}>{message.date}</span>
-        </span>
-      </button>
+      {/* Only a message with a link is something to tap. */}
+      {link ? (
+        <button
+          type="button"
+          className={`${look} ${styles.link}`}
+          onClick={() => void CommonUtils.openUrl(link)}
+          data-link={link}
+        >
+          {content}
+        </button>
+      ) : (
+        <div className={look}>{content}</div>
+      )}
       <hr className={styles.divider} />
     </>
   );

@@ -21,31 +21,29 @@ export function LanguageScreen(): ReactElement {
     <main className={base.page} data-screen="LanguageScreen">
       <AccountBar title={t('setting_change_language')} />
       <div className={base.body} style={{ padding: 0 }}>
-        <ul className={styles.list} role="radiogroup" aria-label={t('setting_change_language')}>
+        <div className={styles.list} role="radiogroup" aria-label={t('setting_change_language')}>
           {AppConfig.supportedLanguageList.map((language, i) => {
             const checked = language.languageCode === app.language.languageCode;
             return (
               <Fragment key={language.languageCode}>
-                {i > 0 && <li className={styles.divider} aria-hidden="true" />}
-                <li>
-                  <button
-                    type="button"
-                    role="radio"
-                    aria-checked={checked}
-                    className={styles.row}
-                    onClick={() => void LanguageScreen.showConfirm(nav, language)}
-                  >
-                    <span className={styles.avatar} aria-hidden="true">
-                      {language.languageCode.toUpperCase()}
-                    </span>
-                    <span className={styles.name}>{language.name}</span>
-                    <CCheckbox value={checked} />
-                  </button>
-                </li>
+                {i > 0 && <div className={styles.divider} aria-hidden="true" />}
+                <button
+                  type="button"
+                  role="radio"
+                  aria-checked={checked}
+                  className={styles.row}
+                  onClick={() => void LanguageScreen.showConfirm(nav, language)}
+                >
+                  <span className={styles.avatar} aria-hidden="true">
+                    {language.languageCode.toUpperCase()}
+                  </span>
+                  <span className={styles.name}>{language.name}</span>
+                  <CCheckbox value={checked} />
+                </button>
               </Fragment>
             );
           })}
-        </ul>
+        </div>
       </div>
     </main>
   );

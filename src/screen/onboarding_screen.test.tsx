@@ -44,7 +44,7 @@ function showWelcome() {
 describe('welcome screen', () => {
   it('on a fresh install shows TL and has Tetum checked, alone, in the language sheet', async () => {
     showWelcome();
-    const badge = screen.getByRole('button', { name: 'Hili lian' });
+    const badge = screen.getByRole('button', { name: 'TL, Hili lian' });
     expect(badge).toHaveTextContent('TL');
     act(() => badge.click());
     const rows = await screen.findByRole('radiogroup');
@@ -54,7 +54,7 @@ describe('welcome screen', () => {
 
   it('choosing a language closes the sheet at once and the badge follows the stored choice', async () => {
     const { cubit } = showWelcome();
-    act(() => screen.getByRole('button', { name: 'Hili lian' }).click());
+    act(() => screen.getByRole('button', { name: 'TL, Hili lian' }).click());
     const rows = await screen.findByRole('radiogroup');
     act(() =>
       within(rows)

@@ -34,10 +34,11 @@ export function OnboardingScreen(): ReactElement {
     <main className={styles.page} data-screen="OnboardingScreen">
       <header className={styles.bar}>
         <img className={styles.logo} src={AssetsUtils.brandLogoHorizontal} alt={t('app_name')} />
+        {/* The name starts with what the badge shows, so a voice command by its text finds it. */}
         <button
           type="button"
           className={styles.badge}
-          aria-label={t('language_title')}
+          aria-label={`${selected.languageCode.toUpperCase()}, ${t('language_title')}`}
           onClick={() => void showLanguageSheet(nav)}
         >
           {selected.languageCode.toUpperCase()}

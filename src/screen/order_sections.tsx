@@ -362,7 +362,8 @@ function DriverBlock(props: OrderSectionsProps & { kind: Exclude<OrderSectionKin
   }
   return (
     <section className={styles.driver} aria-label={tr('order_driver')}>
-      <div className={styles.driverRow}>
+      {/* The panel at rest shows the rows down to this one whole. */}
+      <div className={styles.driverRow} data-panel-peek="">
         <div className={styles.driverTile}>
           <DriverPhoto driver={driver} backed />
           <span className={styles.driverTexts}>

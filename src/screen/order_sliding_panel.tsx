@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type CSSProperties,
@@ -39,9 +40,24 @@ interface Drag {
 }
 
 /**
- * A panel over a map that rests at 22 % of the height, slides up to all of it and stops on the
- * way at a quarter. The grip and the header drag it; the list drags it too until the panel is
- * fully open, then scrolls, and drags it down again from the list's top: one gesture for both.
+ * How far down the panel's content the collapsed panel reaches, in px from its top: to the bottom
+ * of the last row marked `data-panel-peek`, so that row is never cut by the panel's edge; 0
+ * without such a row. Measured within the list's content, whatever its scroll.
+ */
+export function peekHeight(panel: HTMLElement, list: HTMLElement): number {
+  const rows = list.querySelectorAll('[data-panel-peek]');
+  const last = rows[rows.length - 1];
+  if (!last) return 0;
+  const listTop = list.getBoundingClientRect().top;
+  const reach = listTop - panel.getBoundingClientRect().top + list.scrollTop;
+  return Math.ceil(reach + last.getBoundingClientRect().bottom - listTop);
+}
+
+/**
+ * A panel over a map that rests at 22 % of the height (or lower, down to the end of its marked
+ * head rows, when they need more), slides up to all of it and stops on the way at a quarter.
+ * The grip and the header drag it; the list drags it too until the panel is fully open, then
+ * scrolls, and drags it down again from the list's top: one gesture for both.
  */
 export function OrderSlidingPanel({
   label,
@@ -62,7 +78,27 @@ export function OrderSlidingPanel({
   const positionRef = useRef(position);
   positionRef.current = position;
 
+  const [peek, setPeek] = useState(0);
+  const peekRef = useRef(peek);
+  peekRef.current = peek;
+
   const room = () => panel.current?.parentElement?.clientHeight || window.innerHeight;
+  const collapsedPx = () => Math.min(room(), Math.max(room() * PANEL_COLLAPSED, peekRef.current));
+
+  // The head rows change with the order (a driver is assigned) and with the fonts: measured with
+  // each new content and whenever the list's content changes size.
+  useLayoutEffect(() => {
+    if (panel.current && list.current) setPeek(peekHeight(panel.current, list.current));
+  }, [children]);
+  useEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => {
+      if (panel.current) setPeek(peekHeight(panel.current, el));
+    });
+    for (const child of Array.from(el.children)) ro.observe(child);
+    return () => ro.disconnect();
+  }, []);
   const begin = (y: number, t: number) => {
     drag.current = {
       startY: y,
@@ -82,7 +118,7 @@ export function OrderSlidingPanel({
     d.velocity = (d.lastY - y) / Math.max(1, now - d.lastT);
     d.lastY = y;
     d.lastT = now;
-    const span = room() * (1 - PANEL_COLLAPSED);
+    const span = room() - collapsedPx();
     const next = Math.min(1, Math.max(0, d.startPosition + (d.startY - y) / span));
     setDragging(true);
     setPosition(next);
@@ -149,8 +185,9 @@ export function OrderSlidingPanel({
   }, []);
 
   const open = position >= 1;
+  const collapsed = `min(100%, max(${PANEL_COLLAPSED * 100}%, ${peek}px))`;
   const style = {
-    height: `calc(${PANEL_COLLAPSED * 100}% + ${position} * (100% - ${PANEL_COLLAPSED * 100}%))`,
+    height: `calc(${collapsed} + ${position} * (100% - ${collapsed}))`,
   } as CSSProperties;
   return (
     <section

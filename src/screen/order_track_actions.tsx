@@ -11,10 +11,6 @@ import {
   OrderConfirmCompleteSuccess,
   OrderFailure,
   OrderLoading,
-  OrderReviewLoading,
-  OrderReviewResetLoading,
-  OrderReviewResetSuccess,
-  OrderReviewSuccess,
   OrderSuccess,
 } from '@/bloc/order/order_state';
 import type { OrderTrackBloc } from '@/bloc/order_track/order_track_bloc';
@@ -305,15 +301,4 @@ function ReviewForm({
       }
     />
   );
-}
-
-/** The rating an order's stars show, following the review holder's states. */
-export function useReviewRating(reviewBloc: OrderBloc, given: number | null): number {
-  const [rating, setRating] = useState(given ?? 0);
-  useEffect(() => setRating(given ?? 0), [given]);
-  useBlocListener(reviewBloc, (s) => {
-    if (s instanceof OrderReviewLoading || s instanceof OrderReviewSuccess) setRating(s.rating);
-    if (s instanceof OrderReviewResetLoading || s instanceof OrderReviewResetSuccess) setRating(0);
-  });
-  return rating;
 }

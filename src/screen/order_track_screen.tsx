@@ -188,7 +188,11 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
   useEffect(() => () => clearTimeout(answerTimer.current), []);
 
   useBlocListener(trackBloc, (s) => {
-    if (!keepsLayers(s)) setShown(s);
+    // A state after the time-out (a lost connection, say) tells more than the silence before it.
+    if (!keepsLayers(s)) {
+      setShown(s);
+      setUnanswered(false);
+    }
     if (!(s instanceof OrderTrackListRefreshed || s instanceof OrderTrackEmpty))
       setArea(
         s instanceof OrderTrackRefreshed
@@ -208,7 +212,6 @@ function OrderTrackBody({ orderId }: { orderId: number }): ReactElement {
       stopWaiting();
 
     if (s instanceof OrderTrackRefreshed) {
-      setUnanswered(false);
       const order = s.order;
       const places = orderPlacesOf(order);
       if (places) {

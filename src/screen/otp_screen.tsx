@@ -23,12 +23,12 @@ import { FormConfirmOtpModel, FormLoginModel } from '@/model/user_model';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { AccountBar } from './login_screen';
 import { showAlertSheet } from '@/component/common_card';
-import { onTextChanged, pastedDigits } from '@/component/form';
+import { codePaste, onTextChanged } from '@/component/form';
 import base from './login_screen.module.css';
 import styles from './otp_screen.module.css';
 
 export const otpLength = 4;
-const pastedCode = pastedDigits(otpLength);
+const codePasteRule = codePaste(otpLength);
 
 /** The code field's answer: the server's word first, then the length. */
 export function validateOtp(text: string, serverError: string | null, emptyText: string): string | null {
@@ -154,7 +154,7 @@ function OtpView({ form }: { form: FormConfirmOtpModel }): ReactElement {
                 })}
                 onComplete={(text: string) => submit(text)}
                 pattern={REGEXP_ONLY_DIGITS}
-                pasteTransformer={pastedCode}
+                {...codePasteRule}
                 inputMode="numeric"
                 autoComplete={isBusy ? 'off' : 'one-time-code'}
                 disabled={isBusy}

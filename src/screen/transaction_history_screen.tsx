@@ -50,6 +50,7 @@ export function TransactionHistoryScreen(): ReactElement {
         controller={controller}
         className={styles.list}
         label={tr('transaction_history')}
+        focusable
         gap={5}
         itemKey={(t, i) => t.id ?? `n${i}`}
         itemBuilder={(t) => (

@@ -16,7 +16,7 @@ import {
 } from '@/bloc/wallet/wallet_state';
 import { CButtonFilled } from '@/component/common_button';
 import { CBackButton, showAlertSheet } from '@/component/common_card';
-import { onTextChanged, pastedDigits } from '@/component/form';
+import { codePaste, onTextChanged } from '@/component/form';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useMaybeBloc } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
 import { useNavigator, usePopScope, useRouteEntry, type NavigatorState } from '@/lib/navigator';
@@ -28,7 +28,7 @@ const walletName = 'KUVRA';
 /** Longer than the probe's own time-out, so checks never pile up behind a slow one. */
 const offlineRecheckMs = 6000;
 
-const pastedPin = pastedDigits(pinLength);
+const codePasteRule = codePaste(pinLength);
 
 /**
  * Sets the 6-digit wallet PIN. Opened with `canGoBack` true (wallet card, payment rows) back
@@ -109,7 +109,7 @@ function WalletPinView({ canGoBack }: { canGoBack: boolean }): ReactElement {
             })}
             onComplete={(value: string) => submit(value)}
             pattern={REGEXP_ONLY_DIGITS}
-            pasteTransformer={pastedPin}
+            {...codePasteRule}
             inputMode="numeric"
             // A wallet PIN is no message code: phones must not offer SMS codes for it.
             autoComplete="off"

@@ -1,5 +1,6 @@
 import { k, tr } from '@/lib/i18n';
 import { dateTimeFormat } from './intl_format';
+import { serverNow } from './server_clock';
 
 const MINUTE_MS = 60_000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -32,9 +33,10 @@ export function shortDateText(date: Date, localeTag: string): string {
 
 /**
  * "just now", the time today, "yesterday", a weekday within the last days, or the short date:
- * how far back a message or order lies, as a phone's lists say it.
+ * how far back a message or order lies, as a phone's lists say it. Told against the back-end's
+ * clock when the device's is off.
  */
-export function verboseDateTime(date: Date, localeTag: string, now: Date = new Date()): string {
+export function verboseDateTime(date: Date, localeTag: string, now: Date = serverNow()): string {
   if (date.getTime() >= now.getTime() - MINUTE_MS) return tr('dateformat_just_now');
   const time = timeText(date);
   if (sameDay(date, now)) return time;

@@ -10,11 +10,11 @@ beforeAll(async () => {
   await initI18n({ lng: 'en-US', resources: { 'en-US': { translation: en } } });
 });
 
-type Meaning = 'no driver' | 'cancelled by you' | 'cancelled' | 'under way' | 'done';
+type Meaning = 'no driver' | 'cancelled' | 'under way' | 'done';
 
 // What the customer must read for each step: the texts of a no-driver step never blame the
-// customer, the customer's own cancel (what the back-end records for it) says so, and no step
-// that is still running reads as an end.
+// customer, a cancelled step says it was cancelled without naming who did it (the step alone does
+// not tell), and no step that is still running reads as an end.
 const steps: [string, Meaning][] = [
   ['mr1', 'under way'],
   ['mr2', 'under way'],
@@ -23,7 +23,7 @@ const steps: [string, Meaning][] = [
   ['mr5', 'under way'],
   ['mr6', 'done'],
   ['mr21', 'no driver'],
-  ['mr22', 'cancelled by you'],
+  ['mr22', 'cancelled'],
   ['mr23', 'cancelled'],
   ['ms1', 'under way'],
   ['ms2', 'under way'],
@@ -32,7 +32,7 @@ const steps: [string, Meaning][] = [
   ['ms5', 'under way'],
   ['ms6', 'done'],
   ['ms21', 'no driver'],
-  ['ms22', 'cancelled by you'],
+  ['ms22', 'cancelled'],
   ['ms23', 'cancelled'],
   ['mf1', 'under way'],
   ['mf2', 'under way'],
@@ -42,7 +42,7 @@ const steps: [string, Meaning][] = [
   ['mf6', 'under way'],
   ['mf7', 'under way'],
   ['mf8', 'done'],
-  ['mf9', 'cancelled by you'],
+  ['mf9', 'cancelled'],
   ['mf10', 'cancelled'],
   ['mf11', 'no driver'],
 ];
@@ -61,8 +61,8 @@ describe('order status texts in English', () => {
     const done = /\b(completed|delivered)\b/i.test(title);
     expect({ noDriver, cancelled, byYou, done }).toEqual({
       noDriver: meaning === 'no driver',
-      cancelled: meaning === 'cancelled' || meaning === 'cancelled by you',
-      byYou: meaning === 'cancelled by you',
+      cancelled: meaning === 'cancelled',
+      byYou: false,
       done: meaning === 'done',
     });
   });
@@ -75,5 +75,29 @@ describe('order status texts in English', () => {
         return s.statusIcon !== AssetsUtils.iconStatusCancel || s.progressVal !== null;
       }),
     ).toEqual([]);
+  });
+});
+
+describe('cancelled steps in every language', () => {
+  // The word for "cancel" and the ways of saying "you" (the customer) in each language file.
+  const languages = [
+    ['en-US', /cancel/i, /\byou\b/i],
+    ['id-ID', /batal/i, /\banda\b/i],
+    ['tl-TL', /kansela/i, /\bita\b/i],
+  ] as const;
+  const cases = languages.flatMap(([file, cancel, you]) =>
+    ['mf9', 'mr22', 'ms22'].map((code) => [file, code, cancel, you] as const),
+  );
+
+  it.each(cases)('%s: %s reads as cancelled without naming who', (file, code, cancel, you) => {
+    const texts = JSON.parse(readFileSync(`public/assets/langs/${file}.json`, 'utf8')) as Record<
+      string,
+      string
+    >;
+    for (const part of ['title', 'subtitle']) {
+      const text = texts[`order_status_customer_${code}_${part}`];
+      expect(text, part).toMatch(cancel);
+      expect(text, part).not.toMatch(you);
+    }
   });
 });

@@ -10,7 +10,6 @@ export const HiveBox = {
   /** Stored GET answers of the API client; sealed on disk. */
   responseCache: 'http_cache',
 } as const;
-export type HiveBoxName = (typeof HiveBox)[keyof typeof HiveBox];
 
 // Stored answers hold personal data (profile, wallet movements) as much as the user box does.
 const encryptedBoxes = new Set<string>([HiveBox.user, HiveBox.responseCache]);
@@ -62,10 +61,18 @@ export class HiveUtils {
     return true;
   }
 
-  /** Removes the box and all its entries from the device. */
-  async deleteFromDisk(): Promise<void> {
+  /**
+   * Removes the box and all its entries from the device. Yields false when another tab kept the
+   * box itself from going: only its entries went.
+   */
+  async deleteFromDisk(): Promise<boolean> {
     this.box = null;
-    await kvStore().deleteBox(this.boxName);
+    return kvStore().deleteBox(this.boxName);
+  }
+
+  /** Whether the box is kept on the device, not in memory for this run only. */
+  async remembered(): Promise<boolean> {
+    return !(await this.dataBox()).volatile;
   }
 }
 

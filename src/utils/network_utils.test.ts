@@ -12,6 +12,7 @@ import { CApiResError } from '@/model/api_model';
 import { UserModel } from '@/model/user_model';
 import { encodeQuery, NetworkUtils, paymentTimeouts } from './network_utils';
 import { RESPONSE_CACHE_BOX } from './response_cache';
+import { resetServerClock, serverNow } from './server_clock';
 
 const BASE = '/vornala_api/v2/api/mobile/customer';
 
@@ -125,11 +126,34 @@ describe('requests', () => {
     expect(signedOut.headers).toMatchObject({ authorization: 'null', localetag: 'en-US' });
   });
 
-  it('passes a store failure while reading the headers on unchanged', async () => {
+  it.each([
+    ['a session it cannot read', async () => (await kvStore().openBox('user')).put('user1', 'not a map')],
+    [
+      'a store that fails every read',
+      async () => {
+        vi.spyOn(UserDao.prototype, 'getUser').mockRejectedValue(new Error('store gone'));
+        vi.spyOn(AppDao.prototype, 'getLanguage').mockRejectedValue(new Error('store gone'));
+      },
+    ],
+  ])('sends a request that needs no session despite %s', async (_name, damage) => {
     await new UserDao().createUser(new UserModel({ token: 't' }));
-    await (await kvStore().openBox('user')).put('user1', 'not a map');
-    await expect(client().get('/probe/cached')).rejects.toThrow(TypeError);
-    expect(await control.requestsTo('/probe/cached')).toHaveLength(0);
+    await damage();
+    await client().get('/probe/cached');
+    const [sent] = await control.requestsTo('/probe/cached');
+    expect(sent.headers).toMatchObject({
+      authorization: 'null',
+      localetag: AppConfig.defaultLanguage.localeTag,
+    });
+  });
+
+  it('sets the clock of relative times by the server when the device clock is two hours behind', async () => {
+    const real = Date.now();
+    vi.spyOn(Date, 'now').mockImplementation(() => real - 7_200_000);
+    await client().get('/probe/cached');
+    const off = serverNow().getTime() - real;
+    vi.restoreAllMocks();
+    resetServerClock();
+    expect(Math.abs(off)).toBeLessThan(60_000);
   });
 
   it('hands back the envelope without looking inside', async () => {

@@ -8,6 +8,7 @@ import { isJsonObject, kindOf, type JsonObject } from '@/model/json_read';
 import type { CachedAnswer, ResponseCache } from './response_cache';
 
 import { cacheGeneration } from './response_cache_box';
+import { noteServerDate } from './server_clock';
 import { kvStore, type KvStore } from '@/platform/kv_store';
 
 // The cache's header rules load beside the first screen, not in the app's entry.
@@ -113,6 +114,11 @@ function isAbsolute(path: string): boolean {
   return /^https?:/i.test(path);
 }
 
+function storeFailed(error: unknown): null {
+  console.warn('The local store could not be read:', error instanceof Error ? error.name : error);
+  return null;
+}
+
 /** The API client: standard headers, two time-outs, a response cache for GET, error codes. */
 export class NetworkUtils {
   static readonly connectTimeoutMs = 20000;
@@ -134,10 +140,13 @@ export class NetworkUtils {
     startCleanup(this.cache);
   }
 
-  /** The headers of one request, read afresh from the store each time. */
+  /**
+   * The headers of one request, read afresh from the store each time. A store that cannot be
+   * read gives no session and the default language: a request that needs no session still goes.
+   */
   async headerAuth(): Promise<Record<string, string>> {
-    const user = await this.userDao.getUser();
-    const language = (await this.appDao.getLanguage()) ?? AppConfig.defaultLanguage;
+    const user = await this.userDao.getUser().catch(storeFailed);
+    const language = (await this.appDao.getLanguage().catch(storeFailed)) ?? AppConfig.defaultLanguage;
     const headers: [string, string | null | undefined][] = [
       ['X-DEVICE-ID', DEVICE_ID],
       ['X-API-KEY', settings.apiKey],
@@ -248,6 +257,7 @@ export class NetworkUtils {
     try {
       // The store above is the only cache: the browser's own would hide 304s and validators.
       response = await fetch(url, { method, headers, body, signal: abort.signal, cache: 'no-store' });
+      noteServerDate(response.headers.get('date'), response.headers.get('age'));
     } catch (e) {
       if (timedOut)
         throw new HttpClientError('connectTimeout', `Connecting timed out [${connectTimeoutMs}ms]`);

@@ -25,7 +25,15 @@ describe('phoneFieldText', () => {
     ['+670 7712', null, '6707712'],
     ['+670 7712', '----', '6707712'],
     ['', '+670', ''],
+    // No more than 15 digits; the country code is dropped first.
+    ['1234567890123456', '+670', '123456789012345'],
+    ['+670 1234 5678 9012 3456', '+670', '123456789012345'],
+    ['00670 1234 5678 9012 3456', '+670', '123456789012345'],
   ])('%j with %j -> %j', (input, prefix, want) => {
     expect(phoneFieldText(input, prefix)).toBe(want);
+  });
+
+  it('keeps the first 15 digits of a paste of 100,000', () => {
+    expect(phoneFieldText('9'.repeat(100_000), '+670')).toBe('9'.repeat(15));
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { createIdbKvStore, kvStore, setKvStore } from '@/platform/kv_store';
+import { FakeSessionChannel, sessionChannel } from '@/platform/session_channel';
 import { isStorable, RESPONSE_CACHE_BOX, ResponseCache, STALE_LIMIT_MS } from './response_cache';
 
 beforeEach(() => {
@@ -42,6 +43,29 @@ describe('ResponseCache', () => {
     expect(await cache().lookup('u')).toMatchObject({ fresh: true, validators: { 'if-none-match': '"v"' } });
     clock.t += 61_000;
     expect(await cache().lookup('u')).toMatchObject({ fresh: false, answer: { body: { success: true } } });
+  });
+
+  it.each([
+    ['a minute ago', -60_000, true],
+    ['just now', 0, true],
+    ['a second from now', 1000, false],
+    ['a day from now', DAY, false],
+    ['a year from now', 365 * DAY, false],
+  ])('takes an answer of max-age one hour stored %s for fresh: %s', async (_name, ahead, fresh) => {
+    const now = clock.t;
+    // The device's clock stood `ahead` of today's when the answer was stored.
+    clock.t = now + ahead;
+    await cache().store('u', answer({ 'cache-control': 'max-age=3600', etag: '"v"' }));
+    clock.t = now;
+    const hit = await cache().lookup('u');
+    expect([hit?.fresh, hit?.validators]).toEqual([fresh, { 'if-none-match': '"v"' }]);
+  });
+
+  it('drops an answer asked for before a sign-in or logout in another tab', async () => {
+    const generation = ResponseCache.generation;
+    (sessionChannel() as FakeSessionChannel).fromOtherTab();
+    expect(await cache().store('u', answer({ etag: '"v"' }), generation)).toBe(false);
+    expect(await cache().store('u', answer({ etag: '"v"' }), ResponseCache.generation)).toBe(true);
   });
 
   it('counts an answer as absent from 7 days after storing and deletes it', async () => {

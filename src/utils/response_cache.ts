@@ -106,13 +106,16 @@ export class ResponseCache {
       return null;
     }
     const policy = this.policyOf(entry);
+    // Stored at a time still to come: the clock was ahead then (or is behind now), so how long
+    // ago the answer came cannot be told. It is asked for again, with its validators.
+    const fromTheFuture = entry.policy.t > this.now();
     const validators: Record<string, string> = {};
     if (entry.answer.headers['etag']) validators['if-none-match'] = entry.answer.headers['etag'];
     if (entry.answer.headers['last-modified'])
       validators['if-modified-since'] = entry.answer.headers['last-modified'];
     return {
       answer: entry.answer,
-      fresh: policy.satisfiesWithoutRevalidation(bareRequest(url)),
+      fresh: !fromTheFuture && policy.satisfiesWithoutRevalidation(bareRequest(url)),
       validators,
     };
   }

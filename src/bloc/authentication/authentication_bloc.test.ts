@@ -7,10 +7,12 @@ import { CApiResError } from '@/model/api_model';
 import { UserModel } from '@/model/user_model';
 import { MemoryKvStore, setKvStore } from '@/platform/kv_store';
 import { FakePush } from '@/platform/push';
+import { FakeSessionChannel } from '@/platform/session_channel';
 import { MemorySecretKeys, setSecretKeys } from '@/platform/secret_key';
 import type { UserRepository } from '@/repository/user_repository';
 import { AuthenticationBloc } from './authentication_bloc';
 import {
+  AuthenticationEndedElsewhere,
   AuthenticationLoggedInEvent,
   AuthenticationLoggedOutEvent,
   AuthenticationShowExpired,
@@ -20,16 +22,20 @@ import {
   AuthenticationAuthenticated,
   AuthenticationExpired,
   AuthenticationFailure,
+  AuthenticationInitial,
+  AuthenticationNotice,
   AuthenticationPaymentPinNotExist,
   AuthenticationUnauthenticated,
 } from './authentication_state';
 
 const expiredText = 'Your session has expired.';
+const texts = {
+  login_session_expired: expiredText,
+  store_session_not_remembered: 'Kept until you close the app.',
+  store_logout_other_tab: 'Close the other tab too.',
+};
 beforeAll(async () => {
-  await initI18n({
-    lng: 'en-US',
-    resources: { 'en-US': { translation: { login_session_expired: expiredText } } },
-  });
+  await initI18n({ lng: 'en-US', resources: { 'en-US': { translation: texts } } });
 });
 
 const maria = new UserModel({ id: 'CUS-1001', nickname: 'Maria', token: 'sbx_1' });
@@ -38,12 +44,14 @@ const offline = () => Promise.reject(new CApiResError('UNKNOWN_ERROR', 'Failed t
 let bloc: AuthenticationBloc;
 let dao: UserDao;
 let pushPort: FakePush;
+let channel: FakeSessionChannel;
 
 beforeEach(() => {
   setKvStore(new MemoryKvStore());
   setSecretKeys(new MemorySecretKeys());
   dao = new UserDao(UserBoxKey.user, UserBoxKey.lastLocation);
   pushPort = new FakePush();
+  channel = new FakeSessionChannel();
 });
 afterEach(() => bloc?.close());
 
@@ -54,7 +62,12 @@ async function setup(
   if (options.signedIn) await dao.createUser(maria);
   const repository = { checkTokenValidation: vi.fn(options.validation ?? (async () => true)) };
   const payment = { checkPaymentPinExist: vi.fn(options.pin ?? (async () => true)) };
-  const userDomain = new UserDomain(repository as unknown as UserRepository, dao, () => pushPort);
+  const userDomain = new UserDomain(
+    repository as unknown as UserRepository,
+    dao,
+    () => pushPort,
+    () => channel,
+  );
   bloc = new AuthenticationBloc(userDomain, payment);
   return { recorded: recordStates(bloc), repository, payment };
 }
@@ -151,6 +164,63 @@ describe('AuthenticationBloc sign-in', () => {
     ]);
     expect(repository.checkTokenValidation).not.toHaveBeenCalled();
     expect(payment.checkPaymentPinExist).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthenticationBloc with a device that will not keep the session', () => {
+  it('lets the customer in and tells them the sign-in lasts for this run', async () => {
+    const { recorded } = await setup({ pin: async () => false });
+    await dao.createUser(maria);
+    vi.spyOn(dao, 'isRemembered').mockResolvedValue(false);
+    bloc.add(new AuthenticationLoggedInEvent());
+    await settle();
+    expect(recorded.states.map((s) => s.constructor)).toEqual([
+      AuthenticationAuthenticated,
+      AuthenticationNotice,
+      AuthenticationPaymentPinNotExist,
+    ]);
+    expect(recorded.states[1]).toStrictEqual(new AuthenticationNotice(texts.store_session_not_remembered));
+  });
+
+  it('signs out and says so when another tab keeps the session box from going', async () => {
+    const { recorded } = await setup({ signedIn: true });
+    vi.spyOn(dao, 'deleteUser').mockResolvedValue(false);
+    bloc.add(new AuthenticationLoggedOutEvent());
+    await settle();
+    expect(recorded.states).toStrictEqual([
+      new AuthenticationUnauthenticated(),
+      new AuthenticationNotice(texts.store_logout_other_tab),
+    ]);
+  });
+});
+
+describe('AuthenticationBloc and the other tabs', () => {
+  it.each([
+    { name: 'signed in', start: true, signedIn: true, want: [AuthenticationUnauthenticated] },
+    { name: 'signed out', start: true, signedIn: false, want: [] },
+    { name: 'still starting', start: false, signedIn: true, want: [] },
+  ])('a sign-in or logout elsewhere while $name ends the session here', async (c) => {
+    const { recorded } = await setup({ signedIn: c.signedIn });
+    if (c.start) bloc.add(new AuthenticationStartedEvent());
+    await settle();
+    const before = recorded.states.length;
+    channel.fromOtherTab();
+    await settle();
+    expect(recorded.states.slice(before).map((s) => s.constructor)).toEqual(c.want);
+    if (!c.start) expect(bloc.state).toBeInstanceOf(AuthenticationInitial);
+    // The store is the other tab's: nothing of it is deleted from here.
+    expect(await dao.isLoggedIn()).toBe(c.signedIn);
+    expect(pushPort.deleteTokenCalls).toBe(0);
+  });
+
+  it('stops listening once closed', async () => {
+    await setup({ signedIn: true });
+    bloc.add(new AuthenticationStartedEvent());
+    await settle();
+    await bloc.close();
+    const add = vi.spyOn(bloc, 'add');
+    channel.fromOtherTab();
+    expect(add).not.toHaveBeenCalledWith(expect.any(AuthenticationEndedElsewhere));
   });
 });
 

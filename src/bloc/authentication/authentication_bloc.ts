@@ -4,6 +4,7 @@ import { k, tr } from '@/lib/i18n';
 import { PaymentDomain } from '@/domain/payment_domain';
 import { UserDomain } from '@/domain/user_domain';
 import {
+  AuthenticationEndedElsewhere,
   AuthenticationEvent,
   AuthenticationLoggedInEvent,
   AuthenticationLoggedOutEvent,
@@ -15,6 +16,7 @@ import {
   AuthenticationExpired,
   AuthenticationFailure,
   AuthenticationInitial,
+  AuthenticationNotice,
   AuthenticationPaymentPinNotExist,
   AuthenticationState,
   AuthenticationUnauthenticated,
@@ -22,8 +24,9 @@ import {
 
 export type AuthenticationUserDomain = Pick<
   UserDomain,
-  'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout'
->;
+  'isLoggedIn' | 'getCurrentSession' | 'checkTokenValidation' | 'logout' | 'isSessionRemembered'
+> &
+  Partial<Pick<UserDomain, 'onSessionChangedElsewhere'>>;
 export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinExist'>;
 
 /**
@@ -31,6 +34,8 @@ export type AuthenticationPaymentDomain = Pick<PaymentDomain, 'checkPaymentPinEx
  * a server-side expiry; after a sign-in it also asks whether the customer has a wallet PIN.
  */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly stopListening?: () => void;
+
   constructor(
     private readonly userDomain: AuthenticationUserDomain = new UserDomain(),
     private readonly paymentDomain: AuthenticationPaymentDomain = new PaymentDomain(),
@@ -61,16 +66,31 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       } catch (error) {
         return emit(new AuthenticationFailure(errorText(error)));
       }
+      // A device that refuses to keep the session still lets the customer in, for this run.
+      if (!(await this.userDomain.isSessionRemembered().catch(() => true)))
+        emit(new AuthenticationNotice(tr(k('store_session_not_remembered'))));
       await this.checkPaymentPin(emit);
     });
 
     this.on(AuthenticationLoggedOutEvent, async (_event, emit) => {
+      let removed: boolean;
       try {
-        await this.userDomain.logout();
-        emit(new AuthenticationUnauthenticated());
+        removed = await this.userDomain.logout();
       } catch (error) {
-        emit(new AuthenticationFailure(errorText(error)));
+        return emit(new AuthenticationFailure(errorText(error)));
       }
+      emit(new AuthenticationUnauthenticated());
+      if (!removed) emit(new AuthenticationNotice(tr(k('store_logout_other_tab'))));
+    });
+
+    // Another tab signed in or out: this one must not go on as a customer who is no longer the
+    // one signed in on this device. Its screens and sockets go with the signed-in state; the
+    // store is the other tab's and stays as it left it.
+    this.stopListening = this.userDomain.onSessionChangedElsewhere?.(() =>
+      this.add(new AuthenticationEndedElsewhere()),
+    );
+    this.on(AuthenticationEndedElsewhere, (_event, emit) => {
+      if (!(this.state instanceof AuthenticationInitial)) emit(new AuthenticationUnauthenticated());
     });
 
     this.on(AuthenticationShowExpired, async (_event, emit) => {
@@ -82,6 +102,10 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         // A message about a session that cannot be looked up changes nothing.
       }
     });
+  }
+
+  protected override onClose(): void {
+    this.stopListening?.();
   }
 
   private async checkPaymentPin(emit: Emitter<AuthenticationState>): Promise<void> {

@@ -13,3 +13,6 @@ export class AuthenticationLoggedOutEvent extends AuthenticationEvent {}
 
 /** A push message said that the back-end no longer accepts the session. */
 export class AuthenticationShowExpired extends AuthenticationEvent {}
+
+/** Another tab of the app on this device signed in or out: this tab's session is over. */
+export class AuthenticationEndedElsewhere extends AuthenticationEvent {}

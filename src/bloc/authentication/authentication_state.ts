@@ -46,3 +46,17 @@ export class AuthenticationExpired extends AuthenticationState {
 
 /** Signed in, but the customer has no wallet PIN yet; always follows `AuthenticationAuthenticated`. */
 export class AuthenticationPaymentPinNotExist extends AuthenticationState {}
+
+/**
+ * Something the customer must know about their session: it is kept for this run only, or a
+ * logout could not remove it from another open tab. Follows the state it is about and changes
+ * no screen.
+ */
+export class AuthenticationNotice extends AuthenticationState {
+  constructor(readonly message: string) {
+    super();
+  }
+  override get props() {
+    return [this.message];
+  }
+}

@@ -145,7 +145,3 @@ export function useTr(): typeof tr {
   useSyncExternalStore(watchTexts, currentTexts);
   return tr;
 }
-
-export function i18nInstance(): I18n {
-  return instance;
-}

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useBlocState } from '@/lib/bloc';
 import { k, useTr } from '@/lib/i18n';
-import { useNavigator, type NavigatorState } from '@/lib/navigator';
+import type { NavigatorState } from '@/lib/navigator';
 import { GeolocationInitial, GeolocationLocationLoading } from '@/bloc/geolocation/geolocation_state';
 import { LocationAddressError, LocationAddressSuccess } from '@/bloc/location_search/location_search_state';
 import { PinMapType } from '@/bloc/location_search/pin_map_type';
@@ -343,10 +343,4 @@ export function PinCard({ c }: { c: BookingController }): ReactElement | null {
       </div>
     </Measured>
   );
-}
-
-/** The screen's own back route button, pressed in choose-location mode. */
-export function useBackFirst(): () => void {
-  const nav = useNavigator();
-  return () => nav.pop();
 }

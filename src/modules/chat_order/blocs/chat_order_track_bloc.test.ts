@@ -11,9 +11,11 @@ import {
   type SocketListener,
 } from '@/platform/realtime_socket';
 import { ChatMessageModel } from '../models/chat_message_model';
-import { ChatOrderTrackBloc, ChatWaitingMessages } from './chat_order_track_bloc';
+import { ChatOrderTrackBloc } from './chat_order_track_bloc';
+import { ChatWaitingMessages } from './chat_waiting_messages';
 import {
   ChatOrderTrackConnectEv,
+  ChatOrderTrackOrderEnded,
   ChatOrderTrackSendNew,
   ChatOrderTrackSendTyping,
   ChatOrderTrackSubscribe,
@@ -405,6 +407,111 @@ describe('ChatOrderTrackBloc around a drop', () => {
     },
   );
 
+  // What the customer sees of their own message "first", sent on a joined room, after each step:
+  // its echo, or a history that holds it or lacks it (a history read before the write).
+  it.each([
+    { steps: ['echo'], shown: [[[], ['hello', 'first']]] },
+    {
+      steps: ['held', 'echo'],
+      shown: [
+        [[], ['hello', 'first']],
+        [[], ['hello', 'first']],
+      ],
+    },
+    {
+      steps: ['lacking', 'echo'],
+      shown: [
+        [['first'], ['hello']],
+        [[], ['hello', 'first']],
+      ],
+    },
+    {
+      steps: ['echo', 'lacking'],
+      shown: [
+        [[], ['hello', 'first']],
+        [[], ['hello', 'first']],
+      ],
+    },
+    {
+      steps: ['echo', 'lacking', 'held'],
+      shown: [
+        [[], ['hello', 'first']],
+        [[], ['hello', 'first']],
+        [[], ['hello', 'first']],
+      ],
+    },
+  ])(
+    'an own message after $steps: sending until delivered, then once in the list',
+    async ({ steps, shown }) => {
+      await fakeJoined();
+      const first = out('first');
+      bloc.add(new ChatOrderTrackSendNew(first));
+      await bloc.settled();
+      expect(bloc.pending).toEqual([first]);
+      const seen: [string[], string[]][] = [];
+      for (const step of steps) {
+        if (step === 'echo') socket().fire('msg_receive', [echo('first')]);
+        else
+          socket().fire('all_messages', [step === 'held' ? [msg('hello'), echo('first')] : [msg('hello')]]);
+        await bloc.settled();
+        seen.push([bloc.pending.map((m) => m.message!), bloc.messages.map((m) => m.message!)]);
+      }
+      expect(seen).toEqual(shown);
+      // On a live connection a history never sends it again.
+      expect(socket().frames.filter((f) => f === frameOf(first))).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    { history: ['hello'], notSent: ['first', 'second'] },
+    { history: ['hello', 'first'], notSent: ['second'] },
+  ])(
+    'what an earlier visit left, once the order has ended, is not sent and shows as not sent: history $history',
+    async ({ history, notSent }) => {
+      await fakeJoined();
+      socket().drop('transport close');
+      const [first, second] = [out('first'), out('second')];
+      bloc.add(new ChatOrderTrackSendNew(first));
+      await bloc.settled();
+      // "first" goes out after the rejoin and its connection drops before the echo; "second" waits.
+      socket().reconnect();
+      socket().fire('all_messages', [[msg('hello')]]);
+      await bloc.settled();
+      socket().drop('transport close');
+      bloc.add(new ChatOrderTrackSendNew(second));
+      await bloc.settled();
+      await bloc.close();
+      expect((await waiting.load('CD_3001')).map((w) => w.message.message)).toEqual(['first', 'second']);
+
+      bloc = new ChatOrderTrackBloc(3001, 'CD', undefined, waiting);
+      bloc.add(new ChatOrderTrackOrderEnded());
+      bloc.add(new ChatOrderTrackConnectEv());
+      await waitForState(bloc, (s) => s instanceof ChatOrderTrackInitiated);
+      bloc.add(new ChatOrderTrackSubscribe());
+      await bloc.settled();
+      socket().fire('all_messages', [history.map((t) => (t === 'hello' ? msg(t) : echo(t)))]);
+      await bloc.settled();
+      expect(socket().frames).toEqual([join]);
+      expect([bloc.pending, bloc.unsent.map((m) => m.message)]).toEqual([[], notSent]);
+      expect(await waiting.load('CD_3001')).toEqual([]);
+    },
+  );
+
+  it('keeps nothing past a visit of an ended order, even what is written in it', async () => {
+    bloc.add(new ChatOrderTrackOrderEnded());
+    await fakeJoined();
+    bloc.add(new ChatOrderTrackSendNew(out('sent')));
+    await bloc.settled();
+    socket().drop('io server disconnect');
+    bloc.add(new ChatOrderTrackSendNew(out('late')));
+    // The order's detail arrives again: what this visit wrote is still its own, on its way.
+    bloc.add(new ChatOrderTrackOrderEnded());
+    await bloc.settled();
+    expect([bloc.pending.map((m) => m.message), bloc.unsent]).toEqual([['sent', 'late'], []]);
+    await bloc.close();
+    expect(await waiting.load('CD_3001')).toEqual([]);
+  });
+
   it('tells one failure per outage, however often the client retries', async () => {
     refuse = true;
     const { states } = recordStates(bloc);
@@ -435,11 +542,16 @@ describe('ChatOrderTrackBloc around a drop', () => {
 });
 
 describe('ChatboxSendCubit', () => {
-  it('is ready only with text, and repeats no state', () => {
+  it('is ready only with more than blanks, and repeats no state', () => {
     const cubit = new ChatboxSendCubit();
     const { states } = recordStates(cubit);
-    for (const t of ['a', 'ab', 'a', '', '']) cubit.checkTypingText(t);
-    expect(states.map((s) => s.constructor)).toEqual([ChatboxSendReady, ChatboxSendDisabled]);
+    for (const t of ['a', 'ab', 'a', '', '', ' ', '\n\t \u00a0', ' a ', '\n']) cubit.checkTypingText(t);
+    expect(states.map((s) => s.constructor)).toEqual([
+      ChatboxSendReady,
+      ChatboxSendDisabled,
+      ChatboxSendReady,
+      ChatboxSendDisabled,
+    ]);
     expect(equals(new ChatboxSendReady(), new ChatboxSendReady())).toBe(true);
   });
 });

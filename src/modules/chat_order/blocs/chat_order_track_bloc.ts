@@ -13,6 +13,7 @@ import {
   socketUserDao,
 } from '@/bloc/order_track/order_track_socket';
 import { ChatMessageModel } from '../models/chat_message_model';
+import { ChatWaitingMessages, type Waiting } from './chat_waiting_messages';
 import { chatIdOf, type ChatPairingType } from '../models/chat_pairing_type';
 import {
   ChatOrderTrackConnectEv,
@@ -22,6 +23,7 @@ import {
   ChatOrderTrackEvent,
   ChatOrderTrackFailEv,
   ChatOrderTrackListRefreshEv,
+  ChatOrderTrackOrderEnded,
   ChatOrderTrackRefreshEv,
   ChatOrderTrackSendNew,
   ChatOrderTrackSendTyping,
@@ -63,47 +65,30 @@ export function typingFlagOf(args: readonly unknown[]): boolean {
 // Socket.IO's reasons for a disconnect after which the client does not reconnect by itself.
 const finalDisconnects = new Set(['io server disconnect', 'io client disconnect']);
 
-/** A message on its way, until the server echoes it. */
+/** A message on its way, until the server echoes it or a history holds it. */
 interface InFlight {
   message: ChatMessageModel;
   /** The connection it went out on dropped before the echo: the next history decides. */
   stale: boolean;
-  /** Shown as sending: it waited in the outbox, or its connection dropped. */
-  shown: boolean;
   /**
-   * Left with an earlier visit of the chat: how many of the customer's messages with its text
-   * that visit's list held, as the next history is read against that list, not an empty one.
+   * How many of the customer's messages with its text the list held when it went out (or, for
+   * one left by an earlier visit, when that visit last saw it): a history holding more holds it.
+   * Unset when no history had arrived yet, as an empty list would count old messages as new.
    */
   baseline?: number;
 }
 
-/** What a closed chat had not seen delivered; `baseline` unset: it never went out. */
-interface Waiting {
+/** A message of an earlier visit that will not go out, its order having ended. */
+interface NotSent {
   message: ChatMessageModel;
+  /** Set when it had gone out: a history that holds it shows it was delivered after all. */
   baseline?: number;
 }
 
-/**
- * What the customer wrote in a chat and did not see delivered before leaving it, by room: the
- * next visit of that chat shows it as sending and sends it after its join (a message that went
- * out is sent again only when the new history lacks it). Kept for the app's run.
- */
-export class ChatWaitingMessages {
-  private readonly byChat = new Map<string, Waiting[]>();
-
-  keep(chatId: string, waiting: Waiting[]): void {
-    if (waiting.length > 0) this.byChat.set(chatId, waiting);
-    else this.byChat.delete(chatId);
-  }
-
-  take(chatId: string): Waiting[] {
-    const waiting = this.byChat.get(chatId) ?? [];
-    this.byChat.delete(chatId);
-    return waiting;
-  }
-}
-
 const appWaitingMessages = new ChatWaitingMessages();
+
+const ownWith = (list: readonly ChatMessageModel[], text: string | null) =>
+  list.filter((m) => m.isOwn && m.message === text).length;
 
 /**
  * The chat of one order with its driver or merchant over the namespace "/message": joins the room,
@@ -114,10 +99,15 @@ const appWaitingMessages = new ChatWaitingMessages();
  * what was emitted while offline before its "connect" reaches us, that is before the room is
  * joined again. So a message goes to the socket only while the room is joined on the current
  * connection; otherwise it waits in the outbox, which is sent right after the next join (each
- * reconnect joins again, and the server's fresh history replaces the list). A message stays on
- * its way until the server echoes it; when its connection drops first it shows as sending, and
- * the next history tells whether it arrived or must go out again. Typing flags are dropped while
- * not joined: a late one means nothing.
+ * reconnect joins again, and the server's fresh history replaces the list). A message shows as
+ * sending from the tap until the server echoes it or a history holds it; when its connection drops
+ * first, the next history tells whether it arrived or must go out again. Typing flags are dropped
+ * while not joined: a late one means nothing.
+ *
+ * What is not seen delivered is also kept in the device's sealed store as it changes, so a reload
+ * or the next visit of the chat shows it as sending and sends it after the join (one that went out
+ * only when the new history lacks it). Once the order has ended it is kept no more: what an earlier
+ * visit left shows as not sent.
  */
 export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrackState> {
   private socket: RealtimeSocket | null = null;
@@ -130,7 +120,26 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   private inRoom = false;
   private outbox: ChatMessageModel[] = [];
   private inFlight: InFlight[] = [];
-  private shownPending: readonly ChatMessageModel[] = [];
+  private notSent: NotSent[] = [];
+  /** What an earlier visit left, read from the store. */
+  private readonly earlier = new WeakSet<ChatMessageModel>();
+  /**
+   * The customer's own messages pushed to this visit. A history read before the write of one may
+   * still lack it: the list keeps it until a history holds it.
+   */
+  private echoed: ChatMessageModel[] = [];
+  private historySeen = false;
+  private orderEnded = false;
+  private shown: { sending: readonly ChatMessageModel[]; notSent: readonly ChatMessageModel[] } = {
+    sending: [],
+    notSent: [],
+  };
+  /** What was read from the store; until then nothing is written there. */
+  private restoring: Promise<void> | null = null;
+  private restored = false;
+  private savedText = '[]';
+  /** The last write to the store; writes run in order. */
+  private saving: Promise<void> = Promise.resolve();
   /** A failed connect is told once per outage, not on each of the client's retries. */
   private outageTold = false;
 
@@ -141,13 +150,22 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     private readonly waiting: ChatWaitingMessages = appWaitingMessages,
   ) {
     super(new ChatOrderTrackInitial());
-    for (const w of waiting.take(this.chatId)) {
-      if (w.baseline === undefined) this.outbox.push(w.message);
-      else this.inFlight.push({ message: w.message, stale: true, shown: true, baseline: w.baseline });
-    }
 
+    this.on(ChatOrderTrackOrderEnded, async (_, emit) => {
+      await this.restore(emit);
+      this.orderEnded = true;
+      // In the order they were written: what went out came before what waited in the outbox.
+      const left = (f: InFlight) => f.stale && this.earlier.has(f.message);
+      for (const f of this.inFlight.filter(left))
+        this.notSent.push({ message: f.message, baseline: f.baseline });
+      for (const message of this.outbox.filter((m) => this.earlier.has(m))) this.notSent.push({ message });
+      this.outbox = this.outbox.filter((m) => !this.earlier.has(m));
+      this.inFlight = this.inFlight.filter((f) => !left(f));
+      this.publishPending(emit);
+    });
     this.on(ChatOrderTrackConnectEv, async (_, emit) => {
       emit(new ChatOrderTrackLoading());
+      await this.restore(emit);
       try {
         const token = await sessionToken(this.dao);
         // Closed while the session was read: no socket may outlive the holder.
@@ -157,7 +175,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
         this.linkUp = false;
         this.inRoom = false;
         this.outageTold = false;
-        for (const f of this.inFlight) f.stale = f.shown = true;
+        for (const f of this.inFlight) f.stale = true;
         const socket = createRealtimeSocket('/message', token);
         this.listen(socket);
         this.socket = socket;
@@ -197,21 +215,18 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       this.publishPending(emit);
     });
     this.on(ChatOrderTrackTyping, (e, emit) => emit(new ChatOrderTrackReceiverTyping(e.typing)));
-    this.on(ChatOrderTrackSubscribe, (_, emit) => {
+    this.on(ChatOrderTrackSubscribe, async (_, emit) => {
+      await this.restore(emit);
       if (!this.socket) return;
       this.wantsRoom = true;
       // While the link is down the next "connect" joins, after the client's own flush.
       if (this.linkUp) this.join(emit);
       emit(new ChatOrderTrackLoading());
     });
-    this.on(ChatOrderTrackSendNew, (e, emit) => {
-      if (this.socket && this.inRoom) {
-        this.socket.emit(ChatOrderSocketEvent.newMessage, [e.message.toJson()]);
-        // Not shown while the connection holds: the echo puts it in the list.
-        this.inFlight.push({ message: e.message, stale: false, shown: false });
-        return;
-      }
-      this.outbox.push(e.message);
+    this.on(ChatOrderTrackSendNew, async (e, emit) => {
+      await this.restore(emit);
+      if (this.socket && this.inRoom) this.sendNow(e.message);
+      else this.outbox.push(e.message);
       this.publishPending(emit);
     });
     this.on(ChatOrderTrackSendTyping, (e) => {
@@ -219,29 +234,83 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     });
   }
 
+  /** Reads once what the store keeps for this chat; every handler that sends waits for it. */
+  private async restore(emit: (s: ChatOrderTrackState) => void): Promise<void> {
+    this.restoring ??= (async () => {
+      let kept: Waiting[] = [];
+      try {
+        kept = await this.waiting.load(this.chatId);
+      } catch (e) {
+        console.warn('ChatOrderTrackBloc: the waiting messages could not be read:', failureText(e));
+      }
+      for (const w of kept) {
+        this.earlier.add(w.message);
+        if (w.baseline === undefined) this.outbox.push(w.message);
+        else this.inFlight.push({ message: w.message, stale: true, baseline: w.baseline });
+      }
+      this.restored = true;
+      this.savedText = this.waitingText(this.waitingNow());
+    })();
+    await this.restoring;
+    this.publishPending(emit);
+  }
+
+  private sendNow(message: ChatMessageModel): void {
+    this.socket?.emit(ChatOrderSocketEvent.newMessage, [message.toJson()]);
+    this.inFlight.push({
+      message,
+      stale: false,
+      ...(this.historySeen ? { baseline: ownWith(this.list, message.message) } : {}),
+    });
+  }
+
   /** Joins the room on the current connection, then sends what waits in the outbox, in order. */
   private join(emit: (s: ChatOrderTrackState) => void): void {
-    const socket = this.socket;
-    if (!socket) return;
-    socket.emit(ChatOrderSocketEvent.joinChat, [{ chatId: this.chatId }]);
+    if (!this.socket) return;
+    this.socket.emit(ChatOrderSocketEvent.joinChat, [{ chatId: this.chatId }]);
     this.inRoom = true;
-    for (const message of this.outbox) {
-      socket.emit(ChatOrderSocketEvent.newMessage, [message.toJson()]);
-      this.inFlight.push({ message, stale: false, shown: true });
-    }
+    for (const message of this.outbox) this.sendNow(message);
     this.outbox = [];
     this.publishPending(emit);
   }
 
-  private get pendingMessages(): ChatMessageModel[] {
-    return [...this.inFlight.filter((f) => f.shown).map((f) => f.message), ...this.outbox];
+  /** What waits now, as the store keeps it. */
+  private waitingNow(): Waiting[] {
+    if (this.orderEnded) return [];
+    return [
+      ...this.inFlight.map((f) => ({
+        message: f.message,
+        baseline: f.baseline ?? ownWith(this.list, f.message.message),
+      })),
+      ...this.outbox.map((message) => ({ message })),
+    ];
+  }
+
+  private waitingText(waiting: readonly Waiting[]): string {
+    return JSON.stringify(waiting.map((w) => [w.message.props, w.baseline ?? null]));
+  }
+
+  /** Keeps in the store what waits now, when it changed. */
+  private persist(): void {
+    if (!this.restored) return;
+    const waiting = this.waitingNow();
+    const text = this.waitingText(waiting);
+    if (text === this.savedText) return;
+    this.savedText = text;
+    this.saving = this.waiting.save(this.chatId, waiting).catch((e) => {
+      console.warn('ChatOrderTrackBloc: the waiting messages could not be kept:', failureText(e));
+    });
   }
 
   private publishPending(emit: (s: ChatOrderTrackState) => void): void {
-    const now = this.pendingMessages;
-    if (now.length === this.shownPending.length && now.every((m, i) => m === this.shownPending[i])) return;
-    this.shownPending = now;
-    emit(new ChatOrderTrackPending(now));
+    this.persist();
+    const sending = [...this.inFlight.map((f) => f.message), ...this.outbox];
+    const notSent = this.notSent.map((n) => n.message);
+    const same = (a: readonly ChatMessageModel[], b: readonly ChatMessageModel[]) =>
+      a.length === b.length && a.every((m, i) => m === b[i]);
+    if (same(sending, this.shown.sending) && same(notSent, this.shown.notSent)) return;
+    this.shown = { sending, notSent };
+    emit(new ChatOrderTrackPending(sending, notSent));
   }
 
   /** The room id, e.g. "CD_57". */
@@ -254,9 +323,14 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     return this.list;
   }
 
-  /** The customer's messages not echoed by the server yet, oldest first. */
+  /** The customer's messages on their way, oldest first. */
   get pending(): readonly ChatMessageModel[] {
-    return this.shownPending;
+    return this.shown.sending;
+  }
+
+  /** What an earlier visit left and will not go out, its order having ended. */
+  get unsent(): readonly ChatMessageModel[] {
+    return this.shown.notSent;
   }
 
   private listen(socket: RealtimeSocket): void {
@@ -279,7 +353,7 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       if (current()) {
         this.linkUp = false;
         this.inRoom = false;
-        for (const f of this.inFlight) f.stale = f.shown = true;
+        for (const f of this.inFlight) f.stale = true;
       }
       this.add(new ChatOrderTrackEmitDisconnectEv(finalDisconnects.has(String(args[0]))));
     });
@@ -287,11 +361,16 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       ChatOrderSocketEvent.msgReceive,
       guarded('onREFRESH_CHAT_ORDER', (args) => {
         const message = ChatMessageModel.fromJson(firstArg(args));
-        this.list.push(message);
         if (message.isOwn) {
+          // A history that arrived first may hold it already: it shows once.
+          const count = (list: readonly ChatMessageModel[]) => list.filter((m) => m.sameAs(message)).length;
+          const held = count(this.list) > count(this.echoed);
+          this.echoed.push(message);
+          if (held) return;
           const i = this.inFlight.findIndex((f) => f.message.message === message.message);
           if (i >= 0) this.inFlight.splice(i, 1);
         }
+        this.list.push(message);
         this.add(new ChatOrderTrackRefreshEv(message));
       }),
     );
@@ -302,56 +381,54 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
     socket.on(
       ChatOrderSocketEvent.allMessages,
       guarded('onREFRESH_CHAT_LIST_ORDER', (args) => {
+        const history = readJsonList(firstArg(args), 'messages', item.of(ChatMessageModel.fromJson));
         const before = this.list;
-        this.list = readJsonList(firstArg(args), 'messages', item.of(ChatMessageModel.fromJson));
-        if (current()) this.settleStale(before, this.list);
+        this.list = this.withEchoes(history);
+        this.historySeen = true;
+        if (current()) this.settle(before, history);
         this.add(new ChatOrderTrackListRefreshEv(this.list));
       }),
     );
   }
 
-  /**
-   * The history of a new join holds what reached the server before the drop: a message sent on
-   * the dropped connection counts as delivered when the history holds more of the customer's
-   * messages with its text than the list did; the others go out again on this connection.
-   */
-  private settleStale(before: readonly ChatMessageModel[], after: readonly ChatMessageModel[]): void {
-    const ownWith = (list: readonly ChatMessageModel[], text: string | null) =>
-      list.filter((m) => m.isOwn && m.message === text).length;
-    const arrived = new Map<string | null, number>();
-    const kept: InFlight[] = [];
-    for (const f of this.inFlight) {
-      if (!f.stale) {
-        kept.push(f);
-        continue;
-      }
-      const text = f.message.message;
-      const left = arrived.get(text) ?? ownWith(after, text) - (f.baseline ?? ownWith(before, text));
-      if (left > 0) {
-        arrived.set(text, left - 1);
-        continue;
-      }
-      arrived.set(text, 0);
-      if (this.socket && this.inRoom) {
-        this.socket.emit(ChatOrderSocketEvent.newMessage, [f.message.toJson()]);
-        kept.push({ message: f.message, stale: false, shown: true });
-      } else {
-        this.outbox.unshift(f.message);
-      }
+  /** The history, and after it the customer's pushed messages it does not hold yet. */
+  private withEchoes(history: ChatMessageModel[]): ChatMessageModel[] {
+    const unmatched = [...history];
+    const missing: ChatMessageModel[] = [];
+    for (const e of this.echoed) {
+      const i = unmatched.findIndex((m) => m.sameAs(e));
+      if (i >= 0) unmatched.splice(i, 1);
+      else missing.push(e);
     }
-    this.inFlight = kept;
+    return missing.length > 0 ? [...history, ...missing] : history;
   }
 
-  /** Hands what is not delivered yet to the next visit of this chat. */
-  private keepWaiting(): void {
-    const ownWith = (text: string | null) => this.list.filter((m) => m.isOwn && m.message === text).length;
-    this.waiting.keep(this.chatId, [
-      ...this.inFlight.map((f) => ({
-        message: f.message,
-        baseline: f.baseline ?? ownWith(f.message.message),
-      })),
-      ...this.outbox.map((message) => ({ message })),
-    ]);
+  /**
+   * A history holds what reached the server: a message counts as delivered when the history holds
+   * more of the customer's messages with its text than the list did when it went out. A message
+   * sent on a connection that dropped and not held goes out again on this connection; one still
+   * on its way on a live connection waits for its echo.
+   */
+  private settle(before: readonly ChatMessageModel[], after: readonly ChatMessageModel[]): void {
+    const arrived = new Map<string | null, number>();
+    const delivered = (message: ChatMessageModel, baseline: number) => {
+      const text = message.message;
+      const left = arrived.get(text) ?? ownWith(after, text) - baseline;
+      arrived.set(text, Math.max(0, left - 1));
+      return left > 0;
+    };
+    this.notSent = this.notSent.filter((n) => n.baseline === undefined || !delivered(n.message, n.baseline));
+    const kept: InFlight[] = [];
+    const again: ChatMessageModel[] = [];
+    for (const f of this.inFlight) {
+      const baseline = f.baseline ?? (f.stale ? ownWith(before, f.message.message) : undefined);
+      if (baseline !== undefined && delivered(f.message, baseline)) continue;
+      if (!f.stale) kept.push(f);
+      else again.push(f.message);
+    }
+    this.inFlight = kept;
+    if (this.socket && this.inRoom) for (const message of again) this.sendNow(message);
+    else this.outbox = [...again, ...this.outbox];
   }
 
   private releaseSocket(): void {
@@ -361,7 +438,6 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
   }
 
   protected override async onClose(): Promise<void> {
-    this.keepWaiting();
     const socket = this.socket;
     if (socket) {
       try {
@@ -371,5 +447,6 @@ export class ChatOrderTrackBloc extends Bloc<ChatOrderTrackEvent, ChatOrderTrack
       }
     }
     this.releaseSocket();
+    await this.saving;
   }
 }

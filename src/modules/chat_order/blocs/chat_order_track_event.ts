@@ -12,6 +12,16 @@ export class ChatOrderTrackConnectEv extends ChatOrderTrackEvent {
   }
 }
 
+/**
+ * The order of this chat has ended: what an earlier visit left waiting is not sent any more, and
+ * nothing waits past this visit. Added before the connect.
+ */
+export class ChatOrderTrackOrderEnded extends ChatOrderTrackEvent {
+  override toString(): string {
+    return 'ChatOrderTrackOrderEnded';
+  }
+}
+
 /** Join the room (after `ChatOrderTrackInitiated`). */
 export class ChatOrderTrackSubscribe extends ChatOrderTrackEvent {
   override toString(): string {

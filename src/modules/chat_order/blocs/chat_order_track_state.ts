@@ -87,18 +87,22 @@ export class ChatOrderTrackListRefreshed extends ChatOrderTrackState {
 }
 
 /**
- * The customer's messages the server has not echoed yet, oldest first: those waiting for the room
- * to be joined again, then those sent from the outbox since. Shown after the list as sending.
+ * The customer's messages not seen delivered, oldest first, shown after the list: `messages` are
+ * on their way (sent and not echoed yet, or waiting for the room to be joined again), `notSent`
+ * were left by an earlier visit of a chat whose order has ended since, and will not go out.
  */
 export class ChatOrderTrackPending extends ChatOrderTrackState {
-  constructor(readonly messages: readonly ChatMessageModel[]) {
+  constructor(
+    readonly messages: readonly ChatMessageModel[],
+    readonly notSent: readonly ChatMessageModel[] = [],
+  ) {
     super();
   }
   override get props() {
-    return [this.messages.map((m) => m.props)];
+    return [this.messages.map((m) => m.props), this.notSent.map((m) => m.props)];
   }
   override toString(): string {
-    return `ChatOrderTrackPending | ${this.messages.length}`;
+    return `ChatOrderTrackPending | ${this.messages.length} | ${this.notSent.length}`;
   }
 }
 

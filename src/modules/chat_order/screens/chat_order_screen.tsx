@@ -25,6 +25,7 @@ import { CommonUtils } from '@/utils/common_utils';
 import { ChatOrderTrackBloc } from '../blocs/chat_order_track_bloc';
 import {
   ChatOrderTrackConnectEv,
+  ChatOrderTrackOrderEnded,
   ChatOrderTrackSendNew,
   ChatOrderTrackSendTyping,
   ChatOrderTrackSubscribe,
@@ -40,7 +41,7 @@ import {
   ChatOrderTrackReceiverTyping,
   type ChatOrderTrackState,
 } from '../blocs/chat_order_track_state';
-import { ChatboxSendCubit, ChatboxSendReady } from '../blocs/chatbox_send_cubit';
+import { ChatboxSendCubit, ChatboxSendReady, hasWords } from '../blocs/chatbox_send_cubit';
 import type { ChatMessageModel } from '../models/chat_message_model';
 import { chatPartnerOf, outgoingMessage, runStarts } from '../models/chat_partner';
 import type { ChatPairingType } from '../models/chat_pairing_type';
@@ -82,9 +83,12 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
     if (orderBloc.state instanceof OrderInitial) orderBloc.add(new OrderDetailFetched(orderId));
   }, [orderBloc, orderId]);
   // Each detail that arrives (also after a retry) connects the chat anew. Keyed by the state
-  // itself, since the first detail may arrive before a listener of this view is in place.
+  // itself, since the first detail may arrive before a listener of this view is in place. An
+  // ended order's chat first drops what waited from an earlier visit.
   useEffect(() => {
-    if (order instanceof OrderDetailSuccess) chatBloc.add(new ChatOrderTrackConnectEv());
+    if (!(order instanceof OrderDetailSuccess)) return;
+    if (order.detail.isClosed === true) chatBloc.add(new ChatOrderTrackOrderEnded());
+    chatBloc.add(new ChatOrderTrackConnectEv());
   }, [order, chatBloc]);
   // The first time texts build the device's date formats, a long task on a slow phone: build
   // them while the order loads rather than when the history arrives.
@@ -167,35 +171,49 @@ function ChatOrderBody({ orderId, pairing }: { orderId: number; pairing: ChatPai
 const showsList = (s: ChatOrderTrackState) =>
   s instanceof ChatOrderTrackListRefreshed || s instanceof ChatOrderTrackEmpty;
 
+/** How a row of the customer's stands: in the list, on its way, or left unsent. */
+type RowStatus = 'shown' | 'sending' | 'notSent';
+
 interface Row {
   message: ChatMessageModel;
   key: string;
   firstOfRun: boolean;
-  pending: boolean;
+  status: RowStatus;
 }
 
 // Time texts read the clock ("just now"); rows draw again when it has moved on this far.
 const CLOCK_STEP_MS = 5000;
 const readClock = () => Math.floor(Date.now() / CLOCK_STEP_MS);
 
+/** The customer's messages not seen delivered: those left unsent, then those on their way. */
+interface Undelivered {
+  sending: readonly ChatMessageModel[];
+  notSent: readonly ChatMessageModel[];
+}
+
 /**
- * The rows of the list: the messages, then the customer's messages still on their way. A message
- * is keyed by what it is (its fields, as messages compare), counted among equal ones, so a history
- * received again after a reconnect keeps the rows already drawn; a message still on its way is
- * keyed by its own record.
+ * The rows of the list: the messages, then the customer's messages not delivered. A message is
+ * keyed by what it is (its fields, as messages compare), counted among equal ones, so a history
+ * received again after a reconnect keeps the rows already drawn; an undelivered one is keyed by its
+ * own record.
  */
 function chatRows(
   messages: readonly ChatMessageModel[],
-  pending: readonly ChatMessageModel[],
+  undelivered: Undelivered,
   previous: ReadonlyMap<string, Row>,
 ): Row[] {
-  const all = [...messages, ...pending];
+  const all = [...messages, ...undelivered.notSent, ...undelivered.sending];
   const starts = runStarts(all);
   const seen = new Map<string, number>();
   return all.map((message, i): Row => {
-    const isPending = i >= messages.length;
+    const status: RowStatus =
+      i < messages.length
+        ? 'shown'
+        : i < messages.length + undelivered.notSent.length
+          ? 'notSent'
+          : 'sending';
     let key: string;
-    if (isPending) key = `p${outgoingKey(message)}`;
+    if (status !== 'shown') key = `p${outgoingKey(message)}`;
     else {
       const id = messageId(message);
       const n = seen.get(id) ?? 0;
@@ -204,9 +222,8 @@ function chatRows(
     }
     // An unchanged row keeps its record, so its view is not built again.
     const was = previous.get(key);
-    if (was && was.message === message && was.firstOfRun === starts[i] && was.pending === isPending)
-      return was;
-    return { message, key, firstOfRun: starts[i]!, pending: isPending };
+    if (was && was.message === message && was.firstOfRun === starts[i] && was.status === status) return was;
+    return { message, key, firstOfRun: starts[i]!, status };
   });
 }
 
@@ -236,14 +253,17 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   const [shown, setShown] = useState<ChatOrderTrackState | null>(() =>
     showsList(bloc.state) ? bloc.state : null,
   );
-  const [pending, setPending] = useState<readonly ChatMessageModel[]>(() => bloc.pending);
+  const [undelivered, setUndelivered] = useState<Undelivered>(() => ({
+    sending: bloc.pending,
+    notSent: bloc.unsent,
+  }));
   const [typing, setTyping] = useState(false);
   const [clock, setClock] = useState(readClock);
   const list = useRef<VirtualListHandle>(null);
   useBlocListener(bloc, (s) => {
     setClock(readClock());
     if (showsList(s)) setShown(s);
-    if (s instanceof ChatOrderTrackPending) setPending(s.messages);
+    if (s instanceof ChatOrderTrackPending) setUndelivered({ sending: s.messages, notSent: s.notSent });
     if (s instanceof ChatOrderTrackReceiverTyping) setTyping(s.typing);
   });
 
@@ -254,10 +274,10 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
     () =>
       chatRows(
         shown instanceof ChatOrderTrackListRefreshed ? shown.messages.slice(0, shown.count) : [],
-        pending,
+        undelivered,
         drawnRows.current,
       ),
-    [shown, pending],
+    [shown, undelivered],
   );
   useEffect(() => {
     drawnRows.current = new Map(rows.map((r) => [r.key, r]));
@@ -270,20 +290,21 @@ function MessageArea({ refOrderId }: { refOrderId: string }): ReactElement {
   useLayoutEffect(() => {
     if (drawn.current) list.current?.scrollToEnd();
     drawn.current = list.current !== null;
-  }, [shown, pending]);
+  }, [shown, undelivered]);
 
   const sendingText = tr('chat_sending');
+  const notSentText = tr('chat_not_sent');
   const buildRow = useCallback(
     (row: Row) => (
       <ChatBox
         message={row.message}
         firstOfRun={row.firstOfRun}
-        pending={row.pending}
+        status={row.status}
         clock={clock}
-        sendingText={sendingText}
+        statusText={row.status === 'sending' ? sendingText : row.status === 'notSent' ? notSentText : null}
       />
     ),
-    [clock, sendingText],
+    [clock, sendingText, notSentText],
   );
 
   if (rows.length === 0)
@@ -340,25 +361,28 @@ function chatTimeText(created: number | null): string | null {
 const ChatBox = memo(function ChatBox({
   message,
   firstOfRun,
-  pending,
-  sendingText,
+  status,
+  statusText,
 }: {
   message: ChatMessageModel;
   firstOfRun: boolean;
-  pending: boolean;
+  status: RowStatus;
   /** Draws the row again when the clock moved on. */
   clock: number;
-  sendingText: string;
+  /** Said in place of the time by a message not delivered. */
+  statusText: string | null;
 }): ReactElement {
-  const time = pending ? sendingText : chatTimeText(message.created);
+  const time = statusText ?? chatTimeText(message.created);
   const own = message.isOwn;
+  const undelivered = status !== 'shown';
   return (
     <div
-      className={`${styles.row} ${own ? styles.own : ''} ${pending ? styles.pending : ''}`}
+      className={`${styles.row} ${own ? styles.own : ''} ${undelivered ? styles.pending : ''} ${status === 'notSent' ? styles.notSent : ''}`}
       style={{ marginTop: firstOfRun ? 28 : 8 }}
       data-testid="chat-row"
       data-own={own}
-      data-pending={pending || undefined}
+      data-pending={status === 'sending' || undefined}
+      data-not-sent={status === 'notSent' || undefined}
     >
       <div className={styles.bubble}>
         <p className={styles.text}>{message.message}</p>
@@ -397,7 +421,7 @@ function ChatBoxSendBar({
 
   const send = () => {
     field.current?.blur();
-    if (!text) return;
+    if (!hasWords(text)) return;
     onSend(text);
     // Clearing is not an edit: the button's state follows the customer's typing only.
     setText('');
