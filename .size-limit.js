@@ -17,17 +17,17 @@ const files = (...keys) =>
   [...new Set(keys.flatMap((k) => [...closure(k)]))].map((k) => `dist/${manifest[k].file}`);
 
 export default [
-  { name: 'entry', path: files('index.html'), gzip: true, limit: '79 KiB' },
+  { name: 'entry', path: files('index.html'), gzip: true, limit: '75 KiB' },
   {
     name: 'welcome screen',
     path: files('index.html', 'src/screen/onboarding_screen.tsx'),
     gzip: true,
-    limit: '84 KiB',
+    limit: '80 KiB',
   },
   {
     name: 'signed-in home',
     path: files('index.html', 'src/screen/layout_screen.tsx', 'src/screen/home_screen.tsx'),
     gzip: true,
-    limit: '90 KiB',
+    limit: '87 KiB',
   },
 ];

@@ -5,10 +5,12 @@ import { earlyStart } from './scripts/early_start.ts';
 import { offlineFiles } from './scripts/offline_files.ts';
 import { pagePolicy } from './scripts/page_policy.ts';
 import { precompress } from './scripts/precompress.ts';
+import { virtuosoReads } from './scripts/virtuoso_reads.ts';
 
 export default defineConfig({
   plugins: [
     preactCompat(),
+    virtuosoReads(),
     // The same languages and first screens as src/lib/i18n and src/main.tsx.
     earlyStart({
       languages: ['en-US', 'id-ID', 'tl-TL'],

@@ -19,6 +19,7 @@ import { SandboxClient } from '../sandbox/client';
 import { startSandbox } from '../sandbox/server';
 import { startApp, storeSetting } from '../e2e/session';
 import { chromiumPath, phoneScreen } from '../e2e/phone';
+import { captureFloor, openFloor, type FloorCapture } from './floor';
 
 const customer = 'CUS-1001';
 const rowsInList = 600;
@@ -35,12 +36,14 @@ function movements(): Record<string, unknown>[] {
 // (the highest row place in the page), and the frames drawn. A plain script text: the compiler of
 // this file would add helpers the page lacks.
 const watchScroll = (screen: string) => `(() => {
-  const w = { tasks: [], gaps: [], loaded: 0, maxRows: 0, frames: 0 };
+  const w = { tasks: [], gaps: [], loaded: 0, maxRows: 0, maxNodes: 0, frames: 0 };
   window.benchScroll = w;
   const list = () => document.querySelector('[data-screen="${screen}"] [role="list"]');
   const sample = () => {
     const rows = list() ? list().querySelectorAll('[role="listitem"]') : [];
     w.maxRows = Math.max(w.maxRows, rows.length);
+    // Every node of the document, the screens under this one included.
+    if (w.frames % 10 === 0) w.maxNodes = Math.max(w.maxNodes, document.getElementsByTagName('*').length);
     // A list that keeps every row in the page says no place: its row count is the place then.
     const last = rows.length ? Number(rows[rows.length - 1].getAttribute('aria-posinset')) || rows.length : 0;
     w.loaded = Math.max(w.loaded, last);
@@ -64,6 +67,8 @@ export interface ScrollFigures {
   tasks: { ms: number; loaded: number }[];
   gaps: number[];
   maxRows: number;
+  /** The most elements in the document at once (lists that count them). */
+  maxNodes?: number;
   frames: number;
   ms: number;
 }
@@ -104,6 +109,24 @@ export async function scrollToEnd(page: Page, screen: string): Promise<ScrollFig
   return { ...(await page.evaluate<Omit<ScrollFigures, 'ms'>>('window.benchScroll')), ms };
 }
 
+/** The list's figures over its floor's: blocking, long tasks, fps and elements, as ratios. */
+export function floorLine(what: string, app: ScrollFigures[], floor: ScrollFigures[]): string {
+  const m = (runs: ScrollFigures[], pick: (s: ScrollFigures) => number) => median(runs.map(pick));
+  const ratio = (pick: (s: ScrollFigures) => number) => {
+    const a = m(app, pick);
+    const f = m(floor, pick);
+    return f > 0 ? `×${(a / f).toFixed(2)}` : a > 0 ? '×∞' : '×1.00';
+  };
+  const block = (s: ScrollFigures) => blocking(s.tasks);
+  return (
+    `${what} over its floor (its own first 20 cells and the page's CSS, windowed alike), median of ${floor.length}: ` +
+    `blocking ${ms(m(app, block))} vs ${ms(m(floor, block))} (${ratio(block)}; goal ≤ 1.5× + 100 ms = ${ms(1.5 * m(floor, block) + 100)}), ` +
+    `long tasks ${m(app, (s) => s.tasks.length)} vs ${m(floor, (s) => s.tasks.length)} (${ratio((s) => s.tasks.length)}), ` +
+    `fps ${m(app, fps).toFixed(0)} vs ${m(floor, fps).toFixed(0)} (${ratio(fps)}), ` +
+    `elements ${m(app, (s) => s.maxNodes ?? 0)} vs ${m(floor, (s) => s.maxNodes ?? 0)} (${ratio((s) => s.maxNodes ?? 0)})`
+  );
+}
+
 const longest = (xs: { ms: number }[]) => Math.max(0, ...xs.map((t) => t.ms));
 const blocking = (xs: { ms: number }[]) => xs.reduce((n, t) => n + Math.max(0, t.ms - 50), 0);
 const fps = (s: ScrollFigures) => s.frames / (s.ms / 1000);
@@ -116,6 +139,7 @@ export function scrollLine(what: string, runs: ScrollFigures[]): string {
     `${m((s) => s.tasks.length)} long tasks over 50 ms (longest ${ms(m((s) => longest(s.tasks)))}), ` +
     `${ms(m((s) => blocking(s.tasks)))} blocking, ${m(fps).toFixed(0)} fps, ` +
     `${m((s) => s.gaps.length)} frame gaps over 50 ms, at most ${m((s) => s.maxRows)} rows in the page ` +
+    (runs[0]!.maxNodes ? `and ${m((s) => s.maxNodes ?? 0)} elements ` : '') +
     `(${(m((s) => s.ms) / 1000).toFixed(1)} s to the end, ${m((s) => s.loaded)} rows loaded)`
   );
 }
@@ -254,8 +278,8 @@ export async function printListFigures(distDir: string): Promise<void> {
 
     await control.patchState('food', { benchListRows: rowsInList });
     await control.patchState('order', { benchHistoryRows: rowsInList });
-    const lists: [string, string, (page: Page) => Promise<void>][] = [
-      [`restaurant list, ${rowsInList} restaurants to the end`, 'FoodRestoListScreen', openRestoList],
+    const lists: [string, string, (page: Page) => Promise<void>, boolean][] = [
+      [`restaurant list, ${rowsInList} restaurants to the end`, 'FoodRestoListScreen', openRestoList, true],
       [
         `order history, ${rowsInList} orders to the end`,
         'OrderHistoryScreen',
@@ -265,21 +289,38 @@ export async function printListFigures(distDir: string): Promise<void> {
           await page.locator('[data-screen="OrderHistoryScreen"] [role="listitem"]').first().waitFor();
           await page.waitForTimeout(800);
         },
+        false,
       ],
     ];
-    for (const [what, screen, open] of lists) {
+    for (const [what, screen, open, grid] of lists) {
       try {
+        // The app and its floor take turns, so both meet the same load.
         const runs: ScrollFigures[] = [];
+        const floors: ScrollFigures[] = [];
+        let capture: FloorCapture | null = null;
         for (let i = 0; i < 3; i++) {
           const phone = await signedInPhone(browser, sandbox.url);
           try {
             await open(phone.page);
             runs.push(await scrollToEnd(phone.page, screen));
+            // Taken at the end, where the window holds the most cells (up to 20).
+            capture ??= await captureFloor(phone.page, screen);
           } finally {
             await phone.context.close();
           }
+          const context = await browser.newContext({ baseURL: sandbox.url, ...phoneScreen });
+          try {
+            const page = await openFloor(context, sandbox.url, capture, rowsInList, grid);
+            const cdp = await context.newCDPSession(page);
+            await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+            floors.push(await scrollToEnd(page, 'FloorScreen'));
+          } finally {
+            await context.close();
+          }
         }
         console.log(scrollLine(what, runs));
+        console.log(scrollLine(`${what}: its floor`, floors));
+        console.log(floorLine(what, runs, floors));
       } catch (error) {
         console.log(`${what}: not measured (${String(error)})`);
       }

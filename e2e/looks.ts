@@ -11,7 +11,8 @@ export interface LayoutRules {
 /**
  * Texts of a view that do not fit: running out of their box, cut at a side without an ellipsis,
  * cut at the bottom without a line clamp, clamped short of their lines (unless allowed), or
- * reaching past the view's sides; and the page itself scrolling sideways. Hidden views,
+ * reaching past the view's sides; icons drawn outside their box; and the page itself scrolling
+ * sideways. Hidden views,
  * skeletons and texts kept for screen readers only are left out. Without a view, the whole page.
  */
 export async function layoutFaults(scope: Page | Locator, rules: LayoutRules = {}): Promise<string[]> {
@@ -52,6 +53,20 @@ export async function layoutFaults(scope: Page | Locator, rules: LayoutRules = {
       if (taller && clamped && !clampMayHide) faults.push(`${name} has more lines than shown`);
       else if (taller && !clamped && ['hidden', 'clip'].includes(style.overflowY))
         faults.push(`${name} is cut at the bottom`);
+    }
+    // An icon drawn by reference to the page's sprite lands inside its own box.
+    for (const use of root.querySelectorAll('svg > use')) {
+      const icon = use.parentElement!.getBoundingClientRect();
+      if (icon.width < 1 || icon.height < 1 || use.closest('[aria-busy="true"]')) continue;
+      const glyph = use.getBoundingClientRect();
+      const inside =
+        glyph.width > 0 &&
+        glyph.height > 0 &&
+        glyph.left >= icon.left - 1 &&
+        glyph.right <= icon.right + 1 &&
+        glyph.top >= icon.top - 1 &&
+        glyph.bottom <= icon.bottom + 1;
+      if (!inside) faults.push(`icon ${use.getAttribute('href')} is drawn outside its box`);
     }
     return faults;
   }, rules.clampMayHide ?? false);

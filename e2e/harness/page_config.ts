@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import { preactCompat } from '../../scripts/preact_compat.ts';
+import { virtuosoReads } from '../../scripts/virtuoso_reads.ts';
 
 export interface HarnessPage {
   /** The page's title. */
@@ -53,7 +54,7 @@ export function harnessPage(configUrl: string, page: HarnessPage): UserConfig {
     root: template,
     base: '/',
     publicDir: fileURLToPath(new URL('../../public', import.meta.url)),
-    plugins: [preactCompat(), harnessHtml(page, entry)],
+    plugins: [preactCompat(), virtuosoReads(), harnessHtml(page, entry)],
     resolve: { alias: { '@': fileURLToPath(new URL('../../src', import.meta.url)) } },
     build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 2000, reportCompressedSize: false },
     logLevel: 'warn',

@@ -391,11 +391,11 @@ CArticleCard.loadingState = function loadingState(): ReactElement {
 };
 
 /** A dashed rule: dashes 4 long, gaps 4, 1 thick. */
-export function DottedLine({ color = 'var(--color-divider)' }: { color?: string }): ReactElement {
+export function DottedLine({ color }: { color?: string }): ReactElement {
   return (
     <div
       className={styles.dotted}
-      style={{ backgroundImage: `linear-gradient(to right, ${color} 50%, transparent 50%)` }}
+      style={color ? ({ '--dot-color': color } as CSSProperties) : undefined}
       aria-hidden="true"
     />
   );

@@ -62,7 +62,7 @@ function FoodImageBox({
   return (
     <div
       ref={box}
-      className={cx(styles.image, className)}
+      className={cx(styles.image, shade && styles.shade, className)}
       style={style}
       data-image={!src ? 'none' : failed ? 'failed' : 'loading'}
     >
@@ -77,7 +77,6 @@ function FoodImageBox({
           onError={() => setFailed(true)}
         />
       )}
-      {shade && <span className={styles.shade} aria-hidden="true" />}
     </div>
   );
 }
@@ -122,11 +121,19 @@ function Badges({ badges }: { badges?: readonly string[] }): ReactElement | null
   );
 }
 
-function RatingChip({ rating, size }: { rating: string; size: number }): ReactElement {
+function RatingChip({
+  rating,
+  size,
+  className,
+}: {
+  rating: string;
+  size: number;
+  className?: string;
+}): ReactElement {
   return (
-    <span className={cx(styles.chip, styles.ratingChip)} style={{ fontSize: size }}>
+    <span className={cx(styles.chip, styles.ratingChip, className)} style={{ fontSize: size }}>
       <Icon icon={foodIcons.star} size={18} color="#FBAF18" />
-      <b>{rating}</b>
+      {rating}
     </span>
   );
 }
@@ -249,11 +256,7 @@ export function CFoodRestoSquareCard({
         {tag ? (
           <span className={cx(styles.chip, styles.tagChip, styles.topLeft)}>{tag}</span>
         ) : (
-          rating && (
-            <span className={styles.topLeft}>
-              <RatingChip rating={rating} size={14} />
-            </span>
-          )
+          rating && <RatingChip rating={rating} size={14} className={styles.topLeft} />
         )}
         {closedShown && (
           <span
@@ -266,7 +269,7 @@ export function CFoodRestoSquareCard({
         {distance && (
           <span className={cx(styles.chip, styles.distanceChip, styles.bottomRight)}>
             <Icon icon={foodIcons.location} size={14} color="var(--color-error)" />
-            <span>{distance}</span>
+            {distance}
           </span>
         )}
       </div>
@@ -336,11 +339,7 @@ export function CFoodRestoCard({
             {closedText}
           </span>
         )}
-        {rating && (
-          <span className={styles.bottomLeft}>
-            <RatingChip rating={rating} size={14} />
-          </span>
-        )}
+        {rating && <RatingChip rating={rating} size={14} className={styles.bottomLeft} />}
       </div>
       <div className={styles.wideText}>
         <span className={styles.wideName}>{name}</span>

@@ -35,6 +35,39 @@ export const Icons = {
   place: materialIcon(locationOnSvg),
 };
 
+/**
+ * The page's one sprite: each glyph is drawn once, as a symbol, and every icon of that glyph is a
+ * reference to it, so a long list does not parse and keep the same path data once per row.
+ */
+const symbolIds = new WeakMap<IconData, string>();
+let sprite: SVGSVGElement | null = null;
+let nextSymbol = 0;
+
+function symbolOf(icon: IconData): string {
+  let id = symbolIds.get(icon);
+  if (id && sprite?.isConnected) return id;
+  const svgNs = 'http://www.w3.org/2000/svg';
+  if (!sprite?.isConnected) {
+    sprite = document.createElementNS(svgNs, 'svg');
+    sprite.setAttribute('aria-hidden', 'true');
+    sprite.setAttribute('focusable', 'false');
+    sprite.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden;pointer-events:none';
+    document.body.prepend(sprite);
+  }
+  id ??= `icon-${++nextSymbol}`;
+  if (!sprite.querySelector(`#${id}`)) {
+    const symbol = document.createElementNS(svgNs, 'symbol');
+    symbol.id = id;
+    symbol.setAttribute('viewBox', icon.viewBox);
+    const path = document.createElementNS(svgNs, 'path');
+    path.setAttribute('d', icon.path);
+    symbol.append(path);
+    sprite.append(symbol);
+  }
+  symbolIds.set(icon, id);
+  return id;
+}
+
 /** Draws a glyph in the current text colour unless a colour is given; decorative unless labelled. */
 export function Icon({
   icon,
@@ -52,8 +85,9 @@ export function Icon({
   className?: string;
 }): ReactElement {
   return (
+    // The symbol carries the glyph's box; the reference fills this one. (A box of its own here
+    // would place the reference at its origin, off a glyph whose box starts above zero.)
     <svg
-      viewBox={icon.viewBox}
       width={size}
       height={size}
       fill={color ?? 'currentColor'}
@@ -64,7 +98,7 @@ export function Icon({
       aria-hidden={label ? undefined : true}
       focusable="false"
     >
-      <path d={icon.path} />
+      <use href={`#${symbolOf(icon)}`} width="100%" height="100%" />
     </svg>
   );
 }

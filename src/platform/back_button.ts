@@ -1,5 +1,7 @@
-import { App } from '@capacitor/app';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const App = pluginOnDemand(() => import('@capacitor/app'), 'App');
 
 /**
  * The system back: Android's back button in the native shell, the browser's back button on the

@@ -1,5 +1,7 @@
-import { Clipboard } from '@capacitor/clipboard';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const Clipboard = pluginOnDemand(() => import('@capacitor/clipboard'), 'Clipboard');
 
 /** The system clipboard, for writing text only: the app never reads what others copied. */
 export interface ClipboardPort {

@@ -1,6 +1,8 @@
-import { Network } from '@capacitor/network';
 import { settings } from '@/base/settings';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const Network = pluginOnDemand(() => import('@capacitor/network'), 'Network');
 
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'other' | 'none';
 

@@ -46,6 +46,8 @@ describe('the connectivity port tells its watchers the device going offline and 
     const port = await freshPort(true);
     const heard: boolean[] = [];
     const stop = port.watch((online) => heard.push(online));
+    // The plugin's module is fetched on the first call; its listener follows.
+    await vi.waitFor(() => expect(plugin.listener).toBeTypeOf('function'));
     for (const [connected, connectionType] of [
       [false, 'none'],
       [true, 'wifi'],

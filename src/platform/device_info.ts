@@ -1,5 +1,7 @@
-import { Device } from '@capacitor/device';
+import { pluginOnDemand } from './plugin_on_demand';
 import { platformName } from './runtime';
+
+const Device = pluginOnDemand(() => import('@capacitor/device'), 'Device');
 
 /** Android build facts, named as the Android build classes name them. */
 export interface AndroidDeviceInfo {

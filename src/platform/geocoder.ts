@@ -1,5 +1,5 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { settings } from '@/base/settings';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
 
 /** A reverse-geocoding result; every text is empty when the geocoder gives none. */
@@ -118,7 +118,12 @@ interface NativeGeocoderPlugin {
 const NATIVE_PLUGIN = 'NativeGeocoder';
 
 class NativeGeocoder implements GeocoderPort {
-  private readonly plugin = registerPlugin<NativeGeocoderPlugin>(NATIVE_PLUGIN);
+  private readonly plugin = pluginOnDemand(
+    async () => ({
+      geocoder: (await import('@capacitor/core')).registerPlugin<NativeGeocoderPlugin>(NATIVE_PLUGIN),
+    }),
+    'geocoder',
+  );
 
   async placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
     const { addresses } = await this.plugin.reverseGeocode({ latitude, longitude });
@@ -152,9 +157,25 @@ export class FakeGeocoder implements GeocoderPort {
   }
 }
 
+/** In the native shell: the device's geocoder when the shell bundles it, else the web service. */
+class ShellGeocoder implements GeocoderPort {
+  private chosen: Promise<GeocoderPort> | undefined;
+
+  placemarksFromCoordinates(latitude: number, longitude: number): Promise<Placemark[]> {
+    this.chosen ??= import('@capacitor/core').then(
+      ({ Capacitor }) =>
+        Capacitor.isPluginAvailable(NATIVE_PLUGIN) ? new NativeGeocoder() : new HttpGeocoder(),
+      () => {
+        this.chosen = undefined;
+        return new HttpGeocoder();
+      },
+    );
+    return this.chosen.then((port) => port.placemarksFromCoordinates(latitude, longitude));
+  }
+}
+
 let instance: GeocoderPort | null = null;
 export function geocoder(): GeocoderPort {
-  instance ??=
-    isNative() && Capacitor.isPluginAvailable(NATIVE_PLUGIN) ? new NativeGeocoder() : new HttpGeocoder();
+  instance ??= isNative() ? new ShellGeocoder() : new HttpGeocoder();
   return instance;
 }

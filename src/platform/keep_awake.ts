@@ -1,4 +1,6 @@
-import { KeepAwake } from '@capacitor-community/keep-awake';
+import { pluginOnDemand } from './plugin_on_demand';
+
+const KeepAwake = pluginOnDemand(() => import('@capacitor-community/keep-awake'), 'KeepAwake');
 
 /** Keeps the device's screen on while a screen that follows something live is open. */
 export interface KeepAwakePort {

@@ -1,7 +1,9 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
-import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import { pluginOnDemand } from './plugin_on_demand';
 import { platformName } from './runtime';
+
+const AppLauncher = pluginOnDemand(() => import('@capacitor/app-launcher'), 'AppLauncher');
+const Browser = pluginOnDemand(() => import('@capacitor/browser'), 'Browser');
+const nativeSettings = () => import('capacitor-native-settings');
 
 /** A map app that can show directions. */
 export interface MapApp {
@@ -158,6 +160,7 @@ class NativeLauncher implements LauncherPort {
   // iOS lets apps open only their own settings page (location access is there); Android opens
   // the system's location switch itself.
   async openLocationSettings(): Promise<boolean> {
+    const { AndroidSettings, IOSSettings, NativeSettings } = await nativeSettings();
     const { status } = await NativeSettings.open({
       optionAndroid: AndroidSettings.Location,
       optionIOS: IOSSettings.App,

@@ -1,5 +1,11 @@
-import { LocalNotifications, type Channel, type Importance } from '@capacitor/local-notifications';
+import type { Channel, Importance } from '@capacitor/local-notifications';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative, platformName } from './runtime';
+
+const LocalNotifications = pluginOnDemand(
+  () => import('@capacitor/local-notifications'),
+  'LocalNotifications',
+);
 
 /** An Android notification channel; other platforms have none. */
 export interface NotificationChannel {

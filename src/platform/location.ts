@@ -1,5 +1,8 @@
-import { Geolocation, type PermissionStatus, type Position } from '@capacitor/geolocation';
+import type { PermissionStatus, Position } from '@capacitor/geolocation';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const Geolocation = pluginOnDemand(() => import('@capacitor/geolocation'), 'Geolocation');
 
 /** The four permission answers the app tells apart. */
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';

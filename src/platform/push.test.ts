@@ -6,10 +6,14 @@ vi.mock('./runtime', () => ({ isNative: () => native.value }));
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, Set<(arg: any) => void>>();
+  // Like the plugin, an event nobody listens to yet waits for its first listener.
+  const retained = new Map<string, unknown>();
   return {
     listeners,
+    retained,
     fire(name: string, arg: unknown) {
-      for (const l of [...(listeners.get(name) ?? [])]) l(arg);
+      if (!listeners.get(name)?.size) return void retained.set(name, arg);
+      for (const l of [...listeners.get(name)!]) l(arg);
     },
     api: {
       receive: 'granted' as string,
@@ -20,6 +24,8 @@ const plugin = vi.hoisted(() => {
       addListener: vi.fn(async (name: string, fn: (arg: any) => void) => {
         if (!listeners.has(name)) listeners.set(name, new Set());
         listeners.get(name)!.add(fn);
+        if (retained.has(name)) fn(retained.get(name));
+        retained.delete(name);
         return { remove: async () => void listeners.get(name)!.delete(fn) };
       }),
     },
@@ -35,6 +41,7 @@ async function freshPort() {
 
 beforeEach(() => {
   plugin.listeners.clear();
+  plugin.retained.clear();
   plugin.api.receive = 'granted';
   plugin.api.register.mockReset().mockResolvedValue(undefined);
   plugin.api.unregister.mockClear();
@@ -151,6 +158,7 @@ describe('push port on a device', () => {
         notification: { id: '1', title: 'Order', data: { nav } },
       });
 
+    // The launching tap comes before the plugin's module has arrived and anyone listens.
     tap('first');
     expect(await port.getInitialMessage()).toEqual({
       data: { nav: 'first' },

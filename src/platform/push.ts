@@ -1,6 +1,9 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type { PushNotificationSchema } from '@capacitor/push-notifications';
 import { settings } from '@/base/settings';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const PushNotifications = pluginOnDemand(() => import('@capacitor/push-notifications'), 'PushNotifications');
 
 /** A push message as the app sees it: the data map and the visible part, when there is one. */
 export interface PushMessage {
@@ -190,18 +193,22 @@ class NativePush implements PushPort {
   private readonly opened = new Listeners();
   private initial: PushMessage | null = null;
   private initialTaken = false;
+  private readonly listening: Promise<unknown>;
 
   constructor() {
-    // Registered at once so that the tap that launched the app is not missed before anyone listens.
-    void PushNotifications.addListener('pushNotificationReceived', (n: PushNotificationSchema) =>
-      this.received.deliver(toMessage(n)),
-    );
-    void PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
-      const message = toMessage(a.notification);
-      // Until the app asks for it, a tap is the one that launched the app, not a later one.
-      if (!this.initialTaken) this.initial = message;
-      else this.opened.deliver(message);
-    });
+    // Registered at once so that the tap that launched the app is not missed before anyone listens
+    // (the plugin keeps that tap for the first listener, however late its module arrives).
+    this.listening = Promise.all([
+      PushNotifications.addListener('pushNotificationReceived', (n: PushNotificationSchema) =>
+        this.received.deliver(toMessage(n)),
+      ),
+      PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+        const message = toMessage(a.notification);
+        // Until the app asks for it, a tap is the one that launched the app, not a later one.
+        if (!this.initialTaken) this.initial = message;
+        else this.opened.deliver(message);
+      }),
+    ]).catch(() => undefined);
   }
 
   async getToken(): Promise<string | null> {
@@ -241,6 +248,8 @@ class NativePush implements PushPort {
   setBackgroundMessageHandler(): void {}
 
   async getInitialMessage(): Promise<PushMessage | null> {
+    // The launching tap is handed to the listener as soon as it is registered.
+    await this.listening;
     this.initialTaken = true;
     const m = this.initial;
     this.initial = null;

@@ -1,5 +1,7 @@
-import { Share } from '@capacitor/share';
+import { pluginOnDemand } from './plugin_on_demand';
 import { isNative } from './runtime';
+
+const Share = pluginOnDemand(() => import('@capacitor/share'), 'Share');
 
 export interface ShareContent {
   text: string;

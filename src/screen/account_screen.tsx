@@ -1,4 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
+import { useFrameScroll } from '@/lib/frame_scroll';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import { AppInfoPackageInfo } from '@/bloc/app_info/app_info_event';
 import { AppInfoPackageInfoSuccess, type AppInfoState } from '@/bloc/app_info/app_info_state';
@@ -106,11 +107,10 @@ function AccountView(): ReactElement {
   const header = useRef<HTMLDivElement>(null);
 
   // The header's content fades as it folds under the toolbar.
-  const onScroll = () => {
-    const top = scroller.current?.scrollTop ?? 0;
-    const progress = Math.min(1, Math.max(0, top / (headerHeight - toolbarHeight)));
+  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
+    const progress = Math.min(1, Math.max(0, el.scrollTop / (headerHeight - toolbarHeight)));
     header.current?.style.setProperty('--collapse', String(progress));
-  };
+  });
 
   return (
     <div className={styles.page} data-screen="AccountScreen">

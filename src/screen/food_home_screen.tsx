@@ -1,9 +1,18 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
+import { useFrameScroll } from '@/lib/frame_scroll';
 import { useNavigator, type NavigatorState } from '@/lib/navigator';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
@@ -54,6 +63,10 @@ import { AssetsUtils } from '@/utils/assets_utils';
 import { CommonUtils } from '@/component/common_utils_views';
 import styles from './food_home_screen.module.css';
 import { FoodCartBar } from '@/component/food_cart_bar';
+import { preloadBoldFace } from '@/component/bold_face';
+
+// This code is fetched ahead of the tap (from the home); the bold face comes with it.
+preloadBoldFace();
 
 const icons = {
   search: materialIcon(searchSvg),
@@ -75,8 +88,9 @@ export function FoodHomeScreen(): ReactElement {
     cartBloc: new FoodOrderBloc(),
     connections: new ConnectionsBloc(),
   }));
-  useEffect(() => {
-    // After the body's listeners are in place (a child's effects run first), so no answer is missed.
+  useLayoutEffect(() => {
+    // After the body's listeners are in place (a child's layout effects run first), so no answer
+    // is missed; before the first paint, so the first request does not wait for it.
     holders.connections.add(new ConnectionCheckStatus());
     return () => {
       for (const holder of Object.values(holders)) void holder.close();
@@ -251,6 +265,11 @@ function HomeList({
   const state = useBlocState(homeBloc);
   const [barShown, setBarShown] = useState(true);
   const lastTop = useRef(0);
+  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
+    const top = el.scrollTop;
+    setBarShown(top <= 0 || top < lastTop.current);
+    lastTop.current = top;
+  });
   const openSearch = () => void navigator.pushNamed('/foodSearchScreen', cartBloc);
   const retry = () => homeBloc.add(new FoodHomeFetched());
 
@@ -315,15 +334,7 @@ function HomeList({
   }
 
   return (
-    <div
-      className={styles.scroll}
-      data-testid="food-home-list"
-      onScroll={(e) => {
-        const top = e.currentTarget.scrollTop;
-        setBarShown(top <= 0 || top < lastTop.current);
-        lastTop.current = top;
-      }}
-    >
+    <div className={styles.scroll} data-testid="food-home-list" onScroll={onScroll}>
       <div className={`${styles.searchHolder} ${barShown ? '' : styles.searchHidden}`}>
         <SearchBar onTap={searchAction} />
       </div>

@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
+import { useFrameScroll } from '@/lib/frame_scroll';
 import { faSliders } from '@fortawesome/free-solid-svg-icons';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
 import { tr, useTr } from '@/lib/i18n';
@@ -36,11 +37,11 @@ export class LocationCache {
 export function useFloatingBar(): { shown: boolean; onScroll: (e: UIEvent<HTMLElement>) => void } {
   const [shown, setShown] = useState(true);
   const last = useRef(0);
-  const onScroll = useCallback((e: UIEvent<HTMLElement>) => {
-    const top = e.currentTarget.scrollTop;
+  const onScroll = useFrameScroll<HTMLElement>((el) => {
+    const top = el.scrollTop;
     setShown(top <= 0 || top < last.current);
     last.current = top;
-  }, []);
+  });
   return { shown, onScroll };
 }
 

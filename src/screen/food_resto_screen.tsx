@@ -4,6 +4,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -18,6 +19,7 @@ import menuSvg from '@material-symbols/svg-400/rounded/list_alt.svg?raw';
 import timelapseSvg from '@material-symbols/svg-400/rounded/timelapse.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
+import { useFrameScroll } from '@/lib/frame_scroll';
 import { useNavigator, usePopScope, type NavigatorState } from '@/lib/navigator';
 import { MiscCubit } from '@/bcubit/misc/misc_cubit';
 import { MiscVisibility, type MiscState } from '@/bcubit/misc/misc_state';
@@ -109,8 +111,9 @@ function RestoHolders({ param }: { param: FoodRestoScreenParam }): ReactElement 
       createCardBloc: () => new FoodOrderBloc(domain, user),
     };
   });
-  useEffect(() => {
-    // After the body's listeners are in place (a child's effects run first), so no answer is missed.
+  useLayoutEffect(() => {
+    // After the body's listeners are in place (a child's layout effects run first), so no answer
+    // is missed; before the first paint, so the requests do not wait for it.
     holders.restoBloc.add(new FoodRestoFetched(param.storeId));
     return () => {
       void holders.titleVisibilityCubit.close();
@@ -469,6 +472,7 @@ function SectionedMenu({
   const header = useRef(0);
   const [pastTop, setPastTop] = useState(false);
   const [rowsDrawn, setRowsDrawn] = useState(false);
+  const onScroll = useFrameScroll<HTMLElement>((el) => setPastTop(el.scrollTop >= header.current - 1));
   const counts = useMemo(() => sectionCounts(categories), [categories]);
   const estimates = useMemo(
     () => counts.flatMap((n) => [sectionHeight, ...Array<number>(n).fill(cardHeight)]),
@@ -515,11 +519,7 @@ function SectionedMenu({
         page.menuScrollController.attachScroller(root.current);
       }}
       headerFooterTag="div"
-      onScroll={(e) => {
-        const el = e.currentTarget as HTMLElement;
-        const past = el.scrollTop >= header.current - 1;
-        if (past !== pastTop) setPastTop(past);
-      }}
+      onScroll={onScroll}
       groupContent={(index, ctx: ListContext) => <SectionHeader index={index} context={ctx} />}
       itemContent={(index) => {
         const row = flat[index]!;

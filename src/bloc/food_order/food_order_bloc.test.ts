@@ -254,6 +254,33 @@ describe('the kept restaurant', () => {
     spy.mockRestore();
   });
 
+  it('asks for the cart lines without waiting for the restaurant, and reports the restaurant failing first', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let answerResto!: (r: RestoModel) => void;
+    const { bloc, domain, states } = holder({
+      getRestoById: () => new Promise<RestoModel>((r) => (answerResto = r)),
+      getItemListCart: async () => [line(2)],
+    });
+    bloc.add(new FoodRestoFetched(601));
+    await flush(20);
+    expect(domain.getItemListCart).toHaveBeenCalledTimes(1);
+    expect(kinds(states)).toEqual(['FoodOrderLoading']);
+    answerResto(twoSections());
+    await flush(20);
+    expect(kinds(states)).toEqual(['FoodOrderLoading', 'FoodRestoSuccess']);
+
+    domain.getRestoById.mockImplementation(async () => {
+      throw new CApiResError('NOT_SUCCESS');
+    });
+    domain.getItemListCart.mockImplementation(async () => {
+      throw new CApiResError('TIMEOUT');
+    });
+    bloc.add(new FoodRestoFetched(601));
+    await flush(20);
+    expect(kinds(states.slice(2))).toEqual(['FoodOrderLoading', 'FoodOrderInternalServerError']);
+    spy.mockRestore();
+  });
+
   it('keeps what it had when the cart line call fails', async () => {
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { bloc, resto } = await loaded();

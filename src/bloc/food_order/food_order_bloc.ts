@@ -97,9 +97,13 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     this.on(FoodRestoFetched, async (event, emit) => {
       emit(new FoodOrderLoading());
       try {
+        // The cart's lines do not depend on the restaurant: both requests go out together.
+        // A failed restaurant read is still the one reported when both fail.
+        const cart = this.domain.getItemListCart();
+        cart.catch(() => undefined);
         const location = await this.userDomain.getLastLocation();
         const resto = await this.domain.getRestoById(event.restoId, location);
-        const lines = await this.domain.getItemListCart();
+        const lines = await cart;
         const cartMap = new Map<number, FoodCartModel>();
         for (const line of lines) cartMap.set(line.foodId as number, line);
         this.resto = resto;

@@ -3,6 +3,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -189,7 +190,9 @@ export function useBlocListener<B extends AnyHolder>(
 ): void {
   const latest = useRef({ listener, listenWhen });
   latest.current = { listener, listenWhen };
-  useEffect(() => {
+  // Subscribed as the view is put in the page, before it is painted: a screen may then send its
+  // first request at once and still hear the answer, however soon it comes.
+  useLayoutEffect(() => {
     let previous = holder.state as StateOf<B>;
     const sub = holder.stream.subscribe((current: StateOf<B>) => {
       const { listener: l, listenWhen: w } = latest.current;

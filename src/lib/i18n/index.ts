@@ -1,5 +1,10 @@
-import i18next, { type i18n as I18n, type Resource } from 'i18next';
-import HttpBackend from 'i18next-http-backend';
+import i18next, {
+  type BackendModule,
+  type i18n as I18n,
+  type ReadCallback,
+  type Resource,
+  type Services,
+} from 'i18next';
 import { useSyncExternalStore } from 'react';
 
 export const supportedLocaleTags = ['en-US', 'id-ID', 'tl-TL'] as const;
@@ -18,6 +23,36 @@ const positional = {
 };
 
 let instance: I18n = i18next;
+
+/**
+ * The HTTP back-end, fetched with the first file it has to load. The start has usually fetched
+ * the first language's file already, so the entry does not carry the back-end's code; a change of
+ * language or a start without that file loads it then.
+ */
+class LazyHttpBackend implements BackendModule {
+  static readonly type = 'backend';
+  readonly type = 'backend';
+  private args: [Services, object] | undefined;
+  private inner: Promise<BackendModule> | undefined;
+
+  init(services: Services, backendOptions: object): void {
+    this.args = [services, backendOptions];
+  }
+
+  read(language: string, namespace: string, callback: ReadCallback): void {
+    this.inner ??= import('i18next-http-backend').then(({ default: HttpBackend }) => {
+      return new HttpBackend(...this.args!) as BackendModule;
+    });
+    this.inner.then(
+      (backend) => backend.read(language, namespace, callback),
+      (error: unknown) => {
+        // A failed chunk download is tried again with the next file asked for.
+        this.inner = undefined;
+        callback(error as Error, true);
+      },
+    );
+  }
+}
 
 // i18next canonicalises hyphenated tags through Intl, which turns Tetum's "tl-TL" into Tagalog's
 // "fil-TL" and then finds no file. Inside i18next the tags therefore use "_" ("tl_TL"), which it
@@ -42,7 +77,7 @@ export async function initI18n(
   instance = i18next.createInstance();
   instance.use(positional);
   for (const event of ['initialized', 'loaded', 'languageChanged']) instance.on(event, textsChanged);
-  if (!options.resources) instance.use(HttpBackend);
+  if (!options.resources) instance.use(LazyHttpBackend);
   const given =
     options.resources ??
     (options.preloaded ? { [options.preloaded.tag]: { translation: options.preloaded.texts } } : undefined);

@@ -28,8 +28,9 @@ import {
 } from 'react-virtuoso';
 import styles from './virtual_list.module.css';
 
-/** Rendered rows beyond the viewport, so a scroll shows rows already drawn. */
-export const overscan = { top: 400, bottom: 600 };
+import { overscan } from './overscan';
+
+export { overscan };
 
 /** A row's view, built again only for a new item, index or builder. */
 export const Row = memo(function Row<T>({
