@@ -164,8 +164,14 @@ test.describe('help centre', () => {
     await saveShot(page, `${shots}/help-offline-en.png`);
     expect(await sandbox.requestsTo('/tos')).toHaveLength(0);
     await page.unroute('**/health*');
-    await help.getByRole('button', { name: 'Try again' }).click();
-    await expect(help.getByText('Orders can be cancelled until the driver arrives.')).toBeVisible();
+    // Back online, the screen may load by itself when it checks again; while it still says
+    // offline, its button asks again.
+    const text = help.getByText('Orders can be cancelled until the driver arrives.');
+    await expect(async () => {
+      if (!(await text.isVisible()))
+        await help.getByRole('button', { name: 'Try again' }).click({ timeout: 1_000 });
+      await expect(text).toBeVisible({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
     await expect(help.getByText('You are offline')).toHaveCount(0);
   });
 });
