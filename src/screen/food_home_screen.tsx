@@ -13,7 +13,7 @@ import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useFrameScroll } from '@/lib/frame_scroll';
-import { useNavigator, type NavigatorState } from '@/lib/navigator';
+import { useIsRouteVisible, useNavigator, type NavigatorState } from '@/lib/navigator';
 import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline, ConnectionStatusOnline } from '@/bloc/connections/connections_state';
@@ -580,17 +580,22 @@ function Row({
 
 const autoplayMs = 4000;
 
-/** The banners: 80 % wide pages that wrap around and turn by themselves every 4 seconds. */
+/**
+ * The banners: 80 % wide pages that wrap around and turn by themselves every 4 seconds while the
+ * food home is on screen. Under another screen they rest: a turn there would animate for no one,
+ * every frame of it drawn beside the screen on top.
+ */
 function CarouselWithIndicator({ banners }: { banners: readonly BannerPromoModel[] }): ReactElement {
   // Embla's duration is not in milliseconds; 40 gives a turn of about 800 ms.
   const [emblaRef, embla] = useEmblaCarousel({ loop: true, align: 'center', duration: 40 });
   const [current, setCurrent] = useState(0);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const visible = useIsRouteVisible();
 
   const restart = useCallback(() => {
     clearInterval(timer.current);
-    timer.current = setInterval(() => embla?.scrollNext(), autoplayMs);
-  }, [embla]);
+    if (visible) timer.current = setInterval(() => embla?.scrollNext(), autoplayMs);
+  }, [embla, visible]);
 
   useEffect(() => {
     if (!embla) return;
