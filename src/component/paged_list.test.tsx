@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { VirtuosoGridMockContext, VirtuosoMockContext } from 'react-virtuoso';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initI18n } from '@/lib/i18n';
 import { PagingController } from '@/lib/paging';
@@ -91,18 +91,14 @@ describe('PagedList', () => {
   it('lays a grid out in the given columns, the end line under it', async () => {
     const { controller, answer } = scriptedPages();
     render(
-      <VirtuosoGridMockContext.Provider
-        value={{ viewportHeight: 2000, viewportWidth: 300, itemHeight: 100, itemWidth: 100 }}
-      >
-        <PagedList
-          controller={controller}
-          columns={3}
-          gap={8}
-          itemKey={(t) => t.id}
-          itemBuilder={(item) => <span>cell {item.id}</span>}
-          label="Categories"
-        />
-      </VirtuosoGridMockContext.Provider>,
+      <PagedList
+        controller={controller}
+        columns={3}
+        gap={8}
+        itemKey={(t) => t.id}
+        itemBuilder={(item) => <span>cell {item.id}</span>}
+        label="Categories"
+      />,
     );
     await answer(items(0, 4));
     const list = screen.getByRole('list', { name: 'Categories' });

@@ -6,8 +6,9 @@
  * line under the rows while a further page loads or after it failed, and "no_more_items" at the
  * end. The next page is asked for when the second-to-last row shows.
  *
- * Rows are virtualised (`react-virtuoso`): only the rows in and near the viewport are in the page,
- * however long the list grows. A row is keyed by `itemKey` and memoised, so a page that arrives
+ * Rows are virtualised (the list form by `react-virtuoso`, the grid form by the lighter
+ * `WindowedGrid`, as its cells are of one size): only the rows in and near the viewport are in
+ * the page, however long the list grows. A row is keyed by `itemKey` and memoised, so a page that arrives
  * renders its own rows only; the rows already shown render again only when the screen itself
  * renders (a new `itemBuilder`).
  *
@@ -36,19 +37,12 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
-  type Ref,
 } from 'react';
-import {
-  Virtuoso,
-  VirtuosoGrid,
-  type ContextProp,
-  type GridItemProps,
-  type GridListProps,
-  type ItemProps,
-} from 'react-virtuoso';
+import { Virtuoso, type ContextProp, type ItemProps } from 'react-virtuoso';
 import { useTr } from '@/lib/i18n';
 import { PagingController, pageLimit, type FetchPage } from '@/lib/paging/paging_controller';
 import { overscan, Row, rowSize, watchRowHeight } from '@/lib/paging/virtual_list';
+import { WindowedGrid } from '@/lib/paging/windowed_grid';
 import { AssetsUtils } from '@/utils/assets_utils';
 import { PlaceholderWidget } from './common_widget';
 import { PullToRefresh } from './pull_to_refresh';
@@ -142,11 +136,6 @@ function useShown(ref: { current: HTMLElement | null }, watch: boolean, onShown:
   }, [ref, watch]);
 }
 
-function setRef<E>(ref: Ref<E> | undefined, el: E | null): void {
-  if (typeof ref === 'function') ref(el);
-  else if (ref) (ref as { current: E | null }).current = el;
-}
-
 /**
  * One row's frame: its list semantics, the rule or gap above it, and the watch near the end. The
  * frame holds its row's margins, so the list's measure of it is the room the row takes.
@@ -179,43 +168,33 @@ function ListItem({
   );
 }
 
-function GridItem({ context, children, className, ref, ...data }: GridItemProps & ContextProp<RowsContext>) {
-  const index = data['data-index'];
-  const own = useRef<HTMLDivElement | null>(null);
-  useShown(own, index >= context.count - 2, () => context.shown(index));
-  // Stable, so the grid's own ref is not handed the element again on every render.
-  const bind = useCallback(
-    (el: HTMLDivElement | null) => {
-      own.current = el;
-      setRef(ref, el);
-    },
-    [ref],
-  );
+/** One cell of the grid form: its list semantics and the watch near the end. */
+function GridCell({
+  index,
+  context,
+  children,
+}: {
+  index: number;
+  context: RowsContext;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useShown(ref, index >= context.count - 2, () => context.shown(index));
   return (
     <div
-      {...data}
-      ref={bind}
+      ref={ref}
       role="listitem"
       aria-posinset={index + 1}
       aria-setsize={context.setSize}
-      className={`${styles.cell} ${className ?? ''}`}
+      data-index={index}
+      className={styles.cell}
     >
       {children}
     </div>
   );
 }
 
-function GridList({ context, className, style, ...props }: GridListProps & ContextProp<RowsContext>) {
-  const layout: CSSProperties = {
-    ...style,
-    gridTemplateColumns: `repeat(${context.columns}, minmax(0, 1fr))`,
-    gap: context.gap,
-  };
-  return <div {...props} className={`${styles.grid} ${className ?? ''}`} style={layout} />;
-}
-
 const listComponents = { Item: ListItem };
-const gridComponents = { Item: GridItem, List: GridList };
 
 function nearestScroller(el: HTMLElement | null): HTMLElement | null {
   for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
@@ -269,6 +248,14 @@ export function PagedList<T>({
   const computeItemKey = useCallback(
     (index: number, item: T) => `i${itemKey ? itemKey(item, index) : index}`,
     [itemKey],
+  );
+  const gridCell = useCallback(
+    (index: number, item: T) => (
+      <GridCell key={computeItemKey(index, item)} index={index} context={context}>
+        <Row item={item} index={index} build={itemBuilder} />
+      </GridCell>
+    ),
+    [computeItemKey, context, itemBuilder],
   );
 
   const rows = controller.rows();
@@ -346,15 +333,14 @@ export function PagedList<T>({
   if (count > 0 && scroller) {
     items =
       columns > 1 ? (
-        <VirtuosoGrid
-          customScrollParent={scroller}
-          className={styles.rows}
-          data={state.items}
-          context={context}
-          components={gridComponents}
-          computeItemKey={computeItemKey}
-          itemContent={itemContent}
-          increaseViewportBy={overscan.bottom}
+        <WindowedGrid
+          scroller={scroller}
+          className={`${styles.rows} ${styles.grid}`}
+          items={state.items}
+          columns={columns}
+          gap={gap}
+          overscan={overscan}
+          cell={gridCell}
         />
       ) : (
         <Virtuoso
