@@ -7,6 +7,7 @@ import {
   type ReactElement,
 } from 'react';
 import { retryableLazy } from '@/component/lazy_screen';
+import { checkConnectionAhead } from '@/bloc/connections/connections_bloc';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import {
@@ -64,6 +65,11 @@ export function buildServices(): CShortcutService[] {
   ];
 }
 
+/** The first request of a tile's screen, sent at the tap, before that screen is built. */
+const firstRequestOf: Readonly<Record<string, (route: string) => void>> = {
+  '/foodHomeScreen': checkConnectionAhead,
+};
+
 const icons = {
   inbox: materialIcon(inboxSvg),
   personSearch: materialIcon(personSearchSvg),
@@ -118,8 +124,12 @@ export function HomeScreen(): ReactElement {
   };
 
   const openTile = (s: CShortcutService) => {
-    if (s.locked) void showLockedAlert(nav);
-    else void nav.pushNamed(s.routeUrl, s.param ?? undefined);
+    if (s.locked) {
+      void showLockedAlert(nav);
+      return;
+    }
+    if (Object.hasOwn(firstRequestOf, s.routeUrl)) firstRequestOf[s.routeUrl]!(s.routeUrl);
+    void nav.pushNamed(s.routeUrl, s.param ?? undefined);
   };
 
   return (
