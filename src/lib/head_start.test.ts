@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HeadStart } from './head_start';
+import { afterHeadStart, HeadStart } from './head_start';
 
 describe('HeadStart', () => {
   it.each([
@@ -30,5 +30,20 @@ describe('HeadStart', () => {
     ahead.begin(1, () => 'first');
     ahead.begin(2, () => 'second');
     expect(ahead.take(2)).toBe('second');
+  });
+});
+
+describe('afterHeadStart', () => {
+  it('pushes after the work begun before it has gone through its promise turns to its request', async () => {
+    const order: string[] = [];
+    const work = async () => {
+      for (let turn = 0; turn < 5; turn++) await Promise.resolve();
+      order.push('request sent');
+    };
+    void work();
+    afterHeadStart(() => order.push('screen pushed'));
+    order.push('tap handled');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(order).toEqual(['tap handled', 'request sent', 'screen pushed']);
   });
 });

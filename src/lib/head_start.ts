@@ -30,3 +30,21 @@ export class HeadStart<K, T> {
     return held.value;
   }
 }
+
+/**
+ * Runs `push` (the push of the screen that work was just begun for) in a task of its own, right
+ * after this one: the work's first steps, promise turns up to its first request, run before the
+ * screen is built, instead of waiting behind that build.
+ */
+export function afterHeadStart(push: () => void): void {
+  if (typeof MessageChannel === 'undefined') {
+    setTimeout(push, 0);
+    return;
+  }
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    push();
+  };
+  channel.port2.postMessage(null);
+}

@@ -13,6 +13,7 @@ import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
 import { useFrameScroll } from '@/lib/frame_scroll';
+import { afterHeadStart } from '@/lib/head_start';
 import { useIsRouteVisible, useNavigator, type NavigatorState } from '@/lib/navigator';
 import { connectionCheckAhead, ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
@@ -393,18 +394,19 @@ function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrder
   // The page's reads leave at the tap; a card that shows the restaurant's banner lends it to the
   // page until the page's own answer is in.
   const openResto = (resto: RestoModel, banner: string | null = null) => {
-    openRestoAhead(resto.restoId as number, banner);
-    void navigator.pushNamed(
-      '/foodRestoScreen',
-      new FoodRestoScreenParam(resto.restoId as number, resto.restoName ?? '', cartBloc),
-    );
+    const param = new FoodRestoScreenParam(resto.restoId as number, resto.restoName ?? '', cartBloc);
+    openRestoAhead(param.storeId, banner);
+    afterHeadStart(() => void navigator.pushNamed('/foodRestoScreen', param));
   };
   const openFood = (food: FoodModel) => {
-    openRestoAhead(food.restoId as number);
-    void navigator.pushNamed(
-      '/foodRestoScreen',
-      new FoodRestoScreenParam(food.restoId as number, food.restoName ?? '', cartBloc, food.foodId),
+    const param = new FoodRestoScreenParam(
+      food.restoId as number,
+      food.restoName ?? '',
+      cartBloc,
+      food.foodId,
     );
+    openRestoAhead(param.storeId);
+    afterHeadStart(() => void navigator.pushNamed('/foodRestoScreen', param));
   };
   const openList = (key: FoodRestoListScreenSectionKey, title: string) =>
     void navigator.pushNamed('/foodRestoListScreen', new FoodRestoListScreenParam(key, title, cartBloc));

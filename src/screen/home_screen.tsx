@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { retryableLazy } from '@/component/lazy_screen';
 import { checkConnectionAhead } from '@/bloc/connections/connections_bloc';
+import { afterHeadStart } from '@/lib/head_start';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import {
@@ -128,8 +129,10 @@ export function HomeScreen(): ReactElement {
       void showLockedAlert(nav);
       return;
     }
-    if (Object.hasOwn(firstRequestOf, s.routeUrl)) firstRequestOf[s.routeUrl]!(s.routeUrl);
-    void nav.pushNamed(s.routeUrl, s.param ?? undefined);
+    const push = () => void nav.pushNamed(s.routeUrl, s.param ?? undefined);
+    if (!Object.hasOwn(firstRequestOf, s.routeUrl)) return push();
+    firstRequestOf[s.routeUrl]!(s.routeUrl);
+    afterHeadStart(push);
   };
 
   return (
