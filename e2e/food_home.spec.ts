@@ -171,6 +171,8 @@ test.describe('food home', () => {
     await expect(resto.getByTestId('resto-rating')).toBeVisible();
     await expect(loader).toHaveCount(0);
     await expect(resto.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
+    await settled(page);
+    await shot(page, 'resto-loaded-en');
     const reads = async () =>
       Promise.all(
         ['/restoById', '/foodGetItemListCart'].map(async (p) => (await sandbox.requestsTo(p)).length),

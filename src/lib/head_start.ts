@@ -7,8 +7,12 @@
 export class HeadStart<K, T> {
   private held: { key: K; value: T; at: number } | null = null;
 
+  /**
+   * `freshMs`: how long begun work waits to be taken; long enough for a screen whose code is
+   * still on its way on a slow link, short enough that a failed push leaves no old answer behind.
+   */
   constructor(
-    private readonly freshMs = 2000,
+    private readonly freshMs = 10_000,
     private readonly now: () => number = () => performance.now(),
   ) {}
 
