@@ -379,3 +379,34 @@ test.describe('the filter sheet with touch', () => {
     await expect(list.getByRole('button', { name: 'Sushi Metiaut' })).toBeVisible();
   });
 });
+
+test.describe('a food list with touch', () => {
+  test.use({ hasTouch: true });
+
+  test('the bar leaves under a finger moving up and floats back on a drag down', async ({ page }) => {
+    const home = await foodHome(page);
+    await home.getByRole('button', { name: 'View all Recommended restaurants' }).click();
+    const list = screenOf(page, 'FoodRestoListScreen');
+    const title = list.getByRole('heading', { name: 'Recommended restaurants' });
+    await expect(list.getByRole('listitem').first()).toBeVisible();
+    await settled(page);
+    const barBottom = async () => {
+      const box = (await title.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await barBottom()).toBeGreaterThan(0);
+
+    await swipe(page, { x: 195, y: 700 }, { dy: -400, steps: 12 });
+    await expect.poll(barBottom).toBeLessThanOrEqual(0);
+    await settled(page);
+    const scrolled = await list.getByTestId('food-list-scroll').evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+
+    // Well down the list, a short drag down brings the bar back over the rows.
+    await swipe(page, { x: 195, y: 400 }, { dy: 60, steps: 4 });
+    await expect.poll(barBottom).toBeGreaterThan(30);
+    await settled(page);
+    expect(await list.getByTestId('food-list-scroll').evaluate((el) => el.scrollTop)).toBeGreaterThan(40);
+    await shot(page, 'resto-list-bar-back');
+  });
+});

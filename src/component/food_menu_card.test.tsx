@@ -10,7 +10,7 @@ import type { FoodMenuPreviewParam } from '@/bloc/food_order/food_route_param';
 import type { FoodOrderDomain } from '@/domain/food_order_domain';
 import { FoodCartModel, FoodLike, FoodModel } from '@/model/food_model';
 import { FoodMenuCard, FoodMenuCardFace, type FoodMenuCardProps } from './food_menu_card';
-import { CFoodMenuCard, CFoodRestoCard, CFoodRestoSquareCard, FoodImage } from './food_widget';
+import { CFoodMenuCard, CFoodRestoCard, CFoodRestoSquareCard, FoodImage, pictureWait } from './food_widget';
 
 afterEach(cleanup);
 
@@ -424,6 +424,24 @@ describe('food picture', () => {
     rerender(<FoodImage src="/p/3.svg" />);
     expect(box(container).dataset.image).toBe('loading');
     expect(container.querySelector('img')?.getAttribute('src')).toBe('/p/3.svg');
+  });
+
+  it.each([
+    ['at once', 0, false],
+    ['just within the wait', pictureWait, false],
+    ['after the wait', pictureWait + 1, true],
+  ] as const)('a picture loaded %s fades in: %s', (_name, after, fades) => {
+    let now = 1000;
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => now);
+    try {
+      const { container } = render(<FoodImage src="/p/1.svg" />);
+      now += after;
+      fireEvent.load(container.querySelector('img')!);
+      expect(box(container).dataset.image).toBe('shown');
+      expect('fade' in box(container).dataset).toBe(fades);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('a shown picture stays shown when its card is drawn again', () => {

@@ -22,6 +22,9 @@ export const foodIcons = {
   refresh: materialIcon(refreshSvg),
 };
 
+/** A picture that takes longer than this (ms) from its box's first drawing fades in. */
+export const pictureWait = 150;
+
 const cx = (...names: (string | false | null | undefined)[]) => names.filter(Boolean).join(' ');
 
 // Literal chip texts of the wide restaurant card, the same in every language.
@@ -31,6 +34,9 @@ const closingLiteral = 'Closing ';
 /**
  * A picture from the server: the box shows the divider colour until the picture has loaded, and
  * keeps it when there is no address or the picture fails to load. A new address starts afresh.
+ * A picture that keeps the customer waiting fades in; one that is there at once (from the cache,
+ * or a quick answer) shows without a fade, which would only hold it back, and costs a list that
+ * brings in a row of cards per frame no animation per picture.
  */
 export function FoodImage(props: FoodImageProps): ReactElement {
   return <FoodImageBox key={props.src ?? ''} {...props} />;
@@ -54,10 +60,14 @@ function FoodImageBox({
 }: FoodImageProps): ReactElement {
   const [failed, setFailed] = useState(false);
   const box = useRef<HTMLDivElement>(null);
+  const [asked] = useState(() => performance.now());
   // A loaded picture is marked on the box itself: the fade-in needs no render of its own, which
   // keeps a long list from re-rendering one card per picture while it scrolls.
   const markShown = () => {
-    if (box.current) box.current.dataset.image = 'shown';
+    const el = box.current;
+    if (!el) return;
+    if (performance.now() - asked > pictureWait) el.dataset.fade = '';
+    el.dataset.image = 'shown';
   };
   return (
     <div

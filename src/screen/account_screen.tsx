@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactElement } from 'react';
-import { useFrameScroll } from '@/lib/frame_scroll';
+import { useScrollRead } from '@/lib/scroll_read';
 import { AppInfoBloc } from '@/bloc/app_info/app_info_bloc';
 import { AppInfoPackageInfo } from '@/bloc/app_info/app_info_event';
 import { AppInfoPackageInfoSuccess, type AppInfoState } from '@/bloc/app_info/app_info_state';
@@ -107,7 +107,7 @@ function AccountView(): ReactElement {
   const header = useRef<HTMLDivElement>(null);
 
   // The header's content fades as it folds under the toolbar.
-  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
+  const onScroll = useScrollRead<HTMLDivElement>((el) => {
     const progress = Math.min(1, Math.max(0, el.scrollTop / (headerHeight - toolbarHeight)));
     header.current?.style.setProperty('--collapse', String(progress));
   });

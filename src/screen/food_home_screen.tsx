@@ -12,8 +12,8 @@ import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
-import { useFrameScroll } from '@/lib/frame_scroll';
 import { afterHeadStart } from '@/lib/head_start';
+import { useFloatingBar } from '@/lib/scroll_read';
 import { useIsRouteVisible, useNavigator, type NavigatorState } from '@/lib/navigator';
 import { connectionCheckAhead, ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
@@ -267,13 +267,7 @@ function HomeList({
   const tr = useTr();
   const navigator = useNavigator();
   const state = useBlocState(homeBloc);
-  const [barShown, setBarShown] = useState(true);
-  const lastTop = useRef(0);
-  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
-    const top = el.scrollTop;
-    setBarShown(top <= 0 || top < lastTop.current);
-    lastTop.current = top;
-  });
+  const { shown: barShown, onScroll } = useFloatingBar<HTMLDivElement>();
   const openSearch = () => void navigator.pushNamed('/foodSearchScreen', cartBloc);
   const retry = () => homeBloc.add(new FoodHomeFetched());
 

@@ -1,5 +1,5 @@
-import { useRef, useState, type ReactElement } from 'react';
-import { useFrameScroll } from '@/lib/frame_scroll';
+import { type ReactElement } from 'react';
+import { useFloatingBar } from '@/lib/scroll_read';
 import { CRouteBackButton } from '@/component/common_page';
 import styles from './food_like_screen.module.css';
 
@@ -8,13 +8,7 @@ const title = 'Favorites';
 
 /** The favourites page: its title bar, which scrolls away and snaps back on any upward scroll. */
 export function FoodLikeScreen(): ReactElement {
-  const [barShown, setBarShown] = useState(true);
-  const last = useRef(0);
-  const onScroll = useFrameScroll<HTMLDivElement>((el) => {
-    const top = el.scrollTop;
-    setBarShown(top <= 0 || top < last.current);
-    last.current = top;
-  });
+  const { shown: barShown, onScroll } = useFloatingBar<HTMLDivElement>();
   return (
     <main className={styles.page} data-screen="FoodLikeScreen">
       <div className={styles.scroll} onScroll={onScroll}>

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useState, type ReactElement, type ReactNode, type UIEvent } from 'react';
-import { useFrameScroll } from '@/lib/frame_scroll';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { useFloatingBar } from '@/lib/scroll_read';
 import { faSliders } from '@fortawesome/free-solid-svg-icons';
 import restaurantSvg from '@material-symbols/svg-400/rounded/restaurant.svg?raw';
 import { tr, useTr } from '@/lib/i18n';
@@ -31,18 +31,6 @@ export class LocationCache {
     if (!this.location) this.location = await this.user.getLastLocation();
     return this.location;
   }
-}
-
-/** A bar that scrolls away with the content and floats back in on any upward scroll. */
-export function useFloatingBar(): { shown: boolean; onScroll: (e: UIEvent<HTMLElement>) => void } {
-  const [shown, setShown] = useState(true);
-  const last = useRef(0);
-  const onScroll = useFrameScroll<HTMLElement>((el) => {
-    const top = el.scrollTop;
-    setShown(top <= 0 || top < last.current);
-    last.current = top;
-  });
-  return { shown, onScroll };
 }
 
 /** The screen frame of the food lists: a scroll area under a floating bar. */

@@ -19,7 +19,7 @@ import menuSvg from '@material-symbols/svg-400/rounded/list_alt.svg?raw';
 import timelapseSvg from '@material-symbols/svg-400/rounded/timelapse.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
-import { useFrameScroll } from '@/lib/frame_scroll';
+import { useScrollRead } from '@/lib/scroll_read';
 import { useNavigator, usePopScope, type NavigatorState } from '@/lib/navigator';
 import { MiscCubit } from '@/bcubit/misc/misc_cubit';
 import { MiscVisibility, type MiscState } from '@/bcubit/misc/misc_state';
@@ -496,7 +496,7 @@ function SectionedMenu({
   const header = useRef(0);
   const [pastTop, setPastTop] = useState(false);
   const [rowsDrawn, setRowsDrawn] = useState(false);
-  const onScroll = useFrameScroll<HTMLElement>((el) => setPastTop(el.scrollTop >= header.current - 1));
+  const onScroll = useScrollRead<HTMLElement>((el) => setPastTop(el.scrollTop >= header.current - 1));
   const counts = useMemo(() => sectionCounts(categories), [categories]);
   const estimates = useMemo(
     () => counts.flatMap((n) => [sectionHeight, ...Array<number>(n).fill(cardHeight)]),
