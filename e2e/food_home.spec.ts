@@ -125,6 +125,72 @@ test.describe('food home', () => {
     await expect(screenOf(page, 'FoodRestoListScreen')).toBeVisible();
   });
 
+  test('opening it sends each of its requests once, the bundle for the place the geocoder named', async ({
+    page,
+    sandbox,
+  }) => {
+    await startApp(page, { signedIn: true });
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).tap();
+    const counts = async () => {
+      const paths = ['/health', '/reverse', '/foodHomeInfo', '/foodCartSummary'];
+      return Promise.all(paths.map(async (p) => (await sandbox.requestsTo(p)).length));
+    };
+    // The app's own start-up probe has gone out before the tap.
+    await expect.poll(async () => (await counts())[0]).toBeGreaterThan(0);
+    await page.waitForTimeout(300);
+    const before = await counts();
+    await page.getByRole('button', { name: 'Food', exact: true }).tap();
+    const home = screenOf(page, 'FoodHomeScreen');
+    await expect(home.getByTestId('row-near')).toBeVisible();
+    await page.waitForTimeout(300);
+    expect((await counts()).map((n, i) => n - before[i]!)).toEqual([1, 1, 1, 1]);
+    const [sent] = await sandbox.requestsTo('/foodHomeInfo');
+    const address = (sent.body as { address?: string }).address;
+    expect(address).toBeTruthy();
+    await expect(home.getByTestId('location-select')).toContainText(address!);
+  });
+
+  test('the page of a restaurant card draws what the card knew at once and asks for its reads once', async ({
+    page,
+    sandbox,
+  }) => {
+    const home = await foodHome(page);
+    await expect(home.getByTestId('row-near')).toBeVisible();
+    await sandbox.script({ path: '/restoById', delayMs: 1500, times: 2 });
+    const card = home.getByTestId('row-recommended').getByRole('button', { name: 'Dilicious Kitchen' });
+    const cardPicture = await card.locator('img').getAttribute('src');
+    expect(cardPicture).toBeTruthy();
+    await card.tap();
+    const resto = screenOf(page, 'FoodRestoScreen');
+    const loader = resto.getByTestId('resto-loader');
+    await expect(loader.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
+    await expect(loader.locator('img')).toHaveAttribute('src', cardPicture!);
+    await settled(page);
+    await shot(page, 'resto-loading-en');
+    // The answer takes the loader's place; its own banner and name stand where the loader drew them.
+    await expect(resto.getByTestId('resto-rating')).toBeVisible();
+    await expect(loader).toHaveCount(0);
+    await expect(resto.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
+    await settled(page);
+    await shot(page, 'resto-loaded-en');
+    const reads = async () =>
+      Promise.all(
+        ['/restoById', '/foodGetItemListCart'].map(async (p) => (await sandbox.requestsTo(p)).length),
+      );
+    expect(await reads()).toEqual([1, 1]);
+    const [sent] = await sandbox.requestsTo('/restoById');
+    expect(sent.body).toMatchObject({ restoId: 601, location: { latitude: -8.5569, longitude: 125.5603 } });
+
+    // A square card shows another picture than the banner: the page lends none of it.
+    await resto.getByRole('button', { name: 'Back' }).first().tap();
+    await expect(resto).toHaveCount(0);
+    await home.getByTestId('row-near').getByRole('button', { name: 'Dilicious Kitchen' }).tap();
+    await expect(loader.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
+    await expect(loader.locator('img')).toHaveCount(0);
+    await expect(resto.getByTestId('resto-rating')).toBeVisible();
+    expect(await reads()).toEqual([2, 2]);
+  });
+
   test('a cart on the server shows the cart bar, which opens the cart', async ({ page, sandbox: _ }) => {
     const home = await foodHome(page, async (token) => {
       await page.request.post(`${api}/foodIncreaseItemCart`, {

@@ -66,6 +66,17 @@ describe('UserDao', () => {
     expect(await dao.isLoggedIn()).toBe(false);
   });
 
+  it('gives the location being written to a read that comes before the store has it', async () => {
+    const dao = new UserDao();
+    await dao.updateLastLocation(here);
+    const there = new CLocation({ ...here.toJson(), name: 'Airport', latitude: -8.54 });
+    const writing = dao.updateLastLocation(there);
+    const read = new UserDao().getLastLocation();
+    expect((await read)?.toJson()).toEqual(there.toJson());
+    await writing;
+    expect((await new UserDao().getLastLocation())?.toJson()).toEqual(there.toJson());
+  });
+
   it('fails with a type error when a key holds no map', async () => {
     await new UserDao().createUser(user('a'));
     await (await kvStore().openBox('user')).put('lastLocation', 'Dili');

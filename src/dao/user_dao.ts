@@ -11,6 +11,13 @@ export const UserBoxKey = {
 } as const;
 
 /**
+ * The last location being written, for the reads that come before the store has it: sealing and
+ * writing take several turns, and a reader (the food home asking for its bundle as soon as the
+ * device's place is known) must get the new place, never the one it replaces.
+ */
+const writingLocations = new Map<string, CLocation>();
+
+/**
  * Typed access to the "user" box, the app's only session record: a customer is signed in exactly
  * when the box holds entries and its user key holds a value.
  */
@@ -60,6 +67,7 @@ export class UserDao {
    * removed: its entries were cleared instead.
    */
   async deleteUser(): Promise<boolean> {
+    writingLocations.clear();
     try {
       const deleted = await this.hive.deleteFromDisk();
       await clearResponseCache();
@@ -75,11 +83,22 @@ export class UserDao {
   }
 
   async getLastLocation(): Promise<CLocation | null> {
+    const writing = writingLocations.get(this.lastLocationKey);
+    if (writing) return CLocation.fromJson(writing.toJson());
     const v = await this.hive.read(this.lastLocationKey);
     return v === undefined ? null : CLocation.fromJson(storedMap(v, this.lastLocationKey));
   }
 
   async updateLastLocation(location: CLocation): Promise<boolean> {
-    return this.hive.write(this.lastLocationKey, location.toJson());
+    const json = location.toJson();
+    // A copy: the caller may change its record while the write is on its way.
+    const writing = CLocation.fromJson(json);
+    writingLocations.set(this.lastLocationKey, writing);
+    try {
+      return await this.hive.write(this.lastLocationKey, json);
+    } finally {
+      if (writingLocations.get(this.lastLocationKey) === writing)
+        writingLocations.delete(this.lastLocationKey);
+    }
   }
 }

@@ -12,12 +12,14 @@ import searchSvg from '@material-symbols/svg-400/rounded/search.svg?raw';
 import arrowDownSvg from '@material-symbols/svg-400/rounded/keyboard_arrow_down.svg?raw';
 import { useBlocListener, useBlocState } from '@/lib/bloc';
 import { tr, useTr } from '@/lib/i18n';
+import { afterHeadStart } from '@/lib/head_start';
 import { useFloatingBar } from '@/lib/scroll_read';
 import { useIsRouteVisible, useNavigator, type NavigatorState } from '@/lib/navigator';
-import { ConnectionsBloc } from '@/bloc/connections/connections_bloc';
+import { connectionCheckAhead, ConnectionsBloc } from '@/bloc/connections/connections_bloc';
 import { ConnectionCheckStatus } from '@/bloc/connections/connections_event';
 import { ConnectionStatusOffline, ConnectionStatusOnline } from '@/bloc/connections/connections_state';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { openRestoAhead } from '@/bloc/food_order/food_resto_ahead';
 import { FoodHomeFetched, FoodSummaryCartFetched } from '@/bloc/food_order/food_order_event';
 import {
   FoodHomeEmpty,
@@ -86,7 +88,9 @@ export function FoodHomeScreen(): ReactElement {
     geolocation: new GeolocationBloc(),
     homeBloc: new FoodOrderBloc(),
     cartBloc: new FoodOrderBloc(),
-    connections: new ConnectionsBloc(),
+    // The home's tile sent the probe at the tap; opened otherwise (a tab of the food layout) the
+    // holder sends its own.
+    connections: new ConnectionsBloc(connectionCheckAhead.take('/foodHomeScreen')),
   }));
   useLayoutEffect(() => {
     // After the body's listeners are in place (a child's layout effects run first), so no answer
@@ -381,16 +385,23 @@ const restoBadges = (resto: RestoModel): string[] =>
 function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrderBloc }): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
-  const openResto = (resto: RestoModel) =>
-    void navigator.pushNamed(
-      '/foodRestoScreen',
-      new FoodRestoScreenParam(resto.restoId as number, resto.restoName ?? '', cartBloc),
+  // The page's reads leave at the tap; a card that shows the restaurant's banner lends it to the
+  // page until the page's own answer is in.
+  const openResto = (resto: RestoModel, banner: string | null = null) => {
+    const param = new FoodRestoScreenParam(resto.restoId as number, resto.restoName ?? '', cartBloc);
+    openRestoAhead(param.storeId, banner);
+    afterHeadStart(() => void navigator.pushNamed('/foodRestoScreen', param));
+  };
+  const openFood = (food: FoodModel) => {
+    const param = new FoodRestoScreenParam(
+      food.restoId as number,
+      food.restoName ?? '',
+      cartBloc,
+      food.foodId,
     );
-  const openFood = (food: FoodModel) =>
-    void navigator.pushNamed(
-      '/foodRestoScreen',
-      new FoodRestoScreenParam(food.restoId as number, food.restoName ?? '', cartBloc, food.foodId),
-    );
+    openRestoAhead(param.storeId);
+    afterHeadStart(() => void navigator.pushNamed('/foodRestoScreen', param));
+  };
   const openList = (key: FoodRestoListScreenSectionKey, title: string) =>
     void navigator.pushNamed('/foodRestoListScreen', new FoodRestoListScreenParam(key, title, cartBloc));
 
@@ -443,7 +454,7 @@ function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrder
               timeLeft={r.timeLeft}
               imageUrl={r.bannerUrl?.sm}
               badges={restoBadges(r)}
-              onTap={() => openResto(r)}
+              onTap={() => openResto(r, r.bannerUrl?.sm ?? null)}
             />
           ))}
         </RowSection>

@@ -27,6 +27,7 @@ import { SearchBloc } from '@/bloc/search/search_bloc';
 import { SearchQuery } from '@/bloc/search/search_event';
 import { SearchStarted } from '@/bloc/search/search_state';
 import { FoodOrderBloc } from '@/bloc/food_order/food_order_bloc';
+import { restoAhead } from '@/bloc/food_order/food_resto_ahead';
 import { FoodOrderDomain } from '@/domain/food_order_domain';
 import { UserDomain } from '@/domain/user_domain';
 import {
@@ -84,6 +85,8 @@ interface Holders {
   menuScrollController: MenuScrollController;
   /** Makes a menu card's state holders over the page's one API client, not one per card. */
   createCardBloc: () => FoodOrderBloc;
+  /** The banner the tapped card drew, shown until the restaurant's answer is in. */
+  cardBanner: string | null;
 }
 
 const isVisible = (state: MiscState) => state instanceof MiscVisibility && state.visible;
@@ -100,15 +103,18 @@ function RestoHolders({ param }: { param: FoodRestoScreenParam }): ReactElement 
     titleVisibilityCubit.setVisibility(false);
     const searchModeCubit = new MiscCubit();
     searchModeCubit.setVisibility(false);
-    const domain = new FoodOrderDomain();
-    const user = new UserDomain();
+    // A tap on the restaurant's card has sent the page's reads already (see openRestoAhead).
+    const ahead = restoAhead.take(param.storeId);
+    const domain = ahead?.domain ?? new FoodOrderDomain();
+    const user = ahead?.userDomain ?? new UserDomain();
     return {
       titleVisibilityCubit,
       searchModeCubit,
       menuSearchBloc: new SearchBloc(),
-      restoBloc: new FoodOrderBloc(domain, user),
+      restoBloc: new FoodOrderBloc(domain, user, ahead?.reads ?? null),
       menuScrollController: new MenuScrollController(),
       createCardBloc: () => new FoodOrderBloc(domain, user),
+      cardBanner: ahead?.picture ?? null,
     };
   });
   useLayoutEffect(() => {
@@ -366,12 +372,30 @@ function RestoBody(): ReactElement {
   return <RestoLoader />;
 }
 
+/**
+ * The page while the restaurant's answer is on the way: what the tapped card already knew (the
+ * name, and the banner when the card drew it) where the page will draw it, the rest as skeletons.
+ */
 function RestoLoader(): ReactElement {
+  const { param, cardBanner } = usePage();
   return (
     <div className={styles.loader} aria-busy="true" data-testid="resto-loader">
-      {CommonUtils.shimmerText({ width: '100%', height: 150, rounded: false, borderRadius: 20 })}
-      <div className={styles.loaderName}>{CommonUtils.shimmerText({ width: 200, height: 23 })}</div>
-      <div className={styles.loaderName}>{CommonUtils.shimmerText()}</div>
+      <div className={styles.header}>
+        <div className={styles.banner}>
+          {cardBanner ? (
+            <FoodImage src={cardBanner} shade className={styles.bannerPicture} />
+          ) : (
+            CommonUtils.shimmerText({ width: '100%', height: 130, rounded: false, borderRadius: 20 })
+          )}
+        </div>
+        <div className={styles.logo} />
+      </div>
+      <div className={styles.name}>
+        <h1 className={styles.restoName} data-key="resto-name">
+          {param.storeName}
+        </h1>
+        {CommonUtils.shimmerText()}
+      </div>
       <DottedLine />
       <FoodMenuCardLoading />
       <FoodMenuCardLoading />

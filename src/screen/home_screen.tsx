@@ -7,6 +7,8 @@ import {
   type ReactElement,
 } from 'react';
 import { retryableLazy } from '@/component/lazy_screen';
+import { checkConnectionAhead } from '@/bloc/connections/connections_bloc';
+import { afterHeadStart } from '@/lib/head_start';
 import { WalletBloc } from '@/bloc/wallet/wallet_bloc';
 import { WalletPrimaryFetched } from '@/bloc/wallet/wallet_event';
 import {
@@ -64,6 +66,11 @@ export function buildServices(): CShortcutService[] {
   ];
 }
 
+/** The first request of a tile's screen, sent at the tap, before that screen is built. */
+const firstRequestOf: Readonly<Record<string, (route: string) => void>> = {
+  '/foodHomeScreen': checkConnectionAhead,
+};
+
 const icons = {
   inbox: materialIcon(inboxSvg),
   personSearch: materialIcon(personSearchSvg),
@@ -118,8 +125,14 @@ export function HomeScreen(): ReactElement {
   };
 
   const openTile = (s: CShortcutService) => {
-    if (s.locked) void showLockedAlert(nav);
-    else void nav.pushNamed(s.routeUrl, s.param ?? undefined);
+    if (s.locked) {
+      void showLockedAlert(nav);
+      return;
+    }
+    const push = () => void nav.pushNamed(s.routeUrl, s.param ?? undefined);
+    if (!Object.hasOwn(firstRequestOf, s.routeUrl)) return push();
+    firstRequestOf[s.routeUrl]!(s.routeUrl);
+    afterHeadStart(push);
   };
 
   return (

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush, recordStates } from '@/lib/bloc/testing';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
 import { CommonUtils } from '@/utils/common_utils';
-import { ConnectionsBloc } from './connections_bloc';
+import { checkConnectionAhead, connectionCheckAhead, ConnectionsBloc } from './connections_bloc';
 import { ConnectionCheckStatus } from './connections_event';
 import { ConnectionInitial, ConnectionStatusOffline, ConnectionStatusOnline } from './connections_state';
 
@@ -63,5 +63,45 @@ describe('ConnectionsBloc', () => {
     bloc.add(new ConnectionCheckStatus());
     await flush(30);
     expect(bloc.state).toBeInstanceOf(ConnectionStatusOffline);
+  });
+});
+
+describe('a probe begun at the tap', () => {
+  it('answers the first check of the screen it was begun for, which probes no more', async () => {
+    net.reachable = false;
+    checkConnectionAhead('/food');
+    const bloc = new ConnectionsBloc(connectionCheckAhead.take('/food'));
+    const rec = recordStates(bloc);
+    bloc.add(new ConnectionCheckStatus());
+    await flush(30);
+    expect(net.probes).toBe(1);
+    // A retry asks the device again.
+    net.reachable = true;
+    bloc.add(new ConnectionCheckStatus());
+    await flush(30);
+    expect(net.probes).toBe(2);
+    expect(rec.states.map((s) => s.constructor)).toEqual([ConnectionStatusOffline, ConnectionStatusOnline]);
+    await bloc.close();
+  });
+
+  it('is not taken by the screen of another route, which probes itself', async () => {
+    checkConnectionAhead('/food');
+    const bloc = new ConnectionsBloc(connectionCheckAhead.take('/booking'));
+    bloc.add(new ConnectionCheckStatus());
+    await flush(30);
+    expect([net.probes, bloc.state]).toEqual([2, expect.any(ConnectionStatusOnline)]);
+    await bloc.close();
+  });
+
+  it('passes a failed early probe to the error hook, as a probe of its own would', async () => {
+    net.reachable = new Error('probe broke');
+    checkConnectionAhead('/food');
+    const bloc = new ConnectionsBloc(connectionCheckAhead.take('/food'));
+    const hook = vi.spyOn(bloc, 'onError').mockImplementation(() => {});
+    bloc.add(new ConnectionCheckStatus());
+    await flush(30);
+    expect(hook).toHaveBeenCalledWith(expect.objectContaining({ message: 'probe broke' }));
+    expect(bloc.state).toBeInstanceOf(ConnectionInitial);
+    await bloc.close();
   });
 });

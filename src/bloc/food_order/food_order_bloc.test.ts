@@ -16,7 +16,7 @@ import {
 import { CLocation } from '@/model/location_model';
 import { FoodOrderRepository } from '@/repository/food_order_repository';
 import { scriptedNetwork } from '@/test/scripted_network';
-import { FoodOrderBloc } from './food_order_bloc';
+import { FoodOrderBloc, sendRestoReads } from './food_order_bloc';
 import {
   FoodCartFetched,
   FoodCartReplace,
@@ -417,5 +417,65 @@ describe('debug texts', () => {
     [new FoodIncrementCart(food), 'FoodIncrementCart(FoodModel#60102)'],
   ])('%s', (value, text) => {
     expect(String(value)).toBe(text);
+  });
+});
+
+describe('a restaurant whose reads were sent at the tap on its card', () => {
+  const resto = (restoId: number) => new RestoModel({ restoId, menuCategory: [] });
+  function ahead(restoId: number) {
+    const domain = fakeDomain({ getRestoById: (id: number) => resto(id), getItemListCart: () => [line(3)] });
+    const user = { getLastLocation: vi.fn(async () => dili) };
+    const reads = sendRestoReads(domain, user, restoId);
+    const bloc = new FoodOrderBloc(domain, user, reads);
+    return { domain, user, bloc, states: recordStates(bloc).states };
+  }
+
+  it('sent the restaurant for the last location and the cart lines, each once, before the load', async () => {
+    const { domain, user, bloc, states } = ahead(601);
+    await flush(20);
+    expect([domain.getRestoById.mock.calls, domain.getItemListCart.mock.calls.length]).toEqual([
+      [[601, dili]],
+      1,
+    ]);
+    expect(user.getLastLocation).toHaveBeenCalledTimes(1);
+    bloc.add(new FoodRestoFetched(601));
+    await flush(20);
+    expect(kinds(states)).toEqual(['FoodOrderLoading', 'FoodRestoSuccess']);
+    expect((states[1] as FoodRestoSuccess).resto.restoId).toBe(601);
+    expect([...(states[1] as FoodRestoSuccess).cartMap.keys()]).toEqual([3]);
+    expect([domain.getRestoById.mock.calls.length, domain.getItemListCart.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['a retry of the same restaurant', 601, 601, [601, 601]],
+    ['a load of another restaurant', 601, 602, [601, 602]],
+  ] as const)('asks again for %s', async (_label, sentFor, loaded, asked) => {
+    const { domain, bloc } = ahead(sentFor);
+    if (loaded === sentFor) {
+      bloc.add(new FoodRestoFetched(sentFor));
+      await flush(20);
+    }
+    bloc.add(new FoodRestoFetched(loaded));
+    await flush(20);
+    expect(domain.getRestoById.mock.calls.map((c) => c[0])).toEqual(asked);
+    expect(bloc.resto?.restoId).toBe(loaded);
+  });
+
+  it('reports a failed read sent ahead as its own would be', async () => {
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const domain = fakeDomain({
+      getRestoById: () => {
+        throw new CApiResError('TIMEOUT');
+      },
+      getItemListCart: () => [],
+    });
+    const user = { getLastLocation: async () => dili };
+    const bloc = new FoodOrderBloc(domain, user, sendRestoReads(domain, user, 601));
+    const { states } = recordStates(bloc);
+    await flush(20);
+    bloc.add(new FoodRestoFetched(601));
+    await flush(20);
+    expect(kinds(states)).toEqual(['FoodOrderLoading', 'FoodOrderConnectionTimeout']);
+    spy.mockRestore();
   });
 });

@@ -49,6 +49,30 @@ import {
 
 export type FoodUserDomain = Pick<UserDomain, 'getLastLocation'>;
 
+/** The two reads of a restaurant's page, on their way together. */
+export interface RestoReads {
+  readonly restoId: number;
+  readonly resto: Promise<RestoModel>;
+  readonly lines: Promise<FoodCartModel[]>;
+}
+
+/**
+ * Sends the reads of a restaurant's page: the cart's lines, which do not depend on the
+ * restaurant, and the restaurant for the stored last location. Neither waits for the other; a
+ * rejection is left to the one who awaits it.
+ */
+export function sendRestoReads(
+  domain: FoodOrderDomain,
+  userDomain: FoodUserDomain,
+  restoId: number,
+): RestoReads {
+  const lines = domain.getItemListCart();
+  lines.catch(() => undefined);
+  const resto = userDomain.getLastLocation().then((location) => domain.getRestoById(restoId, location));
+  resto.catch(() => undefined);
+  return { restoId, resto, lines };
+}
+
 /** The home and restaurant loads tell the server's failures apart from the client's. */
 function loadFailure(error: unknown): FoodOrderState {
   if (error instanceof CApiResError) {
@@ -78,11 +102,17 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
   /** The order preview being answered, so a screen can tell an answer to an older one. */
   summaryParam: FoodParamPreviewOrder | null = null;
 
+  /**
+   * `ahead`: the reads of a restaurant already sent (at the tap on its card); the first load of
+   * that restaurant takes their answers instead of asking again.
+   */
   constructor(
     readonly domain: FoodOrderDomain = new FoodOrderDomain(),
     readonly userDomain: FoodUserDomain = new UserDomain(),
+    ahead: RestoReads | null = null,
   ) {
     super(new FoodOrderInitial());
+    let restoAhead = ahead;
 
     this.on(FoodHomeFetched, async (_event, emit) => {
       emit(new FoodOrderLoading());
@@ -97,13 +127,12 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     this.on(FoodRestoFetched, async (event, emit) => {
       emit(new FoodOrderLoading());
       try {
-        // The cart's lines do not depend on the restaurant: both requests go out together.
+        const sent = restoAhead?.restoId === event.restoId ? restoAhead : null;
+        restoAhead = null;
+        const reads = sent ?? sendRestoReads(this.domain, this.userDomain, event.restoId);
         // A failed restaurant read is still the one reported when both fail.
-        const cart = this.domain.getItemListCart();
-        cart.catch(() => undefined);
-        const location = await this.userDomain.getLastLocation();
-        const resto = await this.domain.getRestoById(event.restoId, location);
-        const lines = await cart;
+        const resto = await reads.resto;
+        const lines = await reads.lines;
         const cartMap = new Map<number, FoodCartModel>();
         for (const line of lines) cartMap.set(line.foodId as number, line);
         this.resto = resto;
