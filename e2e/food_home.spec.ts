@@ -150,43 +150,39 @@ test.describe('food home', () => {
     await expect(home.getByTestId('location-select')).toContainText(address!);
   });
 
-  test('the page of a restaurant card draws what the card knew at once and asks for its reads once', async ({
+  test('a restaurant card sends the reads of its page at the tap, once each; the page shows its skeleton until they answer', async ({
     page,
     sandbox,
   }) => {
     const home = await foodHome(page);
     await expect(home.getByTestId('row-near')).toBeVisible();
     await sandbox.script({ path: '/restoById', delayMs: 1500, times: 2 });
-    const card = home.getByTestId('row-recommended').getByRole('button', { name: 'Dilicious Kitchen' });
-    const cardPicture = await card.locator('img').getAttribute('src');
-    expect(cardPicture).toBeTruthy();
-    await card.tap();
+    const reads = async () =>
+      Promise.all(
+        ['/restoById', '/foodGetItemListCart'].map(async (p) => (await sandbox.requestsTo(p)).length),
+      );
+    await home.getByTestId('row-recommended').getByRole('button', { name: 'Dilicious Kitchen' }).tap();
     const resto = screenOf(page, 'FoodRestoScreen');
     const loader = resto.getByTestId('resto-loader');
-    await expect(loader.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
-    await expect(loader.locator('img')).toHaveAttribute('src', cardPicture!);
+    await expect(loader).toBeVisible();
+    // Both reads left while the answer is held back, before the page had anything to show.
+    await expect.poll(reads).toEqual([1, 1]);
+    await expect(loader.getByRole('heading')).toHaveCount(0);
     await settled(page);
     await shot(page, 'resto-loading-en');
-    // The answer takes the loader's place; its own banner and name stand where the loader drew them.
     await expect(resto.getByTestId('resto-rating')).toBeVisible();
     await expect(loader).toHaveCount(0);
     await expect(resto.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
     await settled(page);
     await shot(page, 'resto-loaded-en');
-    const reads = async () =>
-      Promise.all(
-        ['/restoById', '/foodGetItemListCart'].map(async (p) => (await sandbox.requestsTo(p)).length),
-      );
     expect(await reads()).toEqual([1, 1]);
     const [sent] = await sandbox.requestsTo('/restoById');
     expect(sent.body).toMatchObject({ restoId: 601, location: { latitude: -8.5569, longitude: 125.5603 } });
 
-    // A square card shows another picture than the banner: the page lends none of it.
+    // Another row's card of the same restaurant: its page asks again, once.
     await resto.getByRole('button', { name: 'Back' }).first().tap();
     await expect(resto).toHaveCount(0);
     await home.getByTestId('row-near').getByRole('button', { name: 'Dilicious Kitchen' }).tap();
-    await expect(loader.getByRole('heading', { name: 'Dilicious Kitchen', level: 1 })).toBeVisible();
-    await expect(loader.locator('img')).toHaveCount(0);
     await expect(resto.getByTestId('resto-rating')).toBeVisible();
     expect(await reads()).toEqual([2, 2]);
   });

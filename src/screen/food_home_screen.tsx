@@ -385,11 +385,10 @@ const restoBadges = (resto: RestoModel): string[] =>
 function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrderBloc }): ReactElement {
   const tr = useTr();
   const navigator = useNavigator();
-  // The page's reads leave at the tap; a card that shows the restaurant's banner lends it to the
-  // page until the page's own answer is in.
-  const openResto = (resto: RestoModel, banner: string | null = null) => {
+  // The page's reads leave at the tap.
+  const openResto = (resto: RestoModel) => {
     const param = new FoodRestoScreenParam(resto.restoId as number, resto.restoName ?? '', cartBloc);
-    openRestoAhead(param.storeId, banner);
+    openRestoAhead(param.storeId);
     afterHeadStart(() => void navigator.pushNamed('/foodRestoScreen', param));
   };
   const openFood = (food: FoodModel) => {
@@ -454,7 +453,7 @@ function HomeRows({ data, cartBloc }: { data: FoodHomeModel; cartBloc: FoodOrder
               timeLeft={r.timeLeft}
               imageUrl={r.bannerUrl?.sm}
               badges={restoBadges(r)}
-              onTap={() => openResto(r, r.bannerUrl?.sm ?? null)}
+              onTap={() => openResto(r)}
             />
           ))}
         </RowSection>

@@ -85,8 +85,6 @@ interface Holders {
   menuScrollController: MenuScrollController;
   /** Makes a menu card's state holders over the page's one API client, not one per card. */
   createCardBloc: () => FoodOrderBloc;
-  /** The banner the tapped card drew, shown until the restaurant's answer is in. */
-  cardBanner: string | null;
 }
 
 const isVisible = (state: MiscState) => state instanceof MiscVisibility && state.visible;
@@ -114,7 +112,6 @@ function RestoHolders({ param }: { param: FoodRestoScreenParam }): ReactElement 
       restoBloc: new FoodOrderBloc(domain, user, ahead?.reads ?? null),
       menuScrollController: new MenuScrollController(),
       createCardBloc: () => new FoodOrderBloc(domain, user),
-      cardBanner: ahead?.picture ?? null,
     };
   });
   useLayoutEffect(() => {
@@ -372,30 +369,12 @@ function RestoBody(): ReactElement {
   return <RestoLoader />;
 }
 
-/**
- * The page while the restaurant's answer is on the way: what the tapped card already knew (the
- * name, and the banner when the card drew it) where the page will draw it, the rest as skeletons.
- */
 function RestoLoader(): ReactElement {
-  const { param, cardBanner } = usePage();
   return (
     <div className={styles.loader} aria-busy="true" data-testid="resto-loader">
-      <div className={styles.header}>
-        <div className={styles.banner}>
-          {cardBanner ? (
-            <FoodImage src={cardBanner} shade className={styles.bannerPicture} />
-          ) : (
-            CommonUtils.shimmerText({ width: '100%', height: 130, rounded: false, borderRadius: 20 })
-          )}
-        </div>
-        <div className={styles.logo} />
-      </div>
-      <div className={styles.name}>
-        <h1 className={styles.restoName} data-key="resto-name">
-          {param.storeName}
-        </h1>
-        {CommonUtils.shimmerText()}
-      </div>
+      {CommonUtils.shimmerText({ width: '100%', height: 150, rounded: false, borderRadius: 20 })}
+      <div className={styles.loaderName}>{CommonUtils.shimmerText({ width: 200, height: 23 })}</div>
+      <div className={styles.loaderName}>{CommonUtils.shimmerText()}</div>
       <DottedLine />
       <FoodMenuCardLoading />
       <FoodMenuCardLoading />

@@ -9,21 +9,16 @@ export interface RestoAhead {
   readonly domain: FoodOrderDomain;
   readonly userDomain: UserDomain;
   readonly reads: RestoReads;
-  /**
-   * The restaurant's banner as the card drew it (a smaller size of the same picture), for the
-   * page to draw while its answer is on the way; null when the card showed another picture.
-   */
-  readonly picture: string | null;
 }
 
 /** The latest restaurant card's tap, held by the restaurant's id for its page. */
 export const restoAhead = new HeadStart<number, RestoAhead>();
 
 /** Sends the reads of the restaurant `restoId` at the tap on its card, before its page is built. */
-export function openRestoAhead(restoId: number, picture: string | null = null): void {
+export function openRestoAhead(restoId: number): void {
   restoAhead.begin(restoId, () => {
     const domain = new FoodOrderDomain();
     const userDomain = new UserDomain();
-    return { domain, userDomain, picture, reads: sendRestoReads(domain, userDomain, restoId) };
+    return { domain, userDomain, reads: sendRestoReads(domain, userDomain, restoId) };
   });
 }
