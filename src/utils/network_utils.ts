@@ -141,12 +141,16 @@ export class NetworkUtils {
   }
 
   /**
-   * The headers of one request, read afresh from the store each time. A store that cannot be
-   * read gives no session and the default language: a request that needs no session still goes.
+   * The headers of one request, read afresh from the store each time (the session and the
+   * language together, as neither waits for the other). A store that cannot be read gives no
+   * session and the default language: a request that needs no session still goes.
    */
   async headerAuth(): Promise<Record<string, string>> {
-    const user = await this.userDao.getUser().catch(storeFailed);
-    const language = (await this.appDao.getLanguage().catch(storeFailed)) ?? AppConfig.defaultLanguage;
+    const [user, stored] = await Promise.all([
+      this.userDao.getUser().catch(storeFailed),
+      this.appDao.getLanguage().catch(storeFailed),
+    ]);
+    const language = stored ?? AppConfig.defaultLanguage;
     const headers: [string, string | null | undefined][] = [
       ['X-DEVICE-ID', DEVICE_ID],
       ['X-API-KEY', settings.apiKey],
@@ -170,13 +174,16 @@ export class NetworkUtils {
   async get(path: string, body?: Record<string, QueryValue>): Promise<JsonObject> {
     // Taken before the headers: a logout from here on leaves this answer out of the cache.
     const generation = cacheGeneration();
-    const headers = await this.headerAuth();
     let url = this.address(path);
     const query = body ? encodeQuery(body) : '';
     if (query) url += (url.includes('?') ? '&' : '?') + query;
 
-    // A broken cache must not cut the app off from the server: it only costs the stored answers.
-    const hit = await this.cache.then((c) => c.lookup(url)).catch((e) => cacheFailed(e, null));
+    // The headers and the stored answer are read together. A broken cache must not cut the app
+    // off from the server: it only costs the stored answers.
+    const [headers, hit] = await Promise.all([
+      this.headerAuth(),
+      this.cache.then((c) => c.lookup(url)).catch((e) => cacheFailed(e, null)),
+    ]);
     if (hit?.fresh) return this.handleResponse(hit.answer);
 
     let answer: HttpAnswer;
