@@ -84,7 +84,10 @@ test.describe('version check', () => {
     await page.getByRole('button', { name: 'Update now' }).click();
     await expect
       .poll(() =>
-        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+        page
+          .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
+          // The page going away under the question: the new one has not answered yet.
+          .catch(() => true),
       )
       .toBe(false);
     await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
@@ -123,7 +126,10 @@ test.describe('version check', () => {
     await sheet(page).getByRole('button', { name: 'Update now' }).click();
     await expect
       .poll(() =>
-        page.evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false),
+        page
+          .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
+          // The page going away under the question: the new one has not answered yet.
+          .catch(() => true),
       )
       .toBe(false);
     await expect(welcome(page)).toBeVisible();
