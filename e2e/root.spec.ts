@@ -61,6 +61,15 @@ test.describe('first start', () => {
   });
 });
 
+/** Marks the page, so that a reload is seen: the page the reload brings has no mark. */
+const markPage = (page: Page) =>
+  page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
+const stillMarked = (page: Page) =>
+  page
+    .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
+    // The page going away under the question: the new one has not answered yet.
+    .catch(() => true);
+
 test.describe('version check', () => {
   test('a forced update replaces the first screen even when signed in, latest version first', async ({
     page,
@@ -80,16 +89,9 @@ test.describe('version check', () => {
     await sheet(page).getByRole('button', { name: 'OK' }).click();
     const stores: string[] = [];
     context.on('page', (other) => stores.push(other.url()));
-    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
+    await markPage(page);
     await page.getByRole('button', { name: 'Update now' }).click();
-    await expect
-      .poll(() =>
-        page
-          .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
-          // The page going away under the question: the new one has not answered yet.
-          .catch(() => true),
-      )
-      .toBe(false);
+    await expect.poll(() => stillMarked(page)).toBe(false);
     await expect(page.getByRole('heading', { name: 'Update available' })).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     expect(stores).toEqual([]);
@@ -122,16 +124,9 @@ test.describe('version check', () => {
     await page.reload();
     const stores: string[] = [];
     context.on('page', (other) => stores.push(other.url()));
-    await page.evaluate(() => ((window as unknown as { beforeUpdate: boolean }).beforeUpdate = true));
+    await markPage(page);
     await sheet(page).getByRole('button', { name: 'Update now' }).click();
-    await expect
-      .poll(() =>
-        page
-          .evaluate(() => (window as unknown as { beforeUpdate?: boolean }).beforeUpdate ?? false)
-          // The page going away under the question: the new one has not answered yet.
-          .catch(() => true),
-      )
-      .toBe(false);
+    await expect.poll(() => stillMarked(page)).toBe(false);
     await expect(welcome(page)).toBeVisible();
     expect(stores).toEqual([]);
   });
