@@ -57,6 +57,14 @@ const answer = (
 ): AnswerSheet => ({ image, title, titleArgs, subtitle, subtitleArgs, button, buttonArgs, action, after });
 
 const storeApps = [k('open_apps'), 'name', 'storePage'] as const;
+const accountBlocked = answer(
+  AssetsUtils.error,
+  k('wallet_account_blocked_title'),
+  'name',
+  k('wallet_account_blocked_subtitle'),
+  'none',
+  ...storeApps,
+);
 const answerSheets: [new (...a: never[]) => OrderState, AnswerSheet][] = [
   [
     OrderCreateFailure,
@@ -117,28 +125,9 @@ const answerSheets: [new (...a: never[]) => OrderState, AnswerSheet][] = [
       ...storeApps,
     ),
   ],
-  [
-    OrderAccountBlocked,
-    answer(
-      AssetsUtils.error,
-      k('wallet_account_blocked_title'),
-      'name',
-      k('wallet_account_blocked_subtitle'),
-      'none',
-      ...storeApps,
-    ),
-  ],
-  [
-    OrderAccessDenied,
-    answer(
-      AssetsUtils.error,
-      k('wallet_account_blocked_title'),
-      'name',
-      k('wallet_account_blocked_subtitle'),
-      'none',
-      ...storeApps,
-    ),
-  ],
+  [OrderAccountBlocked, accountBlocked],
+  // A refused access reads as a blocked account.
+  [OrderAccessDenied, accountBlocked],
   [
     OrderAmountLimit,
     answer(
